@@ -1,0 +1,55 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Service settings are fixed at build time from EXPO_PUBLIC_* variables. On web an
+// unset base follows the page's own origin (see src/api/settings.ts); on a phone the
+// defaults point at the stand-in on the loopback address.
+const config: ExpoConfig = {
+  name: 'VELIX',
+  slug: 'velix',
+  version: '1.0.0',
+  description: 'Parken bei der VELIX',
+  scheme: 'velix',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: process.env.VELIX_APP_ID ?? 'de.velix.app',
+    infoPlist: { CFBundleDisplayName: 'VELIX' },
+  },
+  android: {
+    package: process.env.VELIX_APP_ID ?? 'de.velix.app',
+    adaptiveIcon: {
+      backgroundColor: '#3F6CB1',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    lang: 'de',
+    name: 'VELIX',
+    description: 'Parken bei der VELIX',
+    themeColor: '#3F6CB1',
+  },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#3F6CB1',
+      },
+    ],
+  ],
+  extra: {
+    displayName: 'VELIX',
+  },
+};
+
+export default config;

@@ -1,0 +1,60 @@
+// Exports the web app into dist/ (or $VELIX_DIST) unless nothing it is built from changed.
+import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const outDir = path.resolve(root, process.env.VELIX_DIST ?? 'dist');
+const stampFile = path.join(outDir, '.export-stamp');
+const inputs = [
+  'src',
+  'assets',
+  'public',
+  'App.tsx',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'metro.config.js',
+];
+const force = process.argv.includes('--force');
+
+function* files(entry) {
+  const full = path.join(root, entry);
+  if (!fs.existsSync(full)) return;
+  const stat = fs.statSync(full);
+  if (stat.isFile()) {
+    yield entry;
+    return;
+  }
+  for (const name of fs.readdirSync(full).sort()) {
+    if (/\.test\.tsx?$/.test(name)) continue;
+    yield* files(path.join(entry, name));
+  }
+}
+
+const hash = createHash('sha256');
+for (const entry of inputs) {
+  for (const file of files(entry)) {
+    hash.update(file);
+    hash.update(fs.readFileSync(path.join(root, file)));
+  }
+}
+for (const [key, value] of Object.entries(process.env).sort()) {
+  if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}`);
+}
+const stamp = hash.digest('hex');
+
+if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) {
+  console.log(`Web-Export ist aktuell (${path.relative(root, outDir)}/).`);
+  process.exit(0);
+}
+
+console.log(`Web-Export nach ${path.relative(root, outDir)}/ …`);
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+});
+if (result.status !== 0) process.exit(result.status ?? 1);
+fs.writeFileSync(stampFile, stamp);

@@ -1,0 +1,67 @@
+// One origin for everything the app talks to, so cookies and CORS behave like one portal.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { bugsnagRoutes } from './routes/bugsnag';
+import { parkingRoutes } from './routes/parking';
+import { portalRoutes } from './routes/portal';
+import { pushRoutes } from './routes/push';
+import { siteRoutes } from './routes/site';
+import { testRoutes } from './routes/test';
+import { tileRoutes } from './routes/tiles';
+
+export type ServerOptions = {
+  /** Folder of the exported web app; nothing is served at / when it is missing. */
+  distDir?: string;
+  /** Enables /__test/ (reset, clock, fault injection). */
+  testMode?: boolean;
+  /** Number of seeded parking objects. */
+  objects?: number;
+  /** Lifetime of access tokens in seconds. */
+  tokenLifetime?: number;
+  logger?: boolean;
+};
+
+const API_PREFIXES = ['/public/', '/portal/', '/site/', '/push/', '/bugsnag/', '/tiles/', '/__test/'];
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          level: 'info',
+          // Nothing secret ever reaches the log.
+          redact: ['req.headers.authorization', 'req.headers.cookie', 'req.headers["fcm-token"]'],
+        }
+      : false,
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
+  });
+
+  await app.register(parkingRoutes, { prefix: '/public/api/v2', objects: options.objects });
+  await app.register(portalRoutes, { prefix: '/portal', tokenLifetime: options.tokenLifetime });
+  await app.register(siteRoutes, { prefix: '/site' });
+  await app.register(pushRoutes, { prefix: '/push' });
+  await app.register(bugsnagRoutes, { prefix: '/bugsnag' });
+  await app.register(tileRoutes, { prefix: '/tiles' });
+  if (options.testMode) await app.register(testRoutes, { prefix: '/__test' });
+
+  const distDir = options.distDir && path.resolve(options.distDir);
+  if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: distDir, wildcard: false, index: ['index.html'] });
+    // Deep routes of the app reload to the app itself.
+    app.setNotFoundHandler((req, reply) => {
+      const url = req.url.split('?')[0] ?? '';
+      if (req.method === 'GET' && !API_PREFIXES.some((p) => url.startsWith(p))) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send({ message: 'Not Found' });
+    });
+  } else {
+    app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Not Found' }));
+  }
+
+  return app;
+}

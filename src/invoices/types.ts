@@ -1,0 +1,6 @@
+export type Rechnung = {
+  Rechnungsnummer: string;
+  Rechnungsdatum?: string;
+  Betrag?: string;
+  [field: string]: unknown;
+};
