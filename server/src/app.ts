@@ -5,6 +5,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { createContext } from './context';
 import { bugsnagRoutes } from './routes/bugsnag';
 import { parkingRoutes } from './routes/parking';
 import { portalRoutes } from './routes/portal';
@@ -40,13 +41,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     trustProxy: false,
   });
 
-  await app.register(parkingRoutes, { prefix: '/public/api/v2', objects: options.objects });
-  await app.register(portalRoutes, { prefix: '/portal', tokenLifetime: options.tokenLifetime });
-  await app.register(siteRoutes, { prefix: '/site' });
-  await app.register(pushRoutes, { prefix: '/push' });
-  await app.register(bugsnagRoutes, { prefix: '/bugsnag' });
-  await app.register(tileRoutes, { prefix: '/tiles' });
-  if (options.testMode) await app.register(testRoutes, { prefix: '/__test' });
+  const ctx = createContext(Boolean(options.testMode));
+  await app.register(parkingRoutes, { prefix: '/public/api/v2', ctx, objects: options.objects });
+  await app.register(portalRoutes, { prefix: '/portal', ctx, tokenLifetime: options.tokenLifetime });
+  await app.register(siteRoutes, { prefix: '/site', ctx });
+  await app.register(pushRoutes, { prefix: '/push', ctx });
+  await app.register(bugsnagRoutes, { prefix: '/bugsnag', ctx });
+  await app.register(tileRoutes, { prefix: '/tiles', ctx });
+  if (ctx.testMode) await app.register(testRoutes, { prefix: '/__test', ctx });
 
   const distDir = options.distDir && path.resolve(options.distDir);
   if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {

@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import type { PluginOptions } from '../context';
+
 // Filled in by the stand-in services work.
-export const parkingRoutes: FastifyPluginAsync<Record<string, unknown>> = async () => {};
+export const parkingRoutes: FastifyPluginAsync<PluginOptions & Record<string, unknown>> = async () => {};

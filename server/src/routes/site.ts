@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import type { PluginOptions } from '../context';
+
 // Filled in by the stand-in services work.
-export const siteRoutes: FastifyPluginAsync<Record<string, unknown>> = async () => {};
+export const siteRoutes: FastifyPluginAsync<PluginOptions & Record<string, unknown>> = async () => {};

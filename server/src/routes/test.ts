@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import type { PluginOptions } from '../context';
+
 // Filled in by the stand-in services work.
-export const testRoutes: FastifyPluginAsync<Record<string, unknown>> = async () => {};
+export const testRoutes: FastifyPluginAsync<PluginOptions & Record<string, unknown>> = async () => {};

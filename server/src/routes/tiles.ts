@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import type { PluginOptions } from '../context';
+
 // Filled in by the stand-in services work.
-export const tileRoutes: FastifyPluginAsync<Record<string, unknown>> = async () => {};
+export const tileRoutes: FastifyPluginAsync<PluginOptions & Record<string, unknown>> = async () => {};

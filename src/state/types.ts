@@ -1,0 +1,67 @@
+// Shapes of the six slices of the state store.
+import type { AccountDetails, CurrentUser } from '../api/types';
+import type { ConsentRecord } from '../consent/types';
+import type { Rechnung } from '../invoices/types';
+import type { Parkhouse } from '../parking/types';
+import type { RabattRecord, RenewalInFlight } from './actions';
+
+export type ParkhousesState = {
+  parkhouses: Parkhouse[];
+  isFetching: boolean;
+  error: boolean;
+};
+
+export type RechnungenState = {
+  rechnungen: Rechnung[];
+  downloadedRechnungen: string[];
+  isFetching: boolean;
+  error: boolean;
+};
+
+export type UserState = {
+  isFetching: boolean;
+  isLoggedIn: boolean;
+  userObject: CurrentUser | null;
+  FCMDeviceToken: string | null;
+  FCMDeviceTokenSaved: boolean;
+  FCMDeviceTokenDelete: boolean;
+  FCMDeviceTokenSending: boolean;
+  details: AccountDetails | null;
+  accessToken: string | null;
+  expiresIn: number | null;
+  /** Device time in ms at which the token was stored. */
+  creationDate: number | null;
+  /** Never saved. */
+  renewReq: RenewalInFlight | null;
+  reset: 'password' | false | null;
+};
+
+export type RabattState = {
+  rabatt: RabattRecord;
+  isFetching: boolean;
+  error: boolean;
+};
+
+export type ConsentState = {
+  consent: ConsentRecord;
+  isSaving: boolean;
+  error: boolean;
+};
+
+export type LaunchFlags = {
+  hasSeenLaunchLoginScreen?: boolean;
+  isInLaunchFlow?: boolean;
+};
+
+export type AppState = {
+  app: LaunchFlags;
+};
+
+export type RootState = {
+  parkhouses: ParkhousesState;
+  rechnungen: RechnungenState;
+  user: UserState;
+  rabatt: RabattState;
+  consent: ConsentState;
+  app: AppState;
+};
