@@ -1,0 +1,49 @@
+// Turns the record's history and forecast objects into chart points.
+import { orderedKeys } from './order';
+
+export type ChartPoint = {
+  time: string;
+  /** Occupancy in percent, 0 to 100; null where the delivered value is no number. */
+  percent: number | null;
+};
+
+export type FormattedData<N extends string> = { [K in N]: ChartPoint[] } & {
+  [K in `${N}Times`]: string[];
+};
+
+/** Reads a delivered percent: numbers and numeric texts, limited to 0..100. */
+export function toPercent(value: unknown): number | null {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && value.trim() !== '') n = Number(value.replace(',', '.'));
+  else return null;
+  if (!Number.isFinite(n)) return null;
+  return Math.min(100, Math.max(0, n));
+}
+
+function isKeyed(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function formatData<N extends string>(data: unknown, name: N): FormattedData<N> {
+  const points: ChartPoint[] = [];
+  if (isKeyed(data)) {
+    for (const time of orderedKeys(data)) points.push({ time, percent: toPercent(data[time]) });
+  }
+  return {
+    [name]: points,
+    [`${name}Times`]: points.map((p) => p.time),
+  } as FormattedData<N>;
+}
+
+/** The keys shown under the chart: every second point, starting with the first. */
+export function axisLabels(points: readonly ChartPoint[]): { index: number; text: string }[] {
+  const labels: { index: number; text: string }[] = [];
+  for (let i = 0; i < points.length; i += 2) labels.push({ index: i, text: points[i].time });
+  return labels;
+}
+
+/** True when at least one point has a value to draw. */
+export function hasValues(points: readonly ChartPoint[]): boolean {
+  return points.some((p) => p.percent !== null);
+}
