@@ -1,0 +1,2 @@
+// Type entry of the linking module; the bundler picks linking.native.ts or linking.web.ts.
+export * from './linking.native';
