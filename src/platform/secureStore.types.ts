@@ -1,0 +1,6 @@
+/** The platform's credential store for secrets such as the access token. */
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+};

@@ -1,0 +1,187 @@
+// Saving and restoring the state store: one entry `root` in the key-value store,
+// layout version 5, the access token apart in the secure store.
+import type { Reducer, Store, UnknownAction } from '@reduxjs/toolkit';
+import {
+  createMigrate,
+  createTransform,
+  persistReducer,
+  type PersistConfig,
+  type PersistedState,
+  type Storage,
+} from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+
+import { log } from '../platform/log';
+import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
+import { storage as platformStorage, type KeyValueStore } from '../platform/storage';
+import { migrations } from './migrations';
+import { checkSaved, type CheckedRecord } from './schema';
+import type { RootState } from './types';
+
+export const PERSIST_KEY = 'root';
+/** Where an entry that could not be read or migrated is kept before it is replaced. */
+export const BACKUP_KEY = 'root.backup';
+export const PERSIST_VERSION = 5;
+export const TOKEN_KEY = 'accessToken';
+/** Milliseconds between the slice serialisations of one write; changes in between join it. */
+export const WRITE_THROTTLE_MS = 30;
+
+type Deps = { storage: KeyValueStore; secureStore: SecureStore };
+
+/**
+ * Writes one at a time. A value handed in while a write runs waits, and only the latest
+ * value per key is written, so the last write always holds the latest state.
+ */
+export function serialWriter(target: KeyValueStore): KeyValueStore {
+  const queued = new Map<string, string>();
+  let running: Promise<void> | null = null;
+  const drain = async () => {
+    try {
+      while (queued.size > 0) {
+        const [key, value] = queued.entries().next().value as [string, string];
+        queued.delete(key);
+        await target.setItem(key, value);
+      }
+    } finally {
+      running = null;
+    }
+  };
+  return {
+    getItem: (key) => target.getItem(key),
+    removeItem: (key) => target.removeItem(key),
+    setItem(key, value) {
+      queued.set(key, value);
+      if (!running) running = drain();
+      return running;
+    },
+  };
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Parses the saved entry: a JSON record whose members are JSON texts of the slices. */
+export function parseEntry(raw: string): CheckedRecord {
+  const outer: unknown = JSON.parse(raw);
+  if (!isPlainObject(outer)) throw new Error('saved entry is not a record');
+  const record: CheckedRecord = {};
+  for (const [key, member] of Object.entries(outer)) {
+    if (typeof member !== 'string') throw new Error(`saved member ${key} is not serialised`);
+    record[key] = JSON.parse(member);
+  }
+  return record;
+}
+
+/** The saved layout version; a missing or unusable number counts as −1. */
+export function savedVersion(record: CheckedRecord): number {
+  const meta = record._persist;
+  const version = isPlainObject(meta) ? meta.version : undefined;
+  return typeof version === 'number' && Number.isFinite(version) ? version : -1;
+}
+
+// Neither the renewal in flight nor the token goes into the entry.
+const userWithoutSecrets = createTransform<
+  RootState['user'],
+  Omit<RootState['user'], 'renewReq' | 'accessToken'>
+>(
+  (inbound) => {
+    const { renewReq: _renewReq, accessToken: _accessToken, ...rest } = inbound;
+    return rest;
+  },
+  (outbound) => outbound as RootState['user'],
+  { whitelist: ['user'] },
+);
+
+export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Deps> = {}) {
+  const kv = serialWriter(deps.storage ?? platformStorage);
+  const secure = deps.secureStore ?? platformSecureStore;
+  const runMigrations = createMigrate(migrations, { debug: false });
+  let rawEntry: string | null = null;
+
+  const backUp = async (reason: unknown) => {
+    if (rawEntry === null) return;
+    log('Gespeicherter Zustand unlesbar, gesichert unter', BACKUP_KEY, String(reason));
+    await kv
+      .setItem(BACKUP_KEY, rawEntry)
+      .catch((error: unknown) => log('Sicherung fehlgeschlagen', String(error)));
+  };
+
+  const getStoredState = async (): Promise<CheckedRecord | undefined> => {
+    try {
+      rawEntry = await kv.getItem(PERSIST_KEY);
+    } catch (error) {
+      log('Gespeicherter Zustand nicht lesbar', String(error));
+      return undefined;
+    }
+    if (!rawEntry) return undefined;
+    try {
+      return parseEntry(rawEntry);
+    } catch (error) {
+      await backUp(error);
+      return undefined;
+    }
+  };
+
+  const migrate = async (state: PersistedState, currentVersion: number): Promise<PersistedState> => {
+    if (!state) return undefined;
+    const saved = state as unknown as CheckedRecord;
+    const version = savedVersion(saved);
+    let migrated: CheckedRecord;
+    if (version >= currentVersion) {
+      // A later layout runs no step; the field check below keeps what still fits.
+      migrated = saved;
+    } else {
+      try {
+        const input = { ...saved, _persist: { version, rehydrated: false } } as unknown as PersistedState;
+        migrated = (await runMigrations(input, currentVersion)) as unknown as CheckedRecord;
+      } catch (error) {
+        // The restore starts from the initial state and the next save replaces the
+        // entry: keep the unreadable one first.
+        await backUp(error);
+        throw error;
+      }
+    }
+    const { record, dropped } = checkSaved(migrated);
+    if (dropped.length > 0) await backUp(`Felder verworfen: ${dropped.join(', ')}`);
+    const token = await secure.getItem(TOKEN_KEY).catch(() => null);
+    record.user = { ...(isPlainObject(record.user) ? record.user : {}), accessToken: token };
+    return record as unknown as PersistedState;
+  };
+
+  const config: PersistConfig<RootState> = {
+    key: PERSIST_KEY,
+    keyPrefix: '',
+    version: PERSIST_VERSION,
+    storage: kv as Storage,
+    getStoredState: getStoredState as PersistConfig<RootState>['getStoredState'],
+    migrate,
+    stateReconciler: autoMergeLevel2,
+    transforms: [userWithoutSecrets],
+    throttle: WRITE_THROTTLE_MS,
+    // Restoring from the device needs no time limit (and a timer would outlive tests).
+    timeout: 0,
+    // A failed write is retried by the next change, which writes the whole entry again.
+    writeFailHandler: () => undefined,
+  };
+
+  /** Keeps the secure store's token equal to the store's, one write at a time. */
+  const afterRestore = (store: Store<RootState, UnknownAction>) => {
+    let last = store.getState().user.accessToken;
+    let chain: Promise<void> = Promise.resolve();
+    store.subscribe(() => {
+      const token = store.getState().user.accessToken;
+      if (token === last) return;
+      last = token;
+      chain = chain
+        .then(() => (token ? secure.setItem(TOKEN_KEY, token) : secure.deleteItem(TOKEN_KEY)))
+        .catch((error: unknown) => log('Token nicht gespeichert', String(error)));
+    });
+  };
+
+  return { reducer: persistReducer(config, reducer), afterRestore, config };
+}
+
+/** The saving root reducer over the platform's stores. */
+export function createPersistedReducer(reducer: Reducer<RootState>) {
+  return createPersistence(reducer);
+}

@@ -1,0 +1,44 @@
+import type { Parkhouse } from '../../parking/types';
+import * as A from '../actions';
+import type { ParkhousesState } from '../types';
+
+export const initialParkhouses: ParkhousesState = { parkhouses: [], isFetching: false, error: false };
+
+/** Replaces every record with the same id in place, or appends the record. */
+function mergeOne(list: Parkhouse[], record: Parkhouse): Parkhouse[] {
+  let matched = false;
+  const next = list.map((item) => {
+    if (item?.id === record.id) {
+      matched = true;
+      return record;
+    }
+    return item;
+  });
+  return matched ? next : [...list, record];
+}
+
+export function parkhouses(
+  state: ParkhousesState = initialParkhouses,
+  action: { type: string },
+): ParkhousesState {
+  const a = action as A.AppAction;
+  switch (a.type) {
+    case A.FETCHING_PARKHOUSES:
+    case A.FETCHING_PARKHOUSE:
+      return { ...state, isFetching: true };
+    case A.FETCHING_PARKHOUSES_SUCCESS:
+      return { ...state, parkhouses: a.parkhouses ?? [], isFetching: false, error: false };
+    case A.FETCHING_PARKHOUSE_SUCCESS:
+      return {
+        ...state,
+        parkhouses: a.parkhouse ? mergeOne(state.parkhouses, a.parkhouse) : state.parkhouses,
+        isFetching: false,
+        error: false,
+      };
+    case A.FETCHING_PARKHOUSES_FAILURE:
+    case A.FETCHING_PARKHOUSE_FAILURE:
+      return { ...state, isFetching: false, error: true };
+    default:
+      return state;
+  }
+}

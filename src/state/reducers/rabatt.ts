@@ -1,0 +1,18 @@
+import * as A from '../actions';
+import type { RabattState } from '../types';
+
+export const initialRabatt: RabattState = { rabatt: {}, isFetching: false, error: false };
+
+export function rabatt(state: RabattState = initialRabatt, action: { type: string }): RabattState {
+  const a = action as A.AppAction;
+  switch (a.type) {
+    case A.FETCHING_RABATT_QR:
+      return { ...state, isFetching: true };
+    case A.FETCHING_RABATT_QR_SUCCESS:
+      return { ...state, rabatt: a.rabatt ?? {}, isFetching: false };
+    case A.FETCHING_RABATT_QR_FAILURE:
+      return { ...state, isFetching: false, error: true };
+    default:
+      return state;
+  }
+}
