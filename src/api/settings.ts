@@ -1,7 +1,7 @@
 // The service settings, fixed at build time from EXPO_PUBLIC_* variables.
 // On web an unset base is the page's own origin plus the stand-in's prefix, so the
 // app works under whatever host name it is opened with same-origin cookies.
-import { Platform } from 'react-native';
+import { pageOrigin } from './pageOrigin';
 
 export type Settings = {
   /** Base of the public parking API, ending with "api/v2/". */
@@ -81,11 +81,6 @@ export function buildSettings(env: Env, origin: string | undefined): Settings {
   };
 }
 
-function pageOrigin(): string | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  return window.location.origin;
-}
-
 // Metro inlines each EXPO_PUBLIC_* variable only where it is written out in full.
 const env: Env = {
   EXPO_PUBLIC_API_BASE: process.env.EXPO_PUBLIC_API_BASE,
@@ -106,4 +101,9 @@ let cached: Settings | undefined;
 export function getSettings(): Settings {
   cached ??= buildSettings(env, pageOrigin());
   return cached;
+}
+
+/** Points the app's code at other services: tests and tools that run it against a stand-in. */
+export function replaceSettings(settings: Settings): void {
+  cached = settings;
 }
