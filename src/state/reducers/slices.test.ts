@@ -1,0 +1,214 @@
+import * as A from '../actions';
+import type { AppState, ConsentState, ParkhousesState, RabattState, RechnungenState } from '../types';
+import { app, initialApp } from './app';
+import { consent, initialConsent } from './consent';
+import { initialParkhouses, parkhouses } from './parkhouses';
+import { initialRabatt, rabatt } from './rabatt';
+import { initialRechnungen, rechnungen } from './rechnungen';
+import { rootReducer, initialState } from '.';
+
+jest.mock('../../platform/files', () => ({ cleanUpInvoiceFolder: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const { cleanUpInvoiceFolder } = jest.requireMock('../../platform/files') as {
+  cleanUpInvoiceFolder: jest.Mock;
+};
+
+const p1 = { id: 1, title: 'Am Markt' };
+const p2 = { id: 2, title: 'Bahnhof' };
+const p2b = { id: 2, title: 'Bahnhof Nord' };
+const p3 = { id: 3, title: 'Zentrum' };
+
+describe('parkhouses', () => {
+  const loaded: ParkhousesState = { parkhouses: [p1, p2], isFetching: false, error: false };
+  test.each<[string, ParkhousesState, { type: string }, ParkhousesState]>([
+    [
+      'start of a list load',
+      initialParkhouses,
+      A.getParkhouses(),
+      { ...initialParkhouses, isFetching: true },
+    ],
+    [
+      'list replaced, error cleared',
+      { parkhouses: [p3], isFetching: true, error: true },
+      A.getParkhousesSuccess([p1, p2]),
+      loaded,
+    ],
+    [
+      'failure keeps the old list',
+      { ...loaded, isFetching: true },
+      A.getParkhousesFailure(),
+      { ...loaded, error: true },
+    ],
+    ['start of a single load', loaded, A.getParkhouse(), { ...loaded, isFetching: true }],
+    [
+      'known id replaced in place',
+      { parkhouses: [p1, p2, p3], isFetching: true, error: true },
+      A.getParkhouseSuccess(p2b),
+      { parkhouses: [p1, p2b, p3], isFetching: false, error: false },
+    ],
+    [
+      'unknown id appended',
+      loaded,
+      A.getParkhouseSuccess(p3),
+      { parkhouses: [p1, p2, p3], isFetching: false, error: false },
+    ],
+    [
+      'every duplicate of the id replaced',
+      { parkhouses: [p2, p1, p2], isFetching: false, error: false },
+      A.getParkhouseSuccess(p2b),
+      { parkhouses: [p2b, p1, p2b], isFetching: false, error: false },
+    ],
+    ['single failure', loaded, A.getParkhouseFailure(), { ...loaded, error: true }],
+  ])('%s', (_name, before, action, after) => {
+    expect(parkhouses(before, action)).toEqual(after);
+  });
+});
+
+describe('rechnungen', () => {
+  const r1 = { Rechnungsnummer: 'R-1' };
+  test.each<[string, RechnungenState, { type: string }, RechnungenState]>([
+    ['start of a load', initialRechnungen, A.gettingRechnungen(), { ...initialRechnungen, isFetching: true }],
+    [
+      'success keeps an earlier error',
+      { ...initialRechnungen, isFetching: true, error: true },
+      A.gettingRechnungenSuccess([r1]),
+      { ...initialRechnungen, rechnungen: [r1], error: true },
+    ],
+    [
+      'failure',
+      { ...initialRechnungen, isFetching: true },
+      A.gettingRechnungenFailure(),
+      { ...initialRechnungen, error: true },
+    ],
+    [
+      'checked downloads replace the list',
+      { ...initialRechnungen, downloadedRechnungen: ['R-9'] },
+      A.checkedDownloads(['R-1', 'R-2']),
+      { ...initialRechnungen, downloadedRechnungen: ['R-1', 'R-2'] },
+    ],
+    [
+      'a download is appended even when listed',
+      { ...initialRechnungen, downloadedRechnungen: ['R-1'] },
+      A.downloadedRechnung('R-1'),
+      { ...initialRechnungen, downloadedRechnungen: ['R-1', 'R-1'] },
+    ],
+    [
+      'a download without number changes nothing',
+      initialRechnungen,
+      { type: A.DOWNLOADED_RECHNUNG },
+      initialRechnungen,
+    ],
+    [
+      'a failed download removes only the first occurrence',
+      { ...initialRechnungen, downloadedRechnungen: ['R-2', 'R-1', 'R-1'] },
+      A.downloadRechnungFailure('R-1'),
+      { ...initialRechnungen, downloadedRechnungen: ['R-2', 'R-1'] },
+    ],
+    [
+      'a failed download of an unlisted number',
+      { ...initialRechnungen, downloadedRechnungen: ['R-2'] },
+      A.downloadRechnungFailure('R-1'),
+      { ...initialRechnungen, downloadedRechnungen: ['R-2'] },
+    ],
+  ])('%s', (_name, before, action, after) => {
+    expect(rechnungen(before, action)).toEqual(after);
+  });
+
+  test('sign-out empties the slice and starts the folder clean-up without waiting', () => {
+    cleanUpInvoiceFolder.mockClear();
+    const before: RechnungenState = {
+      rechnungen: [r1],
+      downloadedRechnungen: ['R-1'],
+      isFetching: true,
+      error: true,
+    };
+    expect(rechnungen(before, A.loggedOut())).toEqual(initialRechnungen);
+    expect(cleanUpInvoiceFolder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('rabatt', () => {
+  test.each<[string, RabattState, { type: string }, RabattState]>([
+    ['start', initialRabatt, A.gettingRabatt(), { ...initialRabatt, isFetching: true }],
+    [
+      'success keeps an earlier error',
+      { rabatt: {}, isFetching: true, error: true },
+      A.gettingRabattSuccess({ qr: 'abc' }),
+      { rabatt: { qr: 'abc' }, isFetching: false, error: true },
+    ],
+    [
+      'failure',
+      { ...initialRabatt, isFetching: true },
+      A.gettingRabattFailure(),
+      { ...initialRabatt, error: true },
+    ],
+  ])('%s', (_name, before, action, after) => {
+    expect(rabatt(before, action)).toEqual(after);
+  });
+});
+
+describe('consent', () => {
+  const partial = { filled: true, settings: { maps: true } } as unknown as ConsentState['consent'];
+  test.each<[string, ConsentState, { type: string }, ConsentState]>([
+    ['start of a save', initialConsent, A.savingConsentSettings(), { ...initialConsent, isSaving: true }],
+    [
+      'the new record replaces the old one whole',
+      { ...initialConsent, isSaving: true, error: true },
+      A.savingConsentSettingsSuccess(partial),
+      { consent: partial, isSaving: false, error: false },
+    ],
+    [
+      'failure',
+      { ...initialConsent, isSaving: true },
+      A.savingConsentSettingsFailure(),
+      { ...initialConsent, error: true },
+    ],
+  ])('%s', (_name, before, action, after) => {
+    expect(consent(before, action)).toEqual(after);
+  });
+});
+
+describe('app', () => {
+  test.each<[string, AppState, { type: string }, AppState]>([
+    [
+      'creator without flag: seen = false',
+      { app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: true } },
+      A.hasSeenLaunchLoginScreen(),
+      { app: { hasSeenLaunchLoginScreen: false, isInLaunchFlow: true } },
+    ],
+    [
+      'record without value: seen = true',
+      initialApp,
+      { type: A.HAS_SEEN_LOGIN_LAUNCHSCREEN },
+      { app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } },
+    ],
+    [
+      'creator without flag: in launch flow',
+      initialApp,
+      A.setIsInLaunchFlow(),
+      { app: { hasSeenLaunchLoginScreen: false, isInLaunchFlow: true } },
+    ],
+    [
+      'creator with false',
+      { app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: true } },
+      A.setIsInLaunchFlow(false),
+      { app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } },
+    ],
+    [
+      'a record without a flag keeps the other one absent',
+      { app: {} },
+      A.hasSeenLaunchLoginScreen(true),
+      { app: { hasSeenLaunchLoginScreen: true } },
+    ],
+  ])('%s', (_name, before, action, after) => {
+    expect(app(before, action)).toEqual(after);
+  });
+});
+
+test('an unknown action leaves every slice as it was', () => {
+  const state = rootReducer(initialState, { type: 'SOMETHING_ELSE' });
+  for (const key of Object.keys(initialState) as (keyof typeof initialState)[]) {
+    expect(state[key]).toBe(initialState[key]);
+  }
+});
