@@ -3,10 +3,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { ReportStore } from './bugsnag/reports';
 import { createContext } from './context';
+import { installErrorHandling, refusal } from './errors';
+import { FaultRegistry } from './faults';
+import { ParkingStore } from './parking/store';
+import { PushRegistry } from './push/registry';
+import { RequestLog } from './requestLog';
 import { bugsnagRoutes } from './routes/bugsnag';
+import { imageRoutes } from './routes/images';
 import { parkingRoutes } from './routes/parking';
 import { portalRoutes } from './routes/portal';
 import { pushRoutes } from './routes/push';
@@ -39,16 +46,52 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       : false,
     bodyLimit: 1024 * 1024,
     trustProxy: false,
+    // Held connections of the "hang" fault must not keep close() waiting.
+    forceCloseConnections: true,
+    // Unknown members are refused, not silently dropped.
+    ajv: { customOptions: { allowUnionTypes: true, removeAdditional: false } },
+    frameworkErrors: (_error, _req, reply) => {
+      void (reply as FastifyReply).code(400).send(refusal(400, 'Die Adresse ist ungültig.'));
+    },
   });
+  installErrorHandling(app);
 
   const ctx = createContext(Boolean(options.testMode));
-  await app.register(parkingRoutes, { prefix: '/public/api/v2', ctx, objects: options.objects });
+  const parking = new ParkingStore(options.objects);
+  const faults = new FaultRegistry();
+  const requests = new RequestLog();
+  const reports = new ReportStore();
+  const push = new PushRegistry();
+  ctx.onReset(() => {
+    parking.reset();
+    faults.reset();
+    requests.clear();
+    reports.reset();
+    push.reset();
+  });
+
+  if (ctx.testMode) {
+    // Runs before routing and body parsing, so a fault hits every prefix, /portal/ included.
+    app.addHook('onRequest', async (req, reply) => {
+      const urlPath = req.url.split('?')[0] ?? '';
+      if (urlPath.startsWith('/__test/')) return;
+      requests.add({ method: req.method, path: urlPath, time: ctx.clock.now() });
+      const fault = faults.take(req.method, urlPath);
+      if (fault && (await faults.apply(fault, req, reply))) return reply;
+    });
+    app.addHook('onClose', async () => faults.reset());
+  }
+
+  await app.register(parkingRoutes, { prefix: '/public/api/v2', ctx, store: parking });
+  await app.register(imageRoutes, { prefix: '/public/images', ctx });
   await app.register(portalRoutes, { prefix: '/portal', ctx, tokenLifetime: options.tokenLifetime });
   await app.register(siteRoutes, { prefix: '/site', ctx });
-  await app.register(pushRoutes, { prefix: '/push', ctx });
-  await app.register(bugsnagRoutes, { prefix: '/bugsnag', ctx });
+  await app.register(pushRoutes, { prefix: '/push', ctx, registry: push });
+  await app.register(bugsnagRoutes, { prefix: '/bugsnag', ctx, reports });
   await app.register(tileRoutes, { prefix: '/tiles', ctx });
-  if (ctx.testMode) await app.register(testRoutes, { prefix: '/__test', ctx });
+  if (ctx.testMode) {
+    await app.register(testRoutes, { prefix: '/__test', ctx, faults, requests, parking, reports, push });
+  }
 
   const distDir = options.distDir && path.resolve(options.distDir);
   if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {

@@ -1,0 +1,117 @@
+// Occupancy over time: a typical daily curve per object plus slow noise, all derived
+// from the object's seed and the time, so every instance of the stand-in agrees.
+import { hashInts, unit } from './random';
+import type { Profile, Trend } from './types';
+
+/** Figures are recomputed every five minutes, like a counting system that reports in steps. */
+export const TICK_MS = 5 * 60_000;
+const HOUR_MS = 3_600_000;
+const NOISE_STEP_MS = 20 * 60_000;
+const TREND_SPAN_MS = 15 * 60_000;
+const TREND_THRESHOLD = 1.5;
+
+function bump(hour: number, centre: number, width: number): number {
+  const d = hour - centre;
+  return Math.exp(-(d * d) / (2 * width * width));
+}
+
+/** Typical occupancy percent at a fractional hour of a weekday (0 = Monday). */
+export function typicalPercent(profile: Profile, weekday: number, hour: number): number {
+  const h = hour - profile.shift;
+  const weekend = weekday >= 5;
+  let base: number;
+  if (!weekend) base = 12 + 68 * bump(h, 10.5, 2.6) + 55 * bump(h, 15.5, 2.4) - 20 * bump(h, 13, 1);
+  else if (weekday === 5) base = 10 + 82 * bump(h, 13.5, 3.2);
+  else base = 8 + 45 * bump(h, 15, 3);
+  if (weekend) base *= profile.weekend;
+  // Each weekday of an object is a little busier or quieter than the others.
+  base *= 0.9 + 0.2 * unit(hashInts(profile.seed, weekday, 7));
+  return Math.min(100, Math.max(0, base * profile.amplitude + profile.offset));
+}
+
+function smooth(t: number): number {
+  return (1 - Math.cos(Math.PI * t)) / 2;
+}
+
+/** Slow noise in percent points (±7), continuous in time. */
+function noise(seed: number, timeMs: number): number {
+  const step = Math.floor(timeMs / NOISE_STEP_MS);
+  const t = (timeMs - step * NOISE_STEP_MS) / NOISE_STEP_MS;
+  const a = unit(hashInts(seed, step)) * 2 - 1;
+  const b = unit(hashInts(seed, step + 1)) * 2 - 1;
+  return 7 * (a + (b - a) * smooth(t));
+}
+
+/** Local weekday (0 = Monday) and fractional hour of a moment. */
+export function localTime(timeMs: number): { weekday: number; hour: number } {
+  const d = new Date(timeMs);
+  return {
+    weekday: (d.getDay() + 6) % 7,
+    hour: d.getHours() + d.getMinutes() / 60 + d.getSeconds() / 3600,
+  };
+}
+
+/** Occupancy percent (0 … 100, real) at a moment. */
+export function percentAt(profile: Profile, timeMs: number): number {
+  const { weekday, hour } = localTime(timeMs);
+  const value = typicalPercent(profile, weekday, hour) + noise(profile.seed, timeMs);
+  return Math.min(100, Math.max(0, value));
+}
+
+export function tickStart(timeMs: number): number {
+  return Math.floor(timeMs / TICK_MS) * TICK_MS;
+}
+
+export type Figures = {
+  free: number;
+  trend: Trend;
+  changed: string;
+  history: Record<string, number>;
+  predict: Record<string, number>;
+};
+
+/** Live figures of one object at `nowMs`. */
+export function figuresAt(profile: Profile, capacity: number, nowMs: number): Figures {
+  const tick = tickStart(nowMs);
+  const now = percentAt(profile, tick);
+  const before = percentAt(profile, tick - TREND_SPAN_MS);
+  const free = Math.max(0, Math.min(capacity, Math.round(capacity * (1 - now / 100))));
+  // The trend speaks of free spaces: "up" means more free spaces than a quarter of an hour ago.
+  const delta = before - now;
+  const trend: Trend = delta > TREND_THRESHOLD ? 'up' : delta < -TREND_THRESHOLD ? 'down' : 'steady';
+
+  // History: today's full hours up to now, keyed by the hour.
+  const midnight = new Date(tick);
+  midnight.setHours(0, 0, 0, 0);
+  const history: Record<string, number> = {};
+  const hourNow = new Date(tick).getHours();
+  for (let h = 0; h < hourNow; h++) {
+    history[String(h)] = Math.round(percentAt(profile, midnight.getTime() + h * HOUR_MS));
+  }
+  history[String(hourNow)] = Math.round(now);
+
+  // Forecast: the coming twelve full hours, keyed "HH:00" in time order.
+  const predict: Record<string, number> = {};
+  const nextHour = new Date(tick);
+  nextHour.setMinutes(0, 0, 0);
+  for (let i = 1; i <= 12; i++) {
+    const at = new Date(nextHour.getTime() + i * HOUR_MS);
+    const { weekday, hour } = localTime(at.getTime());
+    predict[`${String(at.getHours()).padStart(2, '0')}:00`] = Math.round(
+      typicalPercent(profile, weekday, hour),
+    );
+  }
+
+  return { free, trend, changed: new Date(tick).toISOString(), history, predict };
+}
+
+/** Typical week: seven day lists (Monday first) of 24 hourly percents, midnight at the top. */
+export function typicalWeek(profile: Profile): number[][] {
+  const week: number[][] = [];
+  for (let day = 0; day < 7; day++) {
+    const list: number[] = [];
+    for (let h = 0; h < 24; h++) list.push(Math.round(typicalPercent(profile, day, h + 0.5)));
+    week.push(list);
+  }
+  return week;
+}
