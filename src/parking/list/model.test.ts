@@ -1,0 +1,127 @@
+import type { Parkhouse } from '../types';
+import {
+  buildGrouping,
+  cardModel,
+  controlEntries,
+  drawableRecords,
+  identifierFromLaunchURL,
+  sameCardModel,
+  sameGrouping,
+  screenCityList,
+} from './model';
+
+const p = (id: number, title: string, site: string, extra: Partial<Parkhouse> = {}): Parkhouse => ({
+  id,
+  title,
+  site,
+  ...extra,
+});
+
+const list = [
+  p(1, 'Mitte', 'Aue'),
+  p(2, 'Alt', 'Zell'),
+  p(3, 'Bahnhof', 'Aue'),
+  p(4, 'Nord', 'quellstadt'),
+  p(5, 'Ost', 'Quellstadt'),
+];
+const cities = screenCityList(list);
+const shape = (sections: { city: string; data: Parkhouse[] }[]) =>
+  sections.map((s) => [s.city, s.data.map((r) => r.title)]);
+
+test('the city list keeps case and sorts by code units; the control shows upper case', () => {
+  expect(cities).toEqual(['Aue', 'Quellstadt', 'Zell', 'quellstadt']);
+  expect(controlEntries(cities)).toEqual(['ALLE', 'AUE', 'QUELLSTADT', 'ZELL', 'QUELLSTADT']);
+});
+
+describe('the grouping for a position', () => {
+  test.each<[number, (string | string[])[][]]>([
+    [
+      0,
+      [
+        ['Zell', ['Alt']],
+        ['Aue', ['Bahnhof', 'Mitte']],
+        ['quellstadt', ['Nord']],
+        ['Quellstadt', ['Ost']],
+      ],
+    ],
+    [1, [['Aue', ['Bahnhof', 'Mitte']]]],
+    [2, [['Quellstadt', ['Ost']]]],
+    [4, [['quellstadt', ['Nord']]]],
+    [5, []],
+  ])('position %p', (position, expected) => {
+    expect(shape(buildGrouping(list, cities, position))).toEqual(expected);
+  });
+
+  test('a position stays a position when a city sorting earlier is added', () => {
+    const before = screenCityList(list);
+    expect(shape(buildGrouping(list, before, 2))[0][0]).toBe('Quellstadt');
+    const grown = [...list, p(6, 'West', 'Berg')];
+    const after = screenCityList(grown);
+    expect(shape(buildGrouping(grown, after, 2))[0][0]).toBe('Berg');
+  });
+});
+
+test('groupings compare by content, not identity', () => {
+  const a = buildGrouping(list, cities, 0);
+  const copy = JSON.parse(JSON.stringify(list)) as Parkhouse[];
+  expect(sameGrouping(a, buildGrouping(copy, cities, 0))).toBe(true);
+  copy[0].free = 3;
+  expect(sameGrouping(a, buildGrouping(copy, cities, 0))).toBe(false);
+});
+
+test('bad entries of the stored list are skipped', () => {
+  expect(drawableRecords([null, 3, 'x', [1], p(1, 'ok', 'Aue')]).map((r) => r.title)).toEqual(['ok']);
+  expect(drawableRecords({ 1: p(1, 'x', 'Aue') })).toEqual([]);
+});
+
+describe('card figures', () => {
+  test('a record with live figures', () => {
+    expect(
+      cardModel(p(7, 'Mitte', 'Aue', { type: 'Parkhaus', free: '30', capacity: 120, trend: 'down' })),
+    ).toEqual({
+      phid: '7',
+      title: 'Mitte',
+      subtitle: 'Parkhaus in Aue',
+      labels: [],
+      free: '30',
+      trend: 'down',
+      fill: 75,
+    });
+  });
+
+  test('a record with missing members shows empty texts and no bar', () => {
+    expect(cardModel({ id: 1 } as Parkhouse)).toMatchObject({
+      title: '',
+      subtitle: ' in ',
+      free: '',
+      fill: undefined,
+    });
+  });
+
+  test('models are equal when what is drawn is equal', () => {
+    const a = cardModel(p(1, 'A', 'Aue', { free: 3, capacity: 10, history: { '1': 2 } }));
+    const b = cardModel(p(1, 'A', 'Aue', { free: '3', capacity: '10', history: { '1': 9 } }));
+    expect(sameCardModel(a, b)).toBe(true);
+    expect(sameCardModel(a, cardModel(p(1, 'A', 'Aue', { free: 4, capacity: 10 })))).toBe(false);
+    expect(sameCardModel(a, cardModel(p(1, 'A', 'Aue', { free: 3, capacity: 10, message: null })))).toBe(
+      false,
+    );
+  });
+});
+
+describe('the identifier of the launch address', () => {
+  test.each<[string | null | undefined, string | undefined]>([
+    ['velix://dezuz/12345', '12345'],
+    ['velix://dezuz/ab:cd:ef', 'abcdef'],
+    ['VELIX://dezuz/42', '42'],
+    ['velix://dezuz/', undefined],
+    ['velix://dezuz/:::', undefined],
+    ['', undefined],
+    [null, undefined],
+    // Other addresses carry no identifier (a development server's address, a web page).
+    ['exp://127.0.0.1:8081', undefined],
+    ['https://example.org/?velix://dezuz/1', undefined],
+  ])('%p → %p', (url, identifier) => {
+    expect(identifierFromLaunchURL(url)).toBe(identifier);
+  });
+});

@@ -1,0 +1,116 @@
+// What the parking list draws, computed apart from the drawing: cities, control
+// entries, sections for a selected position, card figures and the launch link.
+import equal from 'fast-deep-equal';
+
+import { compareCodeUnits, groupParkhousesByCity, sortParkhouses } from '../operations';
+import {
+  barPercent,
+  cityOf,
+  freeText,
+  idText,
+  isRecord,
+  occupancyLabels,
+  occupancyPercent,
+  subtitleOf,
+  textOf,
+  trendClass,
+} from '../record';
+import type { OccupancyLabel, Parkhouse, TrendClass } from '../types';
+
+export const ALL_CITIES = 'ALLE';
+
+export type Section = { city: string; data: Parkhouse[] };
+
+/** The drawable records of the stored list: entries that are not objects are skipped. */
+export function drawableRecords(list: unknown): Parkhouse[] {
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+/** Distinct cities of the list, case as stored, ascending by UTF-16 code units. */
+export function screenCityList(list: readonly Parkhouse[]): string[] {
+  const cities = new Set<string>();
+  for (const record of list) {
+    const city = cityOf(record);
+    if (city !== '') cities.add(city);
+  }
+  return [...cities].sort(compareCodeUnits);
+}
+
+/** "ALLE", then each city in upper case; entry k ≥ 1 stands for city k − 1. */
+export function controlEntries(cities: readonly string[]): string[] {
+  return [ALL_CITIES, ...cities.map((city) => city.toUpperCase())];
+}
+
+/**
+ * The sections for position k: 0 is every record, k ≥ 1 the records of the k-th city
+ * (exactly, case included); ordered by title and grouped by city. A position beyond the
+ * last city gives no section.
+ */
+export function buildGrouping(
+  list: readonly Parkhouse[],
+  cities: readonly string[],
+  position: number,
+): Section[] {
+  let records: readonly Parkhouse[] = list;
+  if (position > 0) {
+    const city = cities[position - 1];
+    records = city === undefined ? [] : list.filter((record) => cityOf(record) === city);
+  }
+  return [...groupParkhousesByCity(sortParkhouses(records))].map(([city, data]) => ({ city, data }));
+}
+
+/** Same content, member by member, values included. */
+export function sameGrouping(a: readonly Section[], b: readonly Section[]): boolean {
+  return equal(a, b);
+}
+
+/** Everything one list card draws, as plain values, so a card redraws only when one changes. */
+export type CardModel = {
+  phid: string;
+  title: string;
+  subtitle: string;
+  /** Label boxes in place of the figures; empty: show free spaces, arrow and bar. */
+  labels: readonly OccupancyLabel[];
+  free: string;
+  trend: TrendClass;
+  /** Fill of the bar, 0..100, or undefined when capacity or free spaces are unreadable. */
+  fill: number | undefined;
+};
+
+export function cardModel(record: Parkhouse): CardModel {
+  return {
+    phid: idText(record.id) ?? '',
+    title: textOf(record.title),
+    subtitle: subtitleOf(record),
+    labels: occupancyLabels(record),
+    free: freeText(record),
+    trend: trendClass(record),
+    fill: barPercent(occupancyPercent(record)),
+  };
+}
+
+export function sameCardModel(a: CardModel, b: CardModel): boolean {
+  return (
+    a.phid === b.phid &&
+    a.title === b.title &&
+    a.subtitle === b.subtitle &&
+    a.free === b.free &&
+    a.trend === b.trend &&
+    a.fill === b.fill &&
+    a.labels.length === b.labels.length &&
+    a.labels.every((label, i) => label === b.labels[i])
+  );
+}
+
+const LAUNCH_PREFIX = 'velix://dezuz/';
+
+/**
+ * The identifier of a launch address `velix://dezuz/<identifier>`, less every colon;
+ * undefined for any other address or an empty identifier. Addresses of another form
+ * (a development server, a plain web page) carry no identifier.
+ */
+export function identifierFromLaunchURL(url: string | null | undefined): string | undefined {
+  if (!url || !url.toLowerCase().startsWith(LAUNCH_PREFIX)) return undefined;
+  const identifier = url.slice(LAUNCH_PREFIX.length).replace(/:/g, '');
+  return identifier === '' ? undefined : identifier;
+}

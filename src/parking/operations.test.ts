@@ -1,0 +1,155 @@
+import {
+  calcCenterCoordinate,
+  formatDate,
+  getCityList,
+  groupParkhousesByCity,
+  sortParkhouses,
+  sortParkhousesByCity,
+  withParkhouse,
+} from './operations';
+import type { Parkhouse } from './types';
+
+const p = (
+  id: string | number,
+  title: string,
+  site = 'Quellstadt',
+  extra: Partial<Parkhouse> = {},
+): Parkhouse => ({
+  id,
+  title,
+  site,
+  ...extra,
+});
+const titles = (list: Parkhouse[]) => list.map((r) => r.title);
+
+describe('sortParkhouses orders by lower-cased title, by code units', () => {
+  test.each<[string, string[], string[]]>([
+    ['plain', ['Mitte', 'Alt', 'Zoo'], ['Alt', 'Mitte', 'Zoo']],
+    ['case does not count', ['beta', 'Alpha', 'Gamma'], ['Alpha', 'beta', 'Gamma']],
+    ['umlauts after z', ['Übersee', 'Zentrum', 'Ahorn'], ['Ahorn', 'Zentrum', 'Übersee']],
+    ['ä after z, lower or upper', ['Äußere', 'zeche', 'ärmel'], ['zeche', 'ärmel', 'Äußere']],
+    ['equal lower-cased titles keep their order', ['PARK', 'park', 'Park'], ['PARK', 'park', 'Park']],
+    ['digits before letters', ['P2', 'P10', 'A'], ['A', 'P10', 'P2']],
+  ])('%s', (_name, input, expected) => {
+    expect(titles(sortParkhouses(input.map((t, i) => p(i, t))))).toEqual(expected);
+  });
+
+  test('a missing title sorts as the empty text and leaves the input untouched', () => {
+    const input = [p(1, 'B'), { id: 2 } as Parkhouse, p(3, 'A')];
+    expect(sortParkhouses(input).map((r) => r.id)).toEqual([2, 3, 1]);
+    expect(input.map((r) => r.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('groupParkhousesByCity', () => {
+  test('cities in order of first occurrence, groups keep the list order', () => {
+    const list = [p(1, 'A', 'Zell'), p(2, 'B', 'Aue'), p(3, 'C', 'Zell'), p(4, 'D', 'aue')];
+    const groups = groupParkhousesByCity(list);
+    expect([...groups.keys()]).toEqual(['Zell', 'Aue', 'aue']);
+    expect(groups.get('Zell')?.map((r) => r.id)).toEqual([1, 3]);
+  });
+
+  test('a title-ordered list whose first title lies in the alphabetically last city puts that city first', () => {
+    const list = sortParkhouses([p(1, 'Mitte', 'Aue'), p(2, 'Alt', 'Zell'), p(3, 'Bahnhof', 'Aue')]);
+    expect([...groupParkhousesByCity(list).keys()]).toEqual(['Zell', 'Aue']);
+  });
+
+  test('an empty list gives no group', () => {
+    expect(groupParkhousesByCity([]).size).toBe(0);
+  });
+});
+
+test('sortParkhousesByCity is case-sensitive and stable', () => {
+  const list = [p(1, 'x', 'aue'), p(2, 'x', 'Zell'), p(3, 'x', 'Aue'), p(4, 'x', 'Zell')];
+  expect(sortParkhousesByCity(list).map((r) => r.id)).toEqual([3, 2, 4, 1]);
+});
+
+describe('getCityList', () => {
+  test.each<[string, string[], string[]]>([
+    ['upper case, ascending', ['Zell', 'Aue'], ['AUE', 'ZELL']],
+    ['cities differing in case give one entry', ['Quellstadt', 'QUELLSTADT', 'quellstadt'], ['QUELLSTADT']],
+    ['umlauts after Z', ['Öhringen', 'Zell'], ['ZELL', 'ÖHRINGEN']],
+    ['no records', [], []],
+  ])('%s', (_name, sites, expected) => {
+    expect(getCityList(sites.map((s, i) => p(i, 't', s)))).toEqual(expected);
+  });
+});
+
+describe('calcCenterCoordinate', () => {
+  const at = (id: number, site: string, lat: string, lon: string) =>
+    p(id, 't', site, { latitude: lat, longitude: lon });
+
+  test('one object: its position, deltas 0.01', () => {
+    expect(calcCenterCoordinate([at(1, 'Aue', '50.5', '12.25')], 'Aue')).toEqual({
+      LATITUDE: 50.5,
+      LONGITUDE: 12.25,
+      LATITUDE_DELTA: 0.01,
+      LONGITUDE_DELTA: 0.01,
+    });
+  });
+
+  test('two objects: midway, twice the spans', () => {
+    const r = calcCenterCoordinate([at(1, 'Aue', '50', '12'), at(2, 'Aue', '50.5', '12.2')], 'Aue');
+    expect(r?.LATITUDE).toBeCloseTo(50.25);
+    expect(r?.LONGITUDE).toBeCloseTo(12.1);
+    expect(r?.LATITUDE_DELTA).toBeCloseTo(1);
+    expect(r?.LONGITUDE_DELTA).toBeCloseTo(0.4);
+  });
+
+  test('three or more: 1.2 times the spans, centre 0.001 north of the middle', () => {
+    const list = [
+      at(1, 'Aue', '50', '12'),
+      at(2, 'Aue', '51', '13'),
+      at(3, 'Aue', '50.2', '12.5'),
+      at(4, 'Zell', '0', '0'),
+    ];
+    const r = calcCenterCoordinate(list, 'Aue');
+    expect(r?.LATITUDE).toBeCloseTo(50.501, 6);
+    expect(r?.LONGITUDE).toBeCloseTo(12.5, 6);
+    expect(r?.LATITUDE_DELTA).toBeCloseTo(1.2, 6);
+    expect(r?.LONGITUDE_DELTA).toBeCloseTo(1.2, 6);
+  });
+
+  test.each([
+    ['no object of the city', [at(1, 'Aue', '50', '12')], 'Zell'],
+    ['the city compared exactly', [at(1, 'Aue', '50', '12')], 'AUE'],
+    ['no readable position', [p(1, 't', 'Aue', { latitude: 'n/a' })], 'Aue'],
+  ])('%s: no region', (_name, list, city) => {
+    expect(calcCenterCoordinate(list, city)).toBeUndefined();
+  });
+});
+
+describe('withParkhouse finds by identifier, loosely', () => {
+  const list = [p('7', 'erste'), p(8, 'acht'), p('7', 'letzte')];
+  test.each<[unknown, string | undefined]>([
+    [7, 'letzte'],
+    ['7', 'letzte'],
+    ['8', 'acht'],
+    [8, 'acht'],
+    [9, undefined],
+    [undefined, undefined],
+  ])('phid %p → %p', (phid, title) => {
+    expect(withParkhouse(list, phid)?.title).toBe(title);
+  });
+
+  test('a list with non-objects, or no list at all', () => {
+    expect(withParkhouse([null, 7, 'x', p(1, 'ok')], 1)?.title).toBe('ok');
+    expect(withParkhouse(undefined, 1)).toBeUndefined();
+  });
+});
+
+describe('formatDate writes local time (Europe/Berlin in tests)', () => {
+  test.each<[unknown, string]>([
+    ['2021-03-05T08:07:00Z', '05.03.2021 09:07'],
+    ['2021-07-01T22:30:00Z', '02.07.2021 00:30'],
+    ['2021-03-05T09:07:00+01:00', '05.03.2021 09:07'],
+    ['2021-12-31T23:59:59.999Z', '01.01.2022 00:59'],
+    ['2021-03-05 09:07:00', '05.03.2021 09:07'],
+    ['gestern', ''],
+    ['', ''],
+    [undefined, ''],
+    [1614931620000, ''],
+  ])('%p → %p', (value, text) => {
+    expect(formatDate(value)).toBe(text);
+  });
+});

@@ -1,0 +1,109 @@
+// Operations the parking screens share: ordering, grouping, city list, map region,
+// lookup by identifier and the date-time text of the last update.
+import { format, isValid, parseISO } from 'date-fns';
+
+import { cityOf, isRecord, numberOf, sameId, textOf } from './record';
+import type { Parkhouse, Region } from './types';
+
+/** Comparison by UTF-16 code units, no locale collation. */
+export function compareCodeUnits(a: string, b: string): number {
+  if (a < b) return -1;
+  if (a > b) return 1;
+  return 0;
+}
+
+/** Stable order by a text key computed once per record. */
+function sortByKey(list: readonly Parkhouse[], key: (record: Parkhouse) => string): Parkhouse[] {
+  return list
+    .filter(isRecord)
+    .map((record, index) => ({ record, index, key: key(record) }))
+    .sort((a, b) => compareCodeUnits(a.key, b.key) || a.index - b.index)
+    .map((entry) => entry.record);
+}
+
+/** Ordered by title, lower-cased independent of locale; umlauts sort after z. */
+export function sortParkhouses(list: readonly Parkhouse[]): Parkhouse[] {
+  return sortByKey(list, (record) => textOf(record.title).toLowerCase());
+}
+
+/** Ordered by city, case-sensitive; equal cities keep their order. */
+export function sortParkhousesByCity(list: readonly Parkhouse[]): Parkhouse[] {
+  return sortByKey(list, cityOf);
+}
+
+/** City to its records, cities in the order of their first record, each group in list order. */
+export function groupParkhousesByCity(list: readonly Parkhouse[]): Map<string, Parkhouse[]> {
+  const groups = new Map<string, Parkhouse[]>();
+  for (const record of list) {
+    if (!isRecord(record)) continue;
+    const city = cityOf(record);
+    const group = groups.get(city);
+    if (group) group.push(record);
+    else groups.set(city, [record]);
+  }
+  return groups;
+}
+
+/** Distinct city names in upper case, ascending. */
+export function getCityList(list: readonly Parkhouse[]): string[] {
+  const cities = new Set<string>();
+  for (const record of list) {
+    if (!isRecord(record)) continue;
+    const city = cityOf(record).toUpperCase();
+    if (city !== '') cities.add(city);
+  }
+  return [...cities].sort(compareCodeUnits);
+}
+
+/** The map region that shows every parking object of the city, or undefined for none. */
+export function calcCenterCoordinate(list: readonly Parkhouse[], city: string): Region | undefined {
+  const points: { lat: number; lon: number }[] = [];
+  for (const record of list) {
+    if (!isRecord(record) || cityOf(record) !== city) continue;
+    const lat = numberOf(record.latitude);
+    const lon = numberOf(record.longitude);
+    // A record without a readable position cannot place the region.
+    if (lat !== undefined && lon !== undefined) points.push({ lat, lon });
+  }
+  const n = points.length;
+  if (n === 0) return undefined;
+  const lats = points.map((p) => p.lat);
+  const lons = points.map((p) => p.lon);
+  const minLat = Math.min(...lats);
+  const maxLat = Math.max(...lats);
+  const minLon = Math.min(...lons);
+  const maxLon = Math.max(...lons);
+  const region: Region = {
+    LATITUDE: (minLat + maxLat) / 2 + (n >= 3 ? 0.001 : 0),
+    LONGITUDE: (minLon + maxLon) / 2,
+    LATITUDE_DELTA: 0.01,
+    LONGITUDE_DELTA: 0.01,
+  };
+  if (n >= 2) {
+    const factor = n === 2 ? 2 : 1.2;
+    region.LATITUDE_DELTA = (maxLat - minLat) * factor;
+    region.LONGITUDE_DELTA = (maxLon - minLon) * factor;
+  }
+  return region;
+}
+
+/** The last record whose identifier equals `phid` (7 and "7" match), or undefined. */
+export function withParkhouse(
+  list: readonly unknown[] | null | undefined,
+  phid: unknown,
+): Parkhouse | undefined {
+  if (!Array.isArray(list)) return undefined;
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    const record: unknown = list[i];
+    if (isRecord(record) && sameId(record.id, phid)) return record;
+  }
+  return undefined;
+}
+
+/** An ISO 8601 date-time in local time as DD.MM.YYYY HH:mm; the empty text when unreadable. */
+export function formatDate(value: unknown): string {
+  let date: Date | undefined;
+  if (typeof value === 'string') date = parseISO(value.trim());
+  else if (value instanceof Date) date = value;
+  return date && isValid(date) ? format(date, 'dd.MM.yyyy HH:mm') : '';
+}

@@ -1,0 +1,122 @@
+// Readers of the parking-object record. The API's records are stored unchanged, so
+// every reader copes with missing members and unexpected types.
+import { decodeHTML } from 'entities/decode';
+
+import type { OccupancyLabel, Parkhouse, TrendClass } from './types';
+
+/** A JSON object that can stand for a parking object (not null, not a list). */
+export function isRecord(value: unknown): value is Parkhouse {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The identifier as text: a number counts as its decimal text; anything else is no identifier. */
+export function idText(id: unknown): string | undefined {
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return undefined;
+}
+
+/** Loose comparison of identifiers: 7 and "7" are one identifier. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = idText(a);
+  return left !== undefined && left === idText(b);
+}
+
+/** A number, or a text that reads as one; undefined for anything else. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A member shown as text; a missing or non-text member is the empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Decodes HTML character references (full HTML5 set, decimal and hex) for display. */
+export function decodeHtml(value: unknown): string {
+  const text = textOf(value);
+  return text.includes('&') ? decodeHTML(text) : text;
+}
+
+export function cityOf(record: Parkhouse): string {
+  return textOf(record.site);
+}
+
+/** Zero free spaces: the number 0, a text reading 0, or an empty text. */
+export function hasZeroFree(record: Parkhouse): boolean {
+  const free = record.free;
+  if (typeof free === 'number') return free === 0;
+  if (typeof free === 'string') return free.trim() === '' || Number(free) === 0;
+  return false;
+}
+
+export function isFull(record: Parkhouse): boolean {
+  return Boolean(record.full);
+}
+
+/** The member is present at all, even with a null value. */
+export function hasMessage(record: Parkhouse): boolean {
+  return Object.prototype.hasOwnProperty.call(record, 'message');
+}
+
+export function trendClass(record: Parkhouse): TrendClass {
+  if (record.trend === 'up') return 'up';
+  if (record.trend === 'down') return 'down';
+  return 'steady';
+}
+
+/** 100 − free / capacity × 100, unbounded; NaN or ±Infinity when the figures do not allow it. */
+export function occupancyPercent(record: Parkhouse): number {
+  const free = hasZeroFree(record) ? 0 : numberOf(record.free);
+  const capacity = numberOf(record.capacity);
+  if (free === undefined || capacity === undefined) return Number.NaN;
+  return 100 - (free / capacity) * 100;
+}
+
+/** The percent a fill bar can draw (0..100), or undefined when there is nothing sound to draw. */
+export function barPercent(percent: number): number | undefined {
+  if (!Number.isFinite(percent)) return undefined;
+  return Math.min(100, Math.max(0, percent));
+}
+
+/**
+ * The label boxes in place of live figures, tested one by one: zero free spaces, or
+ * full without a message, give "voll"; a message gives "k.A.". Empty: show the figures.
+ */
+export function occupancyLabels(record: Parkhouse): OccupancyLabel[] {
+  const message = hasMessage(record);
+  const labels: OccupancyLabel[] = [];
+  if (hasZeroFree(record) || (isFull(record) && !message)) labels.push('voll');
+  if (message) labels.push('k.A.');
+  return labels;
+}
+
+/** Free spaces as shown: the delivered figure, or the empty text when it is no number. */
+export function freeText(record: Parkhouse): string {
+  const free = numberOf(record.free);
+  return free === undefined ? '' : String(free);
+}
+
+/** The distance in km, when the record carries a readable one. */
+export function distanceOf(record: Parkhouse): number | undefined {
+  return numberOf(record.distance);
+}
+
+function kmFormat(km: number): string {
+  const rounded = Math.round(km * 10) / 10;
+  return (Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(1)).replace('.', ',');
+}
+
+/** The card's second line: "ca. <distance> km", or "<type> in <site>". */
+export function subtitleOf(record: Parkhouse): string {
+  const km = distanceOf(record);
+  if (km !== undefined) return `ca. ${kmFormat(km)} km`;
+  return `${textOf(record.type)} in ${textOf(record.site)}`;
+}
