@@ -113,18 +113,29 @@ export function buildPublicRequest(path: string): BuiltRequest {
   };
 }
 
-/** Reads an answer body: a JSON record, whatever the HTTP status. */
-export function readAnswer(status: number, text: string): Answer {
-  let parsed: unknown;
+export type JsonAnswer = { ok: true; status: number; body: unknown } | { ok: false; failure: RequestFailure };
+
+const NOT_READABLE: { ok: false; failure: RequestFailure } = {
+  ok: false,
+  failure: { network: false, message: INVALID_ANSWER },
+};
+
+/** Reads a body as JSON of any kind (the public API answers lists), whatever the HTTP status. */
+export function readJson(status: number, text: string): JsonAnswer {
   try {
-    parsed = JSON.parse(text);
+    return { ok: true, status, body: JSON.parse(text) as unknown };
   } catch {
-    return { ok: false, failure: { network: false, message: INVALID_ANSWER } };
+    return NOT_READABLE;
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return { ok: false, failure: { network: false, message: INVALID_ANSWER } };
-  }
-  return { ok: true, status, body: parsed as AnswerRecord };
+}
+
+/** Reads an answer of the account API: a JSON record, whatever the HTTP status. */
+export function readAnswer(status: number, text: string): Answer {
+  const json = readJson(status, text);
+  if (!json.ok) return json;
+  const body = json.body;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return NOT_READABLE;
+  return { ok: true, status, body: body as AnswerRecord };
 }
 
 // Header values with line breaks or NUL would make the client throw, which must not pass for
@@ -149,26 +160,31 @@ export function unsafeRequest(built: BuiltRequest): string | undefined {
   return undefined;
 }
 
-/** Sends a built request with the time limit of the settings and reads its answer. */
-export async function send(built: BuiltRequest): Promise<Answer> {
+/** Sends a built request with the time limit of the settings; resolves with status and body text. */
+export async function sendRaw(
+  built: BuiltRequest,
+): Promise<{ ok: true; status: number; text: string } | { ok: false; failure: RequestFailure }> {
   const unsafe = unsafeRequest(built);
   if (unsafe) return { ok: false, failure: { network: false, message: unsafe } };
   const controller = new AbortController();
   // A server that accepts and never answers counts as unreachable.
   const timer = setTimeout(() => controller.abort(), getSettings().requestTimeoutMs);
-  let status: number;
-  let text: string;
   try {
     // Looked up at call time: the platform's fetch (tests install a real HTTP client).
     const response = await globalThis.fetch(built.url, { ...built.init, signal: controller.signal });
-    status = response.status;
-    text = await response.text();
+    const text = await response.text();
+    return { ok: true, status: response.status, text };
   } catch {
     return { ok: false, failure: { network: true, message: NETWORK_FAILURE } };
   } finally {
     clearTimeout(timer);
   }
-  return readAnswer(status, text);
+}
+
+/** Sends a built request to the account API and reads its answer record. */
+export async function send(built: BuiltRequest): Promise<Answer> {
+  const raw = await sendRaw(built);
+  return raw.ok ? readAnswer(raw.status, raw.text) : raw;
 }
 
 /** Builds, sends and reads a request to the account API. Never rejects. */
@@ -183,13 +199,14 @@ export async function portalRequest(request: PortalRequest): Promise<Answer> {
   return send(built);
 }
 
-/** Builds, sends and reads a GET to the public parking API. Never rejects. */
-export async function publicRequest(path: string): Promise<Answer> {
+/** Builds, sends and reads a GET to the public parking API (a list or a record). Never rejects. */
+export async function publicRequest(path: string): Promise<JsonAnswer> {
   let built: BuiltRequest;
   try {
     built = buildPublicRequest(path);
   } catch {
     return { ok: false, failure: { network: false, message: INVALID_REQUEST } };
   }
-  return send(built);
+  const raw = await sendRaw(built);
+  return raw.ok ? readJson(raw.status, raw.text) : raw;
 }
