@@ -1,0 +1,111 @@
+import type { Dispatch } from '../api/thunk';
+import type { AppAction } from '../state/actions';
+import { initialState } from '../state/reducers';
+import { startStandIn, type StandIn } from '../testing/standIn';
+import { fetchParkhouse, fetchParkhouses, readParkhouseBody, readParkhousesBody } from './service';
+import type { Parkhouse } from './types';
+
+describe('reading a list answer', () => {
+  test.each<[string, unknown, unknown[] | undefined]>([
+    ['an array gives its elements in order', [{ id: 2 }, { id: 1 }], [{ id: 2 }, { id: 1 }]],
+    ['an empty object is an empty list', {}, []],
+    [
+      'an object gives whole-number members ascending, then the others in document order',
+      JSON.parse(
+        '{"b":{"id":"b"},"10":{"id":10},"2":{"id":2},"a":{"id":"a"},"007":{"id":"007"},"0":{"id":0}}',
+      ),
+      [{ id: 0 }, { id: 2 }, { id: 10 }, { id: 'b' }, { id: 'a' }, { id: '007' }],
+    ],
+    [
+      'whole numbers beyond the array-index range still sort by value',
+      JSON.parse('{"99999999999":{"id":"big"},"5":{"id":5}}'),
+      [{ id: 5 }, { id: 'big' }],
+    ],
+    ['entries that are not objects are left out', [null, 3, 'x', [1], { id: 1 }], [{ id: 1 }]],
+    ['a member code, even null, is a failure', { code: null }, undefined],
+    ['a member code beside records is a failure', { 1: { id: 1 }, code: 404 }, undefined],
+    ['a text is a failure', 'parkobjekte', undefined],
+    ['a number is a failure', 42, undefined],
+    ['null is a failure', null, undefined],
+  ])('%s', (_name, body, expected) => {
+    expect(readParkhousesBody(body)).toEqual(expected);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['a record', { id: 1, title: 'x' }, true],
+    ['a record with code', { id: 1, code: 404 }, false],
+    ['a list', [{ id: 1 }], false],
+    ['null', null, false],
+  ])('single answer, %s: accepted %p', (_name, body, ok) => {
+    expect(readParkhouseBody(body) !== undefined).toBe(ok);
+  });
+});
+
+describe('loading from the stand-in', () => {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  }, 60_000);
+  afterAll(() => standIn?.stop());
+  beforeEach(() => standIn.reset());
+
+  const run = async (operation: ReturnType<typeof fetchParkhouses>) => {
+    const actions: AppAction[] = [];
+    const record = (action: AppAction) => {
+      actions.push(action);
+      return action;
+    };
+    const last = await operation(record as unknown as Dispatch, () => initialState, undefined);
+    return { types: actions.map((a) => a.type), actions, last };
+  };
+
+  test('all parking objects: start, then success with the records', async () => {
+    const { types, last } = await run(fetchParkhouses('ignored'));
+    expect(types).toEqual(['FETCHING_PARKHOUSES', 'FETCHING_PARKHOUSES_SUCCESS']);
+    const records = (last as { parkhouses: Parkhouse[] }).parkhouses;
+    expect(records.length).toBeGreaterThan(20);
+    expect(records.every((r) => r.id !== undefined && typeof r.title === 'string')).toBe(true);
+  });
+
+  test.each([
+    ['the server is down', { mode: 'down' }],
+    ['an HTML error page', { mode: 'html500' }],
+    ['a refusal with code', { mode: 'json500', body: { code: 500, message: 'Fehler' } }],
+  ])('%s: start, then failure, and nothing escapes', async (_name, fault) => {
+    await standIn.control('fault', { path: '/public/api/v2/parkobjekte', ...fault });
+    const { types } = await run(fetchParkhouses());
+    expect(types).toEqual(['FETCHING_PARKHOUSES', 'FETCHING_PARKHOUSES_FAILURE']);
+  });
+
+  test('a list answer with an error status is read like any other', async () => {
+    await standIn.control('fault', {
+      path: '/public/api/v2/parkobjekte',
+      mode: 'json500',
+      body: [{ id: 1 }],
+    });
+    const { last } = await run(fetchParkhouses());
+    expect(last).toEqual({ type: 'FETCHING_PARKHOUSES_SUCCESS', parkhouses: [{ id: 1 }] });
+  });
+
+  test('one parking object by a numeric phid', async () => {
+    const { actions: all } = await run(fetchParkhouses());
+    const first = (all[1] as { parkhouses: Parkhouse[] }).parkhouses[0];
+    const phid = Number(first.id);
+    const { types, last } = await run(fetchParkhouse({ phid: Number.isNaN(phid) ? first.id : phid }));
+    expect(types).toEqual(['FETCHING_PARKHOUSE', 'FETCHING_PARKHOUSE_SUCCESS']);
+    expect((last as { parkhouse: Parkhouse }).parkhouse.title).toBe(first.title);
+  });
+
+  test('an unknown phid is a failure; a phid with a slash stays one segment', async () => {
+    const { types } = await run(fetchParkhouse({ phid: '../parkobjekte' }));
+    expect(types).toEqual(['FETCHING_PARKHOUSE', 'FETCHING_PARKHOUSE_FAILURE']);
+    const seen = (await standIn.read('requests?prefix=/public/api/v2/')) as { path?: string; url?: string }[];
+    const paths = seen.map((r) => r.path ?? r.url);
+    expect(paths).toContain('/public/api/v2/parkobjekt/..%2Fparkobjekte');
+  });
+
+  test('no phid: failure without a request', async () => {
+    const { types } = await run(fetchParkhouse(undefined));
+    expect(types).toEqual(['FETCHING_PARKHOUSE', 'FETCHING_PARKHOUSE_FAILURE']);
+  });
+});
