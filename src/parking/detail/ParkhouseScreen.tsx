@@ -1,10 +1,212 @@
-import { Text, View } from 'react-native';
+// The detail page of one parking object: collapsing header, notice, opening times,
+// occupancy charts, address, description, prices and services. It keeps its record
+// fresh while it is open.
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  PixelRatio,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-// Interim screen until the detail page lands.
-export default function ParkhouseScreen() {
+import { withParkhouse } from '../operations';
+import { decodeHtml, hasMessage, sameId } from '../record';
+import { fetchParkhouse } from '../service';
+import type { Parkhouse, ParkhouseId } from '../types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import LoadingView from '../../ui/LoadingView';
+import { accentBlue, styles as theme, white, yellow } from '../../ui/theme';
+import ChargesBlock from './ChargesBlock';
+import { hasEmptyNumbers, limitAndTimesLine, messageText } from './content';
+import { bottomSpaceFor, detailLayout, headerMotion, titleOffsetY } from './layout';
+import LazyOccupancyPager from './LazyOccupancyPager';
+import ParkhouseHeader from './ParkhouseHeader';
+import ServicesList from './ServicesList';
+import { useParkhouseRefresh } from './useParkhouseRefresh';
+
+export type ParkhouseScreenProps = {
+  route: { params?: { phid?: ParkhouseId; item?: Parkhouse } };
+};
+
+// Animated scroll values run on the UI thread where the platform has one.
+const useNativeDriver = Platform.OS !== 'web';
+
+export default function ParkhouseScreen({ route }: ParkhouseScreenProps) {
+  const phid = route.params?.phid;
+  const item = route.params?.item;
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((state) => withParkhouse(state.parkhouses.parkhouses, phid));
+  const isFetching = useAppSelector((state) => state.parkhouses.isFetching);
+  // The record the page was opened with stands in until the store holds one.
+  const record = stored ?? (item && sameId(item.id, phid) ? item : undefined);
+
+  const fetchRecord = useCallback(
+    () => (phid === undefined ? Promise.resolve() : dispatch(fetchParkhouse({ phid }))),
+    [dispatch, phid],
+  );
+  const { manualRefresh, load } = useParkhouseRefresh(fetchRecord);
+
+  if (!record) return <LoadingView />;
+  return <DetailPage record={record} refreshing={isFetching && manualRefresh} onRefresh={() => load(true)} />;
+}
+
+type PageProps = { record: Parkhouse; refreshing: boolean; onRefresh: () => void };
+
+function DetailPage({ record, refreshing, onRefresh }: PageProps) {
+  const window = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  const topInset = insets?.top ?? 0;
+  // Computed once from the window the page opened in.
+  const [layout] = useState(() =>
+    detailLayout({
+      os: Platform.OS,
+      isPad: Platform.OS === 'ios' && Boolean(Platform.isPad),
+      windowWidth: window.width,
+      topInset,
+    }),
+  );
+  const [scroll] = useState(() => new Animated.Value(0));
+  const emptyNumbers = hasEmptyNumbers(record);
+  const motion = useMemo(
+    () =>
+      headerMotion(layout.headerCollapse, {
+        offsetY: titleOffsetY({
+          barHeight: layout.barHeight,
+          topInset,
+          isPad: Platform.OS === 'ios' && Boolean(Platform.isPad),
+          hasNotch: layout.hasNotch,
+          emptyNumbers,
+          fontScale: PixelRatio.getFontScale(),
+        }),
+        os: Platform.OS,
+        windowWidth: window.width,
+      }),
+    [layout, topInset, emptyNumbers, window.width],
+  );
+
+  const bottomSpace = useBottomSpace(layout.pageCollapse);
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], { useNativeDriver }),
+    [scroll],
+  );
+  const message = hasMessage(record);
+
   return (
-    <View>
-      <Text>Parkhaus</Text>
+    <View style={styles.screen}>
+      <Animated.ScrollView
+        style={styles.screen}
+        contentContainerStyle={{ paddingTop: layout.headerHeight, paddingBottom: bottomSpace.space }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={bottomSpace.onViewLayout}
+        onContentSizeChange={bottomSpace.onContentSize}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={layout.headerHeight}
+            colors={[accentBlue]}
+            tintColor={accentBlue}
+          />
+        }
+      >
+        {message ? (
+          <View style={styles.notice} accessibilityRole="alert">
+            <Text style={[theme.bold14, styles.noticeText]}>{messageText(record)}</Text>
+          </View>
+        ) : null}
+        <View style={styles.timesLine}>
+          <Text style={[theme.normal14, styles.body]}>{limitAndTimesLine(record)}</Text>
+        </View>
+        {message ? null : (
+          <View style={styles.charts}>
+            <LazyOccupancyPager history={record.history} predict={record.predict} week={record.week} />
+          </View>
+        )}
+        <Section title="Adresse">
+          <Text style={[theme.normal14, styles.body]}>{decodeHtml(record.destination)}</Text>
+        </Section>
+        <Section title="Beschreibung">
+          <Text style={[theme.normal14, styles.body]}>{decodeHtml(record.description)}</Text>
+        </Section>
+        <View style={styles.section}>
+          <ChargesBlock record={record} />
+        </View>
+        <Section title="Service">
+          <ServicesList record={record} />
+        </Section>
+      </Animated.ScrollView>
+      <ParkhouseHeader record={record} height={layout.headerHeight} scroll={scroll} motion={motion} />
     </View>
   );
 }
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={[theme.h1, styles.heading]} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** Measures the page once and adds the space that lets the header collapse fully. */
+function useBottomSpace(pageCollapse: number) {
+  const [space, setSpace] = useState(0);
+  const measured = useRef({ view: 0, content: 0, done: false });
+  const settle = useCallback(() => {
+    const m = measured.current;
+    if (m.done) return;
+    const extra = bottomSpaceFor(m.view, m.content, pageCollapse);
+    if (extra === undefined) return;
+    m.done = true;
+    setSpace(extra);
+  }, [pageCollapse]);
+  const onViewLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      measured.current.view = e.nativeEvent.layout.height;
+      settle();
+    },
+    [settle],
+  );
+  const onContentSize = useCallback(
+    (_w: number, h: number) => {
+      measured.current.content = h;
+      settle();
+    },
+    [settle],
+  );
+  return { space, onViewLayout, onContentSize };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  notice: {
+    backgroundColor: yellow,
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  noticeText: { color: white },
+  timesLine: {
+    marginHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d5d9e0',
+  },
+  body: { color: '#333', lineHeight: 21 },
+  charts: { paddingTop: 14 },
+  section: { paddingHorizontal: 16, paddingTop: 18 },
+  heading: { marginBottom: 6, fontWeight: 'bold' },
+});

@@ -1,0 +1,94 @@
+// One page of the pager: heading, area chart on a light ground, every second time key.
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { areaGeometry, percents, type Insets } from './areaPath';
+import { axisLabels, type ChartPoint } from './chartData';
+import { chartColors, LABEL_SIZE } from './palette';
+import { useAnimatedValues } from './useAnimatedValues';
+
+const INSETS: Insets = { top: 3, right: 20, bottom: 0, left: 30 };
+const LABEL_WIDTH = 40;
+const STROKE = 5;
+
+type Props = {
+  title: string;
+  points: ChartPoint[];
+  width: number;
+  chartHeight: number;
+  /** Animate to new data when the points change. */
+  animate?: boolean;
+};
+
+function AreaChartPage({ title, points, width, chartHeight, animate = false }: Props) {
+  const values = useMemo(() => percents(points), [points]);
+  const drawn = useAnimatedValues(values, animate);
+  const geometry = useMemo(
+    () => areaGeometry(drawn, width, chartHeight, INSETS),
+    [drawn, width, chartHeight],
+  );
+  const labels = useMemo(() => (geometry.area ? axisLabels(points) : []), [geometry.area, points]);
+
+  return (
+    <View style={[styles.page, { width }]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      <View
+        style={[styles.ground, { height: chartHeight }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`${title}: ${points.length} Werte`}
+      >
+        {geometry.area ? (
+          <Svg width={width} height={chartHeight}>
+            <Path d={geometry.area} fill={chartColors.fill} />
+            <Path
+              d={geometry.line}
+              fill="none"
+              stroke={chartColors.fill}
+              strokeWidth={STROKE}
+              strokeLinejoin="round"
+              strokeLinecap="round"
+            />
+          </Svg>
+        ) : null}
+      </View>
+      <View style={styles.axis}>
+        {labels.map((label) => (
+          <Text
+            key={label.index}
+            numberOfLines={1}
+            style={[styles.label, { left: geometry.x[label.index] - LABEL_WIDTH / 2 }]}
+          >
+            {label.text}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export default memo(AreaChartPage);
+
+const styles = StyleSheet.create({
+  page: { paddingTop: 4 },
+  heading: {
+    color: chartColors.heading,
+    fontFamily: 'Roboto-Bold',
+    fontWeight: 'bold',
+    fontSize: 15,
+    marginBottom: 8,
+    paddingHorizontal: 16,
+  },
+  ground: { backgroundColor: chartColors.ground, overflow: 'hidden' },
+  axis: { height: 18, marginTop: 4 },
+  label: {
+    position: 'absolute',
+    width: LABEL_WIDTH,
+    textAlign: 'center',
+    fontSize: LABEL_SIZE,
+    color: chartColors.label,
+  },
+});

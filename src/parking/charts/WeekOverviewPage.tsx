@@ -1,0 +1,88 @@
+// Week overview: for each weekday the occupancy hour by hour as a column of cells.
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Rect } from 'react-native-svg';
+
+import { chartColors, LABEL_SIZE } from './palette';
+import { DAY_LABELS, hourLabels, tallestColumn, weekColumns } from './weekGrid';
+
+const CELL_HEIGHT = 4;
+const GAP = 1;
+/** Height of the grid when the week holds no values. */
+const EMPTY_GRID_HEIGHT = 24 * CELL_HEIGHT;
+const HOUR_LABELS = hourLabels();
+const BOTTOM_LABELS = ['Zeit', ...DAY_LABELS];
+
+type Props = {
+  week: unknown;
+  width: number;
+  /** Room for the grid; taller day lists are drawn with lower cells. */
+  maxGridHeight: number;
+};
+
+function WeekOverviewPage({ week, width, maxGridHeight }: Props) {
+  const columns = useMemo(() => weekColumns(week), [week]);
+  const slot = width / BOTTOM_LABELS.length;
+  const columnWidth = Math.max(1, slot - GAP);
+  const tallest = tallestColumn(columns);
+  const cellHeight =
+    tallest * CELL_HEIGHT <= maxGridHeight ? CELL_HEIGHT : maxGridHeight / Math.max(1, tallest);
+  const gridHeight = tallest > 0 ? tallest * cellHeight : Math.min(EMPTY_GRID_HEIGHT, maxGridHeight);
+
+  return (
+    <View style={[styles.page, { width }]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Wochenübersicht
+      </Text>
+      <View style={styles.row}>
+        <View style={[styles.hours, { width: slot, height: gridHeight }]}>
+          {HOUR_LABELS.map((label) => (
+            <Text key={label} style={styles.hourLabel}>
+              {label}
+            </Text>
+          ))}
+        </View>
+        <Svg width={width - slot} height={gridHeight} accessibilityLabel="Auslastung je Wochentag und Stunde">
+          {columns.map((cells, day) =>
+            cells.map((colour, i) => (
+              <Rect
+                key={`${day}-${i}`}
+                x={day * slot}
+                y={i * cellHeight}
+                width={columnWidth}
+                height={cellHeight}
+                fill={colour}
+              />
+            )),
+          )}
+        </Svg>
+      </View>
+      <View style={styles.days}>
+        {BOTTOM_LABELS.map((label) => (
+          <Text key={label} style={[styles.dayLabel, { width: slot }]}>
+            {label}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export default memo(WeekOverviewPage);
+
+const styles = StyleSheet.create({
+  page: { paddingTop: 4 },
+  heading: {
+    color: chartColors.heading,
+    fontFamily: 'Roboto-Bold',
+    fontWeight: 'bold',
+    fontSize: 15,
+    marginBottom: 8,
+    paddingHorizontal: 16,
+  },
+  row: { flexDirection: 'row' },
+  hours: { justifyContent: 'space-between', paddingRight: 4 },
+  hourLabel: { fontSize: LABEL_SIZE, lineHeight: 11, color: chartColors.label, textAlign: 'right' },
+  days: { flexDirection: 'row', marginTop: 4 },
+  dayLabel: { fontSize: LABEL_SIZE, color: chartColors.label, textAlign: 'center' },
+});

@@ -1,0 +1,45 @@
+// Price entries, each in a blue box, and the maximum charge for 24 hours.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { textOf } from '../record';
+import type { Parkhouse } from '../types';
+import { fonts, primaryBlue, styles as theme, white } from '../../ui/theme';
+import { chargeViews } from './content';
+
+export default function ChargesBlock({ record }: { record: Parkhouse }) {
+  const entries = chargeViews(record);
+  return (
+    <View>
+      {entries.map((entry, i) => (
+        <View key={i} style={styles.box}>
+          <Text style={[theme.bold16, styles.white]}>{entry.title}</Text>
+          <Text style={[theme.normal14, styles.white, styles.slot]}>{entry.slot}</Text>
+          <View style={styles.range}>
+            <Text style={[theme.bold16, styles.rangeText]}>{entry.range}</Text>
+          </View>
+          {entry.info !== undefined ? (
+            <Text style={[theme.normal12, styles.white, styles.info]}>{entry.info}</Text>
+          ) : null}
+        </View>
+      ))}
+      <View style={styles.box}>
+        <Text style={[theme.bold16, styles.white]}>{textOf(record.charge_max_24)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: primaryBlue, borderRadius: 8, padding: 14, marginBottom: 10 },
+  white: { color: white },
+  slot: { marginTop: 2, opacity: 0.92 },
+  range: {
+    backgroundColor: white,
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginTop: 10,
+  },
+  rangeText: { color: primaryBlue, fontFamily: fonts.bold },
+  info: { textAlign: 'right', marginTop: 8 },
+});

@@ -1,0 +1,182 @@
+// The collapsing header: picture, title, time of the last update, free spaces with the
+// trend arrow and the fill bar. It slides up with the content and lets touches through.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { formatDate } from '../operations';
+import { freeText, textOf, trendClass } from '../record';
+import type { Parkhouse } from '../types';
+import { fonts, primaryBlue, styles as theme, trendGreen, trendRed, white, yellow } from '../../ui/theme';
+import { headerFigures } from './content';
+import type { HeaderMotion } from './layout';
+
+const BAR_HEIGHT = 15;
+const BAR_TRACK = '#DDDDDD';
+const ARROW_SIZE = 54;
+const SCRIM_STEPS = 8;
+
+const ARROWS = {
+  up: { name: 'arrow-up', color: trendGreen, label: 'steigend' },
+  down: { name: 'arrow-down', color: trendRed, label: 'fallend' },
+  steady: { name: 'arrow-forward', color: yellow, label: 'gleichbleibend' },
+} as const;
+
+/** Only web addresses are taken as pictures. */
+export function pictureAddress(value: unknown): string | undefined {
+  return typeof value === 'string' && /^https?:\/\//i.test(value.trim()) ? value.trim() : undefined;
+}
+
+type Props = {
+  record: Parkhouse;
+  height: number;
+  scroll: Animated.Value;
+  motion: HeaderMotion;
+};
+
+function ParkhouseHeader({ record, height, scroll, motion }: Props) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const picture = pictureFailed ? undefined : pictureAddress(record.hero_image);
+  const figures = headerFigures(record);
+  const arrow = ARROWS[trendClass(record)];
+  const at = (range: HeaderMotion['fade']) => scroll.interpolate({ ...range, extrapolate: 'clamp' });
+  const fade = at(motion.fade);
+  const changed = formatDate(record.changed);
+
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.header, { height, transform: [{ translateY: at(motion.headerY) }] }]}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+        {picture ? (
+          <Animated.Image
+            source={{ uri: picture }}
+            resizeMode="cover"
+            onError={() => setPictureFailed(true)}
+            accessibilityIgnoresInvertColors
+            style={[StyleSheet.absoluteFill, { transform: [{ translateY: at(motion.pictureY) }] }]}
+          />
+        ) : (
+          <View style={styles.neutral}>
+            <Ionicons name="car-outline" size={height * 0.55} color="rgba(255,255,255,0.14)" />
+          </View>
+        )}
+        <View style={styles.scrim}>
+          {Array.from({ length: SCRIM_STEPS }, (_, i) => (
+            <View key={i} style={[styles.scrimStep, { opacity: ((i + 1) / SCRIM_STEPS) * 0.55 }]} />
+          ))}
+        </View>
+      </Animated.View>
+
+      <View style={[styles.bottom, { bottom: figures.showsFigures ? BAR_HEIGHT : 0 }]}>
+        <View style={styles.titleBlock}>
+          <Animated.Text
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[
+              theme.parkhouseTitleBig,
+              styles.title,
+              {
+                transform: [
+                  { translateX: at(motion.titleX) },
+                  { translateY: at(motion.titleY) },
+                  { scale: at(motion.titleScale) },
+                ],
+              },
+            ]}
+          >
+            {textOf(record.title)}
+          </Animated.Text>
+          <Animated.Text
+            style={[theme.parkhouseSubTitle, styles.shadow, { opacity: fade }]}
+            numberOfLines={1}
+          >
+            {`Aktualisiert: ${changed}`}
+          </Animated.Text>
+        </View>
+        {figures.showsFigures ? (
+          <Animated.View style={[styles.numbers, { opacity: fade }]}>
+            {figures.showsFree ? (
+              <>
+                <Text
+                  style={[styles.free, styles.shadow]}
+                  accessibilityLabel={`${freeText(record)} freie Plätze`}
+                >
+                  {freeText(record)}
+                </Text>
+                <View accessible accessibilityRole="image" accessibilityLabel={`Trend ${arrow.label}`}>
+                  <Ionicons name={arrow.name} size={ARROW_SIZE} color={arrow.color} />
+                </View>
+              </>
+            ) : null}
+          </Animated.View>
+        ) : null}
+      </View>
+
+      {figures.showsFigures ? (
+        <Animated.View
+          style={[styles.track, { opacity: fade }]}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Auslastung"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(figures.fillPercent) }}
+        >
+          <View style={[styles.fill, { width: `${figures.fillPercent}%` }]} />
+        </Animated.View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+export default memo(ParkhouseHeader);
+
+const styles = StyleSheet.create({
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: primaryBlue,
+    overflow: 'hidden',
+  },
+  neutral: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 24,
+  },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
+  scrimStep: { flex: 1, backgroundColor: '#0b1f3d' },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+  },
+  titleBlock: { flex: 1, paddingRight: 8 },
+  title: { color: white },
+  shadow: {
+    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
+  numbers: { flexDirection: 'row', alignItems: 'center', minHeight: ARROW_SIZE },
+  free: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 44, color: white, marginRight: 2 },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAR_HEIGHT,
+    backgroundColor: BAR_TRACK,
+  },
+  fill: { height: BAR_HEIGHT, backgroundColor: primaryBlue },
+});

@@ -1,0 +1,159 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createTestStore, type AppStore } from '../../state/store';
+import type { Parkhouse } from '../types';
+import ParkhouseScreen from './ParkhouseScreen';
+import { REFRESH_INTERVAL_MS } from './useParkhouseRefresh';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const fullRecord: Parkhouse = {
+  id: 101,
+  title: 'Parkhaus Am Markt',
+  type: 'Parkhaus',
+  site: 'Quellstadt',
+  free: 37,
+  capacity: 200,
+  trend: 'up',
+  changed: '2021-03-05T08:07:00Z',
+  hight_limit: '2,10 m',
+  opening_times: 'Mo–So 0–24 Uhr',
+  destination: 'Marktstra&szlig;e 1, 01234 Quellstadt',
+  description: 'Zentral &amp; &#252;berdacht',
+  charge: [
+    {
+      title: 'Tagestarif',
+      slot: '8–20 Uhr',
+      range: '1,50&nbsp;&euro; je Stunde',
+      info: 'Jede angefangene Stunde',
+    },
+  ],
+  charge_max_24: 'Tageshöchstsatz: 12,00 €',
+  services: { '2': 'E-Lades&auml;ulen', '1': 'Behindertenparkpl&auml;tze' },
+  history: { '1': 20, '0': 10, '2': 30 },
+  predict: { '09:00': 40, '10:00': 55 },
+  week: [[0, 50, 100]],
+};
+
+function renderPage(store: AppStore, params: { phid?: Parkhouse['id']; item?: Parkhouse }) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <ParkhouseScreen route={{ params }} />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+function storeWith(records: Parkhouse[]): AppStore {
+  return createTestStore({ parkhouses: { parkhouses: records, isFetching: false, error: false } });
+}
+
+let fetchMock: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The stand-in is not running here: every load stays unanswered unless a test says otherwise.
+  fetchMock = jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(() => new Promise<Response>(() => undefined));
+});
+afterEach(() => {
+  fetchMock.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('ParkhouseScreen', () => {
+  test('shows the loading view while the store holds no matching record', () => {
+    renderPage(storeWith([{ ...fullRecord, id: 5 }]), { phid: 101 });
+    expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(0);
+  });
+
+  test('a full record shows header, decoded texts, prices, services and the charts', async () => {
+    renderPage(storeWith([{ ...fullRecord, id: '101' }]), { phid: 101 });
+    expect(screen.getByText('Parkhaus Am Markt')).toBeTruthy();
+    expect(screen.getByText('Aktualisiert: 05.03.2021 09:07')).toBeTruthy();
+    expect(screen.getByText('37')).toBeTruthy();
+    expect(screen.getByLabelText('Trend steigend')).toBeTruthy();
+    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 82 });
+    expect(screen.getByText('2,10 m - Mo–So 0–24 Uhr')).toBeTruthy();
+    expect(screen.getByText('Marktstraße 1, 01234 Quellstadt')).toBeTruthy();
+    expect(screen.getByText('Zentral & überdacht')).toBeTruthy();
+    expect(screen.getByText('1,50\u00a0€ je Stunde')).toBeTruthy();
+    expect(screen.getByText('Tageshöchstsatz: 12,00 €')).toBeTruthy();
+    const services = screen.getAllByText(/Ladesäulen|Behindertenparkplätze/).map((n) => n.props.children);
+    expect(services).toEqual(['Behindertenparkplätze', 'E-Ladesäulen']);
+
+    expect(await screen.findByText('Verlauf der Auslastung in %')).toBeTruthy();
+    expect(screen.getByText('Prognose der Auslastung in %')).toBeTruthy();
+    expect(screen.getByText('Wochenübersicht')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+  });
+
+  test('a record with a message shows the notice in place of the charts and no figures', async () => {
+    renderPage(storeWith([{ ...fullRecord, message: 'Wegen einer Veranstaltung gesperrt.' }]), {
+      phid: '101',
+    });
+    expect(screen.getByText('Wegen einer Veranstaltung gesperrt.')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.queryByText('Verlauf der Auslastung in %')).toBeNull();
+    expect(screen.queryByText('37')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('a full record with a message shows the bar but no number', () => {
+    renderPage(storeWith([{ ...fullRecord, message: null, full: true }]), { phid: 101 });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('37')).toBeNull();
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['no web address', 'javascript:alert(1)'],
+  ])(
+    'a record with few members and a picture that is %s shows empty texts and a neutral header',
+    (_, hero) => {
+      renderPage(storeWith([{ id: 7, hero_image: hero }]), { phid: 7 });
+      expect(screen.getByText('Aktualisiert: ')).toBeTruthy();
+      for (const heading of ['Adresse', 'Beschreibung', 'Service']) {
+        expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+      }
+      expect(screen.UNSAFE_root.findAll((node) => node.type === 'Image')).toHaveLength(0);
+    },
+  );
+
+  test('a web address as picture is shown in the header', () => {
+    renderPage(storeWith([{ ...fullRecord, hero_image: 'https://example.org/p.png' }]), { phid: 101 });
+    const images = screen.UNSAFE_root.findAll((node) => node.type === 'Image');
+    expect(images[0].props.source).toEqual({ uri: 'https://example.org/p.png' });
+  });
+
+  test('loads its record when shown and every minute; a loaded record replaces the loading view', async () => {
+    const store = storeWith([]);
+    fetchMock.mockImplementation(() =>
+      Promise.resolve(new Response(JSON.stringify({ ...fullRecord, title: 'Frisch geladen' }))),
+    );
+    const { unmount } = renderPage(store, { phid: 101 });
+    expect(await screen.findByText('Frisch geladen')).toBeTruthy();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(String(fetchMock.mock.calls[0][0])).toMatch(/parkobjekt\/101$/);
+
+    await act(async () => {
+      jest.advanceTimersByTime(REFRESH_INTERVAL_MS);
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    unmount();
+    jest.advanceTimersByTime(3 * REFRESH_INTERVAL_MS);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('the passed record stands in until the store holds one', () => {
+    renderPage(storeWith([]), { phid: 101, item: { ...fullRecord, title: 'Aus der Liste' } });
+    expect(screen.getByText('Aus der Liste')).toBeTruthy();
+  });
+});

@@ -1,0 +1,28 @@
+// One row per service: a grey check mark and the service text.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Parkhouse } from '../types';
+import { styles as theme } from '../../ui/theme';
+import { serviceTexts } from './content';
+
+const GREY = '#8a8a8a';
+
+export default function ServicesList({ record }: { record: Parkhouse }) {
+  return (
+    <View>
+      {serviceTexts(record).map((text, i) => (
+        <View key={i} style={styles.row}>
+          <Ionicons name="checkmark-circle" size={20} color={GREY} style={styles.icon} />
+          <Text style={[theme.normal14, styles.text]}>{text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
+  icon: { marginRight: 10, marginTop: -1 },
+  text: { flex: 1, color: '#333' },
+});

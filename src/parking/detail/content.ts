@@ -1,0 +1,63 @@
+// What the detail page shows of a record, worked out apart from drawing.
+import { orderedKeys } from '../charts/order';
+import { barPercent, decodeHtml, hasMessage, hasZeroFree, isFull, occupancyPercent, textOf } from '../record';
+import type { Parkhouse } from '../types';
+
+/** "<height limit> - <opening times>", or the opening times alone when there is no limit. */
+export function limitAndTimesLine(record: Parkhouse): string {
+  const limit = record.hight_limit;
+  const times = textOf(record.opening_times);
+  const hasLimit = typeof limit === 'string' ? limit !== '-' && limit !== '' : typeof limit === 'number';
+  return hasLimit ? `${textOf(limit)} - ${times}` : times;
+}
+
+export type HeaderFigures = {
+  /** The numbers area and the fill bar are shown. */
+  showsFigures: boolean;
+  /** The free-spaces number and trend arrow are shown in the numbers area. */
+  showsFree: boolean;
+  /** Width of the bar's fill in percent, 0..100. */
+  fillPercent: number;
+};
+
+export function headerFigures(record: Parkhouse): HeaderFigures {
+  const zero = hasZeroFree(record);
+  const full = isFull(record);
+  return {
+    showsFigures: !hasMessage(record) || zero || full,
+    showsFree: !zero && !full,
+    fillPercent: barPercent(occupancyPercent(record)) ?? 0,
+  };
+}
+
+/** The numbers area is empty although the record has free spaces (moves the title less). */
+export function hasEmptyNumbers(record: Parkhouse): boolean {
+  return hasMessage(record) && !hasZeroFree(record) && !isFull(record);
+}
+
+export type ChargeView = { title: string; slot: string; range: string; info?: string };
+
+export function chargeViews(record: Parkhouse): ChargeView[] {
+  if (!Array.isArray(record.charge)) return [];
+  return record.charge
+    .filter((entry) => typeof entry === 'object' && entry !== null)
+    .map((entry) => ({
+      title: textOf(entry.title),
+      slot: textOf(entry.slot),
+      range: decodeHtml(entry.range),
+      info: entry.info === undefined || entry.info === null ? undefined : decodeHtml(entry.info),
+    }));
+}
+
+/** The decoded service texts in member order; the member names are not shown. */
+export function serviceTexts(record: Parkhouse): string[] {
+  const services: unknown = record.services;
+  if (typeof services !== 'object' || services === null || Array.isArray(services)) return [];
+  const members = services as Record<string, unknown>;
+  return orderedKeys(members).map((name) => decodeHtml(members[name]));
+}
+
+/** The message text as delivered; a null message shows an empty box. */
+export function messageText(record: Parkhouse): string {
+  return textOf(record.message);
+}

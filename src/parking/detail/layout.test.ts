@@ -1,0 +1,75 @@
+import { bottomSpaceFor, detailLayout, headerMotion, titleOffsetY } from './layout';
+
+describe('detailLayout', () => {
+  test.each([
+    // os, isPad, inset, header, page bar, page collapse, bar, header collapse
+    ['android', false, 24, 225, 56, 169, 56, 145],
+    ['ios', false, 47, 225, 64, 114, 50, 128],
+    ['ios', false, 20, 225, 64, 161, 50, 155],
+    ['ios', true, 24, 225, 64, 161, 44, 157],
+    ['web', false, 0, 225, 64, 161, 64, 161],
+  ])('%s (iPad %p, inset %i)', (os, isPad, topInset, h, pageBar, d, b, u) => {
+    const layout = detailLayout({ os, isPad, windowWidth: 400, topInset });
+    expect(layout).toMatchObject({
+      headerHeight: h,
+      pageBarHeight: pageBar,
+      pageCollapse: d,
+      barHeight: b,
+      headerCollapse: u,
+    });
+  });
+});
+
+describe('titleOffsetY', () => {
+  const base = {
+    barHeight: 56,
+    topInset: 0,
+    isPad: false,
+    hasNotch: false,
+    emptyNumbers: false,
+    fontScale: 1,
+  };
+  test.each([
+    ['default', {}, 35],
+    ['empty numbers area', { emptyNumbers: true }, 20],
+    ['iPhone with a notch', { barHeight: 50, hasNotch: true }, 30.25],
+    ['iPad', { barHeight: 44, isPad: true, topInset: 24 }, 50.5],
+    // f = 0.8: g = 1.4 > 1.3
+    ['small font scale', { fontScale: 0.8 }, (35 * 1.4) / 1.3],
+    // f = 1.3: g = 0.4 < 0.53, e = 0.7
+    ['large font scale', { fontScale: 1.3 }, 35 * (1 - 0.3 / 3)],
+  ])('%s', (_, change, expected) => {
+    expect(titleOffsetY({ ...base, ...change })).toBeCloseTo(expected, 10);
+  });
+});
+
+test('the header follows the scroll up to the collapse distance, then stays', () => {
+  const m = headerMotion(160, { offsetY: 35, os: 'ios', windowWidth: 400 });
+  expect(m.headerY).toEqual({ inputRange: [0, 80, 160], outputRange: [0, -80, -160] });
+  expect(m.fade.outputRange).toEqual([1, 1, 0]);
+  expect(m.pictureY.outputRange).toEqual([0, 50, 100]);
+  expect(m.titleScale.outputRange).toEqual([1, 1, 0.8]);
+  expect(m.titleY.outputRange).toEqual([0, 0, 35]);
+  expect(m.titleX.outputRange).toEqual([0, 0, -20]);
+  expect(headerMotion(160, { offsetY: 35, os: 'android', windowWidth: 400 }).titleX.outputRange).toEqual([
+    0, 0, 0,
+  ]);
+});
+
+test('a window too small to collapse still gives increasing input points', () => {
+  const { inputRange } = headerMotion(-30, { offsetY: 35, os: 'web', windowWidth: 100 }).headerY;
+  expect(inputRange[0]).toBeLessThan(inputRange[1]);
+  expect(inputRange[1]).toBeLessThan(inputRange[2]);
+});
+
+describe('bottomSpaceFor', () => {
+  test.each([
+    ['heights not known yet', 0, 800, undefined],
+    ['content not measured', 700, 0, undefined],
+    ['content shorter than the view', 700, 500, 360],
+    ['content a little taller', 700, 750, 110],
+    ['content tall enough', 700, 900, 0],
+  ])('%s', (_, view, content, expected) => {
+    expect(bottomSpaceFor(view, content, 160)).toBe(expected);
+  });
+});

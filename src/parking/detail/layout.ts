@@ -1,0 +1,106 @@
+// Sizes of the detail page's collapsing header, computed once from the window.
+export type LayoutInput = {
+  os: string;
+  isPad: boolean;
+  windowWidth: number;
+  /** Top safe-area inset. */
+  topInset: number;
+};
+
+export type DetailLayout = {
+  /** Header height. */
+  headerHeight: number;
+  /** Height of the navigation bar laid over the page. */
+  pageBarHeight: number;
+  /** How far the page must scroll for the bar to cover the header. */
+  pageCollapse: number;
+  /** Height of the strip the header collapses into. */
+  barHeight: number;
+  /** Scroll distance at which the header has collapsed into its strip. */
+  headerCollapse: number;
+  hasNotch: boolean;
+};
+
+// The navigation bar of the web build is the navigation library's default bar.
+const WEB_BAR_HEIGHT = 64;
+
+export function detailLayout({ os, isPad, windowWidth, topInset }: LayoutInput): DetailLayout {
+  const headerHeight = (windowWidth / 16) * 9;
+  const ios = os === 'ios';
+  const hasNotch = ios && !isPad && topInset > 20;
+  const pageBarHeight = ios ? 64 : os === 'android' ? 56 : WEB_BAR_HEIGHT;
+  const pageCollapse = headerHeight - pageBarHeight - (hasNotch ? topInset : 0);
+  const barHeight = ios && isPad ? 44 : ios ? 50 : os === 'android' ? 56 : WEB_BAR_HEIGHT;
+  const headerCollapse = headerHeight - barHeight - topInset;
+  return { headerHeight, pageBarHeight, pageCollapse, barHeight, headerCollapse, hasNotch };
+}
+
+export type TitleOffsetInput = {
+  barHeight: number;
+  topInset: number;
+  isPad: boolean;
+  hasNotch: boolean;
+  /** The numbers area of the header is empty (a message, free spaces, not full). */
+  emptyNumbers: boolean;
+  /** The phone's font scale. */
+  fontScale: number;
+};
+
+/** How far the title moves down while the header collapses. */
+export function titleOffsetY(input: TitleOffsetInput): number {
+  const f = input.fontScale;
+  const g = 1 + 2 * (1 - f);
+  const e = 1 - (f - 1);
+  let y = input.barHeight / 2 / 0.8;
+  if (input.isPad) y += input.topInset;
+  if (input.isPad || input.hasNotch) y -= 1;
+  if (input.emptyNumbers) y -= 15;
+  if (g > 1.3) y *= g / 1.3;
+  if (g < 0.53) y *= 1 - (1 - e) / 3;
+  return y;
+}
+
+export type Range = { inputRange: number[]; outputRange: number[] };
+
+export type HeaderMotion = {
+  headerY: Range;
+  fade: Range;
+  pictureY: Range;
+  titleScale: Range;
+  titleY: Range;
+  titleX: Range;
+};
+
+/** The header's movement over the scroll distance; straight lines between the points. */
+export function headerMotion(
+  collapse: number,
+  title: { offsetY: number; os: string; windowWidth: number },
+): HeaderMotion {
+  // A window too small to collapse still needs increasing input points.
+  const u = Math.max(2, collapse);
+  const inputRange = [0, u / 2, u];
+  const range = (outputRange: number[]): Range => ({ inputRange, outputRange });
+  const shiftRight = title.os === 'ios' ? 20 - 0.1 * title.windowWidth : 0;
+  return {
+    headerY: range([0, -u / 2, -u]),
+    fade: range([1, 1, 0]),
+    pictureY: range([0, 50, 100]),
+    titleScale: range([1, 1, 0.8]),
+    titleY: range([0, 0, title.offsetY]),
+    titleX: range([0, 0, shiftRight]),
+  };
+}
+
+/**
+ * Extra space under the content so the header can always collapse fully, or
+ * undefined while the heights are not both known.
+ */
+export function bottomSpaceFor(
+  viewHeight: number,
+  contentHeight: number,
+  pageCollapse: number,
+): number | undefined {
+  if (!(viewHeight > 0) || !(contentHeight > 0)) return undefined;
+  const excess = contentHeight - viewHeight;
+  return excess < pageCollapse ? pageCollapse - excess : 0;
+}
