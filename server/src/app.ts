@@ -17,7 +17,7 @@ import { imageRoutes } from './routes/images';
 import { parkingRoutes } from './routes/parking';
 import { portalRoutes } from './routes/portal';
 import { pushRoutes } from './routes/push';
-import { siteRoutes } from './routes/site';
+import { siteRoutes, type SiteStore } from './routes/site';
 import { testRoutes } from './routes/test';
 import { tileRoutes } from './routes/tiles';
 
@@ -62,6 +62,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const requests = new RequestLog();
   const reports = new ReportStore();
   const push = new PushRegistry();
+  const site: SiteStore = { applications: [] };
   ctx.onReset(() => {
     parking.reset();
     faults.reset();
@@ -85,12 +86,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(parkingRoutes, { prefix: '/public/api/v2', ctx, store: parking });
   await app.register(imageRoutes, { prefix: '/public/images', ctx });
   await app.register(portalRoutes, { prefix: '/portal', ctx, tokenLifetime: options.tokenLifetime });
-  await app.register(siteRoutes, { prefix: '/site', ctx });
+  await app.register(siteRoutes, { prefix: '/site', ctx, store: site });
   await app.register(pushRoutes, { prefix: '/push', ctx, registry: push });
   await app.register(bugsnagRoutes, { prefix: '/bugsnag', ctx, reports });
   await app.register(tileRoutes, { prefix: '/tiles', ctx });
   if (ctx.testMode) {
-    await app.register(testRoutes, { prefix: '/__test', ctx, faults, requests, parking, reports, push });
+    await app.register(testRoutes, {
+      prefix: '/__test',
+      ctx,
+      faults,
+      requests,
+      parking,
+      reports,
+      push,
+      site,
+    });
   }
 
   const distDir = options.distDir && path.resolve(options.distDir);

@@ -3,27 +3,43 @@ import { parseArgs } from 'node:util';
 
 import { buildServer } from './app';
 
-const { values } = parseArgs({
-  options: {
-    port: { type: 'string', default: process.env.PORT ?? '8400' },
-    host: { type: 'string', default: process.env.HOST ?? '127.0.0.1' },
-    dist: { type: 'string', default: process.env.VELIX_DIST ?? 'dist' },
-    'test-mode': { type: 'boolean', default: false },
-    objects: { type: 'string' },
-    'token-lifetime': { type: 'string' },
-    quiet: { type: 'boolean', default: false },
-  },
-});
+const USAGE = `Aufruf: tsx server/src/main.ts [--port N] [--host ADRESSE] [--dist ORDNER] [--test-mode]
+                            [--objects N] [--token-lifetime SEKUNDEN] [--quiet]`;
+
+/** A whole number in [min, max] from an option, or the reason why not. */
+function wholeNumber(name: string, value: string, min: number, max: number): number {
+  const n = Number(value);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(n) || n < min || n > max) {
+    throw new Error(`--${name} erwartet eine ganze Zahl von ${min} bis ${max}, nicht "${value}".\n${USAGE}`);
+  }
+  return n;
+}
 
 async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env.PORT ?? '8400' },
+      host: { type: 'string', default: process.env.HOST ?? '127.0.0.1' },
+      dist: { type: 'string', default: process.env.VELIX_DIST ?? 'dist' },
+      'test-mode': { type: 'boolean', default: false },
+      objects: { type: 'string' },
+      'token-lifetime': { type: 'string' },
+      quiet: { type: 'boolean', default: false },
+    },
+  });
+  const port = wholeNumber('port', values.port, 0, 65535);
   const app = await buildServer({
     distDir: values.dist,
     testMode: values['test-mode'],
-    objects: values.objects ? Number(values.objects) : undefined,
-    tokenLifetime: values['token-lifetime'] ? Number(values['token-lifetime']) : undefined,
-    logger: false,
+    objects: values.objects === undefined ? undefined : wholeNumber('objects', values.objects, 0, 100_000),
+    tokenLifetime:
+      values['token-lifetime'] === undefined
+        ? undefined
+        : wholeNumber('token-lifetime', values['token-lifetime'], 1, 86_400),
+    logger: !values.quiet && process.env.VELIX_LOG === '1',
   });
-  const address = await app.listen({ port: Number(values.port), host: values.host });
+  // With --port 0 the system picks a free port; the printed address has the real one.
+  const address = await app.listen({ port, host: values.host });
   const shown = address.replace('[::1]', 'localhost');
   console.log(`VELIX läuft auf ${shown}/${values['test-mode'] ? ' (Testmodus)' : ''}`);
   const stop = (): void => {

@@ -1,6 +1,59 @@
+// Device tokens for the web push layer, standing in for the platform's push service.
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { PluginOptions } from '../context';
+import { refusal } from '../errors';
+import type { PushRegistry } from '../push/registry';
 
-// Filled in by the stand-in services work.
-export const pushRoutes: FastifyPluginAsync<PluginOptions & Record<string, unknown>> = async () => {};
+export type PushPluginOptions = PluginOptions & { registry: PushRegistry };
+
+type RegisterBody = { deviceId?: string; senderID?: string; platform?: string };
+
+export const pushRoutes: FastifyPluginAsync<PushPluginOptions> = async (app, { ctx, registry }) => {
+  const bodyLimit = 4096;
+
+  app.post<{ Body: RegisterBody | undefined }>(
+    '/register',
+    {
+      bodyLimit,
+      schema: {
+        body: {
+          type: ['object', 'null'],
+          additionalProperties: false,
+          properties: {
+            deviceId: { type: 'string', pattern: '^[A-Za-z0-9_-]{8,100}$' },
+            senderID: { type: 'string', pattern: '^\\d{13}$' },
+            platform: { type: 'string', enum: ['web', 'android', 'ios'] },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      if (registry.failing) {
+        return reply.code(503).send(refusal(503, 'Der Push-Dienst ist zurzeit nicht erreichbar.'));
+      }
+      const issued = registry.register(ctx.clock.now(), req.body?.deviceId, req.body?.senderID);
+      return { token: issued.token };
+    },
+  );
+
+  app.post<{ Body: { token: string } }>(
+    '/unregister',
+    {
+      bodyLimit,
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['token'],
+          properties: { token: { type: 'string', minLength: 1, maxLength: 200 } },
+        },
+      },
+    },
+    async (req, reply) => {
+      if (!registry.unregister(req.body.token))
+        return reply.code(404).send(refusal(404, 'Dieses Token ist unbekannt.'));
+      return { message: 'success' };
+    },
+  );
+};

@@ -13,6 +13,7 @@ import { portalTestRoutes } from '../portal/testing';
 import type { PushRegistry } from '../push/registry';
 import type { RequestLog } from '../requestLog';
 import { PHID_PATTERN } from './parking';
+import type { SiteStore } from './site';
 
 export type TestPluginOptions = PluginOptions & {
   faults: FaultRegistry;
@@ -20,6 +21,7 @@ export type TestPluginOptions = PluginOptions & {
   parking: ParkingStore;
   reports: ReportStore;
   push: PushRegistry;
+  site: SiteStore;
 };
 
 const DAY_MS = 86_400_000;
@@ -27,7 +29,7 @@ const percent = { type: 'number', minimum: 0, maximum: 100 } as const;
 const percentMap = { type: 'object', maxProperties: 200, additionalProperties: percent } as const;
 
 export const testRoutes: FastifyPluginAsync<TestPluginOptions> = async (app, opts) => {
-  const { ctx, faults, requests, parking, reports, push } = opts;
+  const { ctx, faults, requests, parking, reports, push, site } = opts;
 
   // Controls are posted by test code that often sends an empty JSON body: take it as none.
   const json = app.getDefaultJsonParser('error', 'error');
@@ -174,6 +176,8 @@ export const testRoutes: FastifyPluginAsync<TestPluginOptions> = async (app, opt
   );
 
   app.get('/reports', async () => reports.all());
+
+  app.get('/applications', async () => site.applications);
 
   app.get('/push', async () => ({ fail: push.failing, tokens: push.list() }));
 
