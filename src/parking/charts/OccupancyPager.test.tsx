@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import OccupancyPager from './OccupancyPager';
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 // Counts the mockDraws of the pages at their own memo boundary.
 const mockDraws: string[] = [];
 jest.mock('./AreaChartPage', () => {
@@ -29,13 +31,13 @@ jest.mock('./WeekOverviewPage', () => {
 beforeEach(() => mockDraws.splice(0));
 
 function pathData(): string[] {
-  return screen.UNSAFE_root.findAll((n) => typeof n.props.d === 'string' && typeof n.type !== 'string').map(
-    (n) => n.props.d as string,
-  );
+  return screen.UNSAFE_root.findAll(
+    (n: ReactTestInstance) => typeof n.props.d === 'string' && typeof n.type !== 'string',
+  ).map((n: ReactTestInstance) => n.props.d as string);
 }
 
 describe('OccupancyPager', () => {
-  test('mockDraws history and forecast with every second key as label, and the week grid', () => {
+  test('draws history and forecast with every second key as label, and the week grid', () => {
     const history = Object.fromEntries(Array.from({ length: 24 }, (_, h) => [String(23 - h), (h * 7) % 100]));
     render(
       <OccupancyPager

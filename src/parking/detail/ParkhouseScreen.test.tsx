@@ -7,6 +7,8 @@ import type { Parkhouse } from '../types';
 import ParkhouseScreen from './ParkhouseScreen';
 import { REFRESH_INTERVAL_MS } from './useParkhouseRefresh';
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -123,13 +125,13 @@ describe('ParkhouseScreen', () => {
       for (const heading of ['Adresse', 'Beschreibung', 'Service']) {
         expect(screen.getByRole('header', { name: heading })).toBeTruthy();
       }
-      expect(screen.UNSAFE_root.findAll((node) => node.type === 'Image')).toHaveLength(0);
+      expect(screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === 'Image')).toHaveLength(0);
     },
   );
 
   test('a web address as picture is shown in the header', () => {
     renderPage(storeWith([{ ...fullRecord, hero_image: 'https://example.org/p.png' }]), { phid: 101 });
-    const images = screen.UNSAFE_root.findAll((node) => node.type === 'Image');
+    const images = screen.UNSAFE_root.findAll((node: ReactTestInstance) => node.type === 'Image');
     expect(images[0].props.source).toEqual({ uri: 'https://example.org/p.png' });
   });
 
