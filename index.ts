@@ -1,6 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
 
-// Registers the root as "main" for the Expo runtime; native builds name it "VELIX".
+// "main" is the name the Expo runtime and the web page start; native builds whose
+// activity/app delegate name the root "VELIX" start it under that name.
 registerRootComponent(App);
+if (Platform.OS !== 'web') AppRegistry.registerComponent('VELIX', () => App);

@@ -1,15 +1,55 @@
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+// The app root: the store for everything below it, the saved-state gate, and, once the
+// restore has finished, the status bar, the controllers, the action sheet, the material
+// theme and the navigation.
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { type ReactNode } from 'react';
+import { StatusBar } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-// Interim root until the store, gate and navigation are composed here.
-export default function Root() {
+import '../platform/splash';
+import NavigationHost from '../navigation/NavigationHost';
+import { statusBarColor } from '../ui/theme';
+import { Controllers } from './Controllers';
+import { exposeForBrowserTests } from './e2eHook';
+import { flushOnBackground } from './flushOnBackground';
+import { persistor, store } from './storePair';
+import { useAppFonts } from './useAppFonts';
+
+exposeForBrowserTests(store);
+flushOnBackground(persistor);
+
+/** Shows nothing (the launch screen stays) until the fonts are ready. */
+function FontGate({ children }: { children: ReactNode }) {
+  return useAppFonts() ? children : null;
+}
+
+export function RootContent() {
   return (
-    <View style={styles.container}>
-      <Text>VELIX</Text>
-      <StatusBar barStyle="light-content" backgroundColor="#3F6CB1" />
-    </View>
+    <>
+      <StatusBar barStyle="light-content" backgroundColor={statusBarColor} />
+      <Controllers />
+      <ActionSheetProvider useCustomActionSheet useNativeDriver>
+        <PaperProvider>
+          <SafeAreaProvider>
+            <NavigationHost />
+          </SafeAreaProvider>
+        </PaperProvider>
+      </ActionSheetProvider>
+    </>
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
+export default function Root() {
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <FontGate>
+          <RootContent />
+        </FontGate>
+      </PersistGate>
+    </Provider>
+  );
+}

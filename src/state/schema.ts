@@ -1,33 +1,46 @@
 // Shapes that a restored slice field must have before the slice takes it. A field of
 // the wrong type keeps its initial value, so a damaged entry cannot break a screen.
-import { z } from 'zod';
-
+// Small predicates instead of a schema library: the saved entry needs only these few
+// shapes, and a general library would add more to the initial download than the app's
+// whole state layer.
 import type { RootState } from './types';
 
-const plainObject = z.custom<Record<string, unknown>>(
-  (value) => value !== null && typeof value === 'object' && !Array.isArray(value),
-);
-const flag = z.boolean();
-const listOf = <T extends z.ZodType>(item: T) => z.array(item);
-const nullable = <T extends z.ZodType>(item: T) => item.nullable();
+/** Tells whether a saved value has the shape a field can hold. */
+export type Check = (value: unknown) => boolean;
 
-const consentRecord = z.looseObject({
-  filled: z.boolean(),
-  settings: z.looseObject({
-    bugsnag: z.boolean().optional(),
-    maps: z.boolean().optional(),
-    push: z.boolean().optional(),
-  }),
+const plainObject: Check = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
+const flag: Check = (value) => typeof value === 'boolean';
+const text: Check = (value) => typeof value === 'string';
+const finiteNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
+const listOf =
+  (item: Check): Check =>
+  (value) =>
+    Array.isArray(value) && value.every(item);
+const nullable =
+  (item: Check): Check =>
+  (value) =>
+    value === null || item(value);
+const optional =
+  (item: Check): Check =>
+  (value) =>
+    value === undefined || item(value);
+/** A record whose named members pass their checks; other members are allowed. */
+const recordWith =
+  (members: Record<string, Check>): Check =>
+  (value) =>
+    plainObject(value) &&
+    Object.entries(members).every(([key, check]) => check((value as Record<string, unknown>)[key]));
+
+const consentRecord = recordWith({
+  filled: flag,
+  settings: recordWith({ bugsnag: optional(flag), maps: optional(flag), push: optional(flag) }),
 });
 
-const launchFlags = z.looseObject({
-  hasSeenLaunchLoginScreen: z.boolean().optional(),
-  isInLaunchFlow: z.boolean().optional(),
-});
+const launchFlags = recordWith({ hasSeenLaunchLoginScreen: optional(flag), isInLaunchFlow: optional(flag) });
 
 type SliceName = keyof RootState;
 
-export const fieldSchemas: Record<SliceName, Record<string, z.ZodType>> = {
+export const fieldSchemas: Record<SliceName, Record<string, Check>> = {
   parkhouses: {
     parkhouses: listOf(plainObject),
     isFetching: flag,
@@ -35,7 +48,7 @@ export const fieldSchemas: Record<SliceName, Record<string, z.ZodType>> = {
   },
   rechnungen: {
     rechnungen: listOf(plainObject),
-    downloadedRechnungen: listOf(z.string()),
+    downloadedRechnungen: listOf(text),
     isFetching: flag,
     error: flag,
   },
@@ -43,14 +56,14 @@ export const fieldSchemas: Record<SliceName, Record<string, z.ZodType>> = {
     isFetching: flag,
     isLoggedIn: flag,
     userObject: nullable(plainObject),
-    FCMDeviceToken: nullable(z.string()),
+    FCMDeviceToken: nullable(text),
     FCMDeviceTokenSaved: flag,
     FCMDeviceTokenDelete: flag,
     FCMDeviceTokenSending: flag,
     details: nullable(plainObject),
-    expiresIn: nullable(z.number()),
-    creationDate: nullable(z.number()),
-    reset: z.union([z.literal('password'), z.literal(false), z.null()]),
+    expiresIn: nullable(finiteNumber),
+    creationDate: nullable(finiteNumber),
+    reset: (value) => value === 'password' || value === false || value === null,
   },
   rabatt: {
     rabatt: plainObject,
@@ -86,7 +99,7 @@ export function checkSaved(saved: CheckedRecord): { record: CheckedRecord; dropp
   for (const slice of Object.keys(fieldSchemas) as SliceName[]) {
     if (!(slice in saved) || saved[slice] === undefined) continue;
     const value = saved[slice];
-    if (!plainObject.safeParse(value).success) {
+    if (!plainObject(value)) {
       dropped.push(slice);
       continue;
     }
@@ -95,8 +108,8 @@ export function checkSaved(saved: CheckedRecord): { record: CheckedRecord; dropp
     const kept: Record<string, unknown> = {};
     for (const [field, fieldValue] of Object.entries(value as Record<string, unknown>)) {
       if (skip.includes(field)) continue;
-      const schema = fields[field];
-      if (!schema || schema.safeParse(fieldValue).success) kept[field] = fieldValue;
+      const check = fields[field];
+      if (!check || check(fieldValue)) kept[field] = fieldValue;
       else dropped.push(`${slice}.${field}`);
     }
     record[slice] = kept;

@@ -1,0 +1,9 @@
+// Browser journeys that need to read or set state no screen offers reach the store as
+// `window.__velixStore`, only when the page was opened with `?e2e=1`.
+import type { AppStore } from '../state/store';
+
+export function exposeForBrowserTests(store: AppStore): void {
+  if (typeof window === 'undefined' || typeof window.location?.search !== 'string') return;
+  if (new URLSearchParams(window.location.search).get('e2e') !== '1') return;
+  (window as unknown as { __velixStore?: AppStore }).__velixStore = store;
+}

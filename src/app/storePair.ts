@@ -1,0 +1,5 @@
+// The one store pair of the process, created when the app's code is first loaded; the
+// restore of the saved state starts here.
+import { createStorePair } from '../state/store';
+
+export const { store, persistor } = createStorePair();
