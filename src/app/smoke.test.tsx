@@ -5,7 +5,9 @@ const seen: { sessionKeeperSawConsent?: boolean } = {};
 
 jest.mock('../navigation/NavigationHost', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return () => <T>Navigation</T>;
+  return function NavigationHost() {
+    return <T>Navigation</T>;
+  };
 });
 jest.mock('../api/SessionKeeper', () => {
   const { useStore } = jest.requireActual('react-redux');
