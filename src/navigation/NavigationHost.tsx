@@ -1,10 +1,49 @@
-import { Text, View } from 'react-native';
+// The navigation of the app. It hides the launch screen when first shown.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-// Interim host until the navigation lands; it must hide the launch screen once.
+import { selectConsent } from '../consent/record';
+import { hideLaunchScreenOnce } from '../platform/splash';
+import { useAppSelector } from '../state/hooks';
+import { primaryBlue, white } from '../ui/theme';
+import { chooseRoot } from './decisions';
+import { createLinking } from './linking';
+import { RootNavigator } from './RootNavigator';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: primaryBlue, background: white, card: white },
+};
+
+const documentTitle = {
+  formatter: (options: Record<string, unknown> | undefined) => {
+    const title = typeof options?.title === 'string' ? options.title.trim() : '';
+    return title ? `${title} – VELIX` : 'VELIX';
+  },
+};
+
 export default function NavigationHost() {
+  const consent = useAppSelector((state) => selectConsent(state).consent);
+  const app = useAppSelector((state) => state.app.app);
+  const choice = chooseRoot(consent, app);
+
+  // The root stack's start is fixed when the consent record becomes filled; later
+  // changes of the launch flags do not move it.
+  const [start, setStart] = useState<'LaunchPopup' | 'Main' | null>(choice === 'consent' ? null : choice);
+  if (choice === 'consent' && start !== null) setStart(null);
+  else if (choice !== 'consent' && start === null) setStart(choice);
+
+  // The page's address may choose the first screen only when the app starts at the tabs.
+  const [linking] = useState(() => (Platform.OS === 'web' ? createLinking(choice === 'Main') : undefined));
+
+  useEffect(() => {
+    hideLaunchScreenOnce();
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>VELIX</Text>
-    </View>
+    <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
+      <RootNavigator start={start} />
+    </NavigationContainer>
   );
 }

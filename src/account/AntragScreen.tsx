@@ -1,0 +1,7 @@
+// The operator's application form for new customer accounts, in a web view.
+import { websitePage } from '../navigation/webPages';
+import { WebPage } from '../platform/webview';
+
+export default function AntragScreen() {
+  return <WebPage uri={websitePage('kundenantrag?campaign=standard')} title="Kundenantrag" />;
+}

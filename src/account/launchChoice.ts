@@ -1,0 +1,40 @@
+// Where each launch choice leads: resets of the root stack.
+import type { CommonActions } from '@react-navigation/native';
+
+type ResetState = Parameters<typeof CommonActions.reset>[0];
+
+/** "Account erstellen": the account tab with the application page above the login screen. */
+export const CREATE_ACCOUNT: ResetState = {
+  index: 0,
+  routes: [
+    {
+      name: 'Main',
+      state: {
+        index: 0,
+        routes: [
+          {
+            name: 'MeineVELIX',
+            state: { index: 1, routes: [{ name: 'MeineVELIXLogin' }, { name: 'MeineVELIXAntrag' }] },
+          },
+        ],
+      },
+    },
+  ],
+};
+
+/** "Ich habe bereits einen Account": the account tab on the login screen. */
+export const SIGN_IN: ResetState = {
+  index: 0,
+  routes: [
+    {
+      name: 'Main',
+      state: {
+        index: 0,
+        routes: [{ name: 'MeineVELIX', state: { index: 0, routes: [{ name: 'MeineVELIXLogin' }] } }],
+      },
+    },
+  ],
+};
+
+/** "Überspringen": the tab bar on the parking list. */
+export const SKIP: ResetState = { index: 0, routes: [{ name: 'Main' }] };

@@ -1,0 +1,68 @@
+// One consent row of the first-launch screen: label with a link to the detail sheet,
+// and a switch.
+import { useState, type ComponentType } from 'react';
+import { Modal, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { scaledFont } from '../ui/controls/scaledFont';
+import { black, primaryBlue, primaryGreen, white } from '../ui/theme';
+import type { DetailProps } from './details/DetailSheet';
+import type { ConsentKey } from './types';
+
+export type ConsentOptionProps = {
+  id: ConsentKey;
+  label: string;
+  labelSuffix: string;
+  value: boolean;
+  changeSettings: (key: ConsentKey, value: boolean) => void;
+  DetailComponent: ComponentType<DetailProps>;
+};
+
+export function ConsentOption({
+  id,
+  label,
+  labelSuffix,
+  value,
+  changeSettings,
+  DetailComponent,
+}: ConsentOptionProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.row}>
+        <Text style={styles.label}>
+          {label}{' '}
+          <Text accessibilityRole="link" style={styles.link} onPress={() => setOpen(true)}>
+            {labelSuffix}
+          </Text>
+        </Text>
+        <Switch
+          accessibilityLabel={`${label} ${labelSuffix}`}
+          value={value}
+          onValueChange={(next) => changeSettings(id, next)}
+          trackColor={{ true: primaryGreen, false: '#d5d9e0' }}
+          thumbColor={white}
+        />
+      </View>
+      <View style={styles.divider} />
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.overlay}>
+          {open && (
+            <DetailComponent
+              onClose={() => setOpen(false)}
+              onAction={(accepted) => changeSettings(id, accepted)}
+            />
+          )}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: {},
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
+  label: { width: '80%', color: black, fontSize: scaledFont(16), lineHeight: scaledFont(22) },
+  link: { color: primaryBlue, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8ccd4' },
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+});

@@ -1,0 +1,102 @@
+// The first-launch consent screen: three choices, then "Fortfahren".
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { websitePage } from '../navigation/webPages';
+import { openIfPossible } from '../platform/linking.open';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
+import { Logo } from '../ui/controls/Logo';
+import { scaledFont } from '../ui/controls/scaledFont';
+import theme, { black, primaryBlue, primaryGreen, white } from '../ui/theme';
+import { ConsentOption } from './ConsentOption';
+import { BugnsnagInfo, CardDetails, PushDetails } from './details/sheets';
+import { selectConsent } from './record';
+import { saveConsentSettings } from './saveConsentSettings';
+import { OPTION_LABELS } from './texts';
+import type { ConsentKey, ConsentSettings } from './types';
+
+const DETAILS = { maps: CardDetails, push: PushDetails, bugsnag: BugnsnagInfo } as const;
+const ORDER: ConsentKey[] = ['maps', 'push', 'bugsnag'];
+
+export default function DatenschutzScreen() {
+  const filled = useAppSelector((state) => selectConsent(state).consent.filled);
+  const dispatch = useAppDispatch();
+  const [choices, setChoices] = useState<ConsentSettings>({ maps: false, push: false, bugsnag: false });
+  const saved = useRef(false);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  if (filled) return null;
+
+  const changeSettings = (key: ConsentKey, value: boolean) =>
+    setChoices((current) => ({ ...current, [key]: value }));
+  const logoTop = Platform.OS === 'ios' && insets.top !== 0 ? insets.top : height * 0.05;
+
+  const proceed = () => {
+    if (saved.current) return;
+    saved.current = true;
+    dispatch(saveConsentSettings(choices));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.logo, { top: logoTop, height: height * 0.09 }]}>
+        <Logo height={Math.min(height * 0.09, 64)} />
+      </View>
+      <CustomActionSheet
+        content={
+          <View>
+            <Text accessibilityRole="header" style={[theme.title, styles.headline]}>
+              Ich erkläre mich einverstanden mit:
+            </Text>
+            {ORDER.map((key) => (
+              <ConsentOption
+                key={key}
+                id={key}
+                label={OPTION_LABELS[key].label}
+                labelSuffix={OPTION_LABELS[key].labelSuffix}
+                value={choices[key]}
+                changeSettings={changeSettings}
+                DetailComponent={DETAILS[key]}
+              />
+            ))}
+          </View>
+        }
+      >
+        <View style={styles.body}>
+          <Text style={styles.info}>
+            Informationen zum{' '}
+            <Text
+              accessibilityRole="link"
+              style={styles.infoLink}
+              onPress={() => void openIfPossible(websitePage('datenschutz'))}
+            >
+              Datenschutz
+            </Text>
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={proceed}
+            style={({ pressed }) => [styles.proceed, pressed && styles.pressed]}
+          >
+            <Text style={styles.proceedLabel}>Fortfahren</Text>
+          </Pressable>
+        </View>
+      </CustomActionSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: primaryBlue },
+  logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  headline: { marginTop: 8, marginBottom: 8 },
+  body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
+  info: { textAlign: 'center', color: black, fontSize: scaledFont(14), marginBottom: 14 },
+  infoLink: { color: primaryBlue, fontWeight: 'bold' },
+  proceed: { backgroundColor: primaryGreen, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
+  proceedLabel: { color: white, fontWeight: 'bold', fontSize: scaledFont(18) },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,89 @@
+// Consent settings: each switch saves its key at once.
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { websitePage, withoutScheme } from '../navigation/webPages';
+import { openIfPossible } from '../platform/linking.open';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { NoticeBlock } from '../ui/controls/NoticeBlock';
+import theme, { black, primaryBlue, primaryGreen, white } from '../ui/theme';
+import { CONSENT_KEYS, selectConsent } from './record';
+import { saveConsentSettings } from './saveConsentSettings';
+import { SETTINGS_INTRO, SETTINGS_TITLES } from './texts';
+import type { ConsentKey } from './types';
+
+function SwitchRow({
+  id,
+  value,
+  onChange,
+}: {
+  id: ConsentKey;
+  value: boolean;
+  onChange(value: boolean): void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={[theme.normal14, styles.rowTitle]}>{SETTINGS_TITLES[id]}</Text>
+      <Switch
+        accessibilityLabel={SETTINGS_TITLES[id]}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: primaryGreen, false: '#d5d9e0' }}
+        thumbColor={white}
+        {...(Platform.OS === 'web' ? { activeThumbColor: white } : {})}
+      />
+    </View>
+  );
+}
+
+export default function GDPRSettingsScreen() {
+  const settings = useAppSelector((state) => selectConsent(state).consent.settings);
+  const dispatch = useAppDispatch();
+  const privacy = websitePage('datenschutz');
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <NoticeBlock texts={[SETTINGS_INTRO]} style={[theme.normal16, styles.intro]} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`Datenschutzerklärung: ${withoutScheme(privacy)}`}
+        onPress={() => void openIfPossible(privacy)}
+        style={styles.linkLine}
+      >
+        <Text style={[theme.normal14, styles.linkLabel]}>
+          Datenschutzerklärung: <Text style={styles.link}>{withoutScheme(privacy)}</Text>
+        </Text>
+      </Pressable>
+      <View style={styles.rows}>
+        {CONSENT_KEYS.map((key) => (
+          <SwitchRow
+            key={key}
+            id={key}
+            value={settings[key]}
+            onChange={(value) => dispatch(saveConsentSettings({ [key]: value }))}
+          />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: white },
+  content: { padding: 10, paddingBottom: 30 },
+  intro: { color: '#636363', lineHeight: 22 },
+  linkLine: { paddingHorizontal: 10, paddingBottom: 16 },
+  linkLabel: { color: black },
+  link: { color: primaryBlue, textDecorationLine: 'underline' },
+  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d5d9e0' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: Platform.OS === 'ios' ? 40 : 52,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d5d9e0',
+  },
+  rowTitle: { flex: 1, color: black, marginRight: 12 },
+});

@@ -1,0 +1,59 @@
+// The main tab bar; the fourth tab opens the "Mehr" sheet and is never selected.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { useAppSelector } from '../state/hooks';
+import { accentBlue, fonts, greyText, white } from '../ui/theme';
+import { AccountStack } from './AccountStack';
+import { MapIcon, MoreIcon, ParkingSignIcon, PersonIcon } from './icons';
+import { useMehrSheet } from './mehrSheet';
+import { KarteStack, ParkenStack } from './ParkingStacks';
+import type { MainTabParamList } from './types';
+
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+function NoScreen() {
+  return null;
+}
+
+export function MainTabs() {
+  const inLaunchFlow = useAppSelector((state) => state.app.app?.isInLaunchFlow === true);
+  const openMehr = useMehrSheet();
+
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: accentBlue,
+        tabBarInactiveTintColor: greyText,
+        tabBarStyle: inLaunchFlow ? { display: 'none' } : { backgroundColor: white },
+        tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12 },
+      }}
+    >
+      <Tabs.Screen
+        name="Parken"
+        component={ParkenStack}
+        options={{ title: 'Parken', tabBarIcon: ParkingSignIcon }}
+      />
+      <Tabs.Screen name="Karte" component={KarteStack} options={{ title: 'Karte', tabBarIcon: MapIcon }} />
+      <Tabs.Screen
+        name="MeineVELIX"
+        component={AccountStack}
+        options={{ title: 'Meine VELIX', tabBarIcon: PersonIcon }}
+      />
+      <Tabs.Screen
+        name="Mehr"
+        component={NoScreen}
+        options={{ title: 'Mehr', tabBarIcon: MoreIcon }}
+        listeners={{
+          tabPress: (event) => {
+            event.preventDefault();
+            openMehr();
+          },
+          tabLongPress: () => {
+            openMehr();
+          },
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,149 @@
+// The four header looks: standard, detail, account and edit.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { startNavigation } from '../parking/startNavigation';
+import type { ParkhouseId, Parkhouse } from '../parking/types';
+import { useAppSelector } from '../state/hooks';
+import { Logo } from '../ui/controls/Logo';
+import { accentBlue, fonts, primaryBlue, white } from '../ui/theme';
+import { HeaderSaveButton } from './HeaderSaveButton';
+import type { EditParams } from './types';
+
+const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
+const LOGO_SPACE = Platform.OS === 'ios' ? 8 : 12;
+
+export function HeaderLogo() {
+  return (
+    <View style={styles.logo}>
+      <Logo height={HEADER_HEIGHT - 2 * LOGO_SPACE} />
+    </View>
+  );
+}
+
+const titleStyle = { color: white, fontFamily: fonts.bold, fontSize: 18 } as const;
+
+/** Blue header with white title and back arrow without text, the logo on the right. */
+export function standardHeader(title: string, alignLeft: boolean): NativeStackNavigationOptions {
+  return {
+    title,
+    headerStyle: { backgroundColor: primaryBlue },
+    headerShadowVisible: false,
+    headerTintColor: white,
+    headerTitleStyle: titleStyle,
+    headerBackButtonDisplayMode: 'minimal',
+    headerTitleAlign: alignLeft ? 'left' : undefined,
+    headerRight: () => <HeaderLogo />,
+  };
+}
+
+/** The account header: blue, white title and back arrow. */
+export function accountHeader(
+  title: string,
+  extra: NativeStackNavigationOptions = {},
+): NativeStackNavigationOptions {
+  return {
+    title,
+    headerStyle: { backgroundColor: primaryBlue },
+    headerShadowVisible: false,
+    headerTintColor: white,
+    headerTitleStyle: titleStyle,
+    ...extra,
+  };
+}
+
+export function DirectionsButton({
+  phid,
+  item,
+}: {
+  phid: ParkhouseId | undefined;
+  item: Parkhouse | undefined;
+}) {
+  const stored = useAppSelector((state) =>
+    item || phid === undefined
+      ? undefined
+      : state.parkhouses.parkhouses.find((record) => String(record.id) === String(phid)),
+  );
+  const record = item ?? stored;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Route planen"
+      disabled={!record}
+      onPress={() => {
+        if (record) void startNavigation(record);
+      }}
+      style={({ pressed }) => [styles.directions, pressed && styles.pressed]}
+    >
+      <Ionicons name="location" size={24} color={accentBlue} />
+    </Pressable>
+  );
+}
+
+type DetailRoute = { params?: { phid?: ParkhouseId; item?: Parkhouse } };
+
+/** Transparent header over the detail page's top image, directions button on the right. */
+export function detailHeader({ route }: { route: DetailRoute }): NativeStackNavigationOptions {
+  return {
+    title: '',
+    headerTransparent: true,
+    headerShadowVisible: false,
+    headerTintColor: white,
+    headerBackButtonDisplayMode: 'minimal',
+    headerRight: () => <DirectionsButton phid={route.params?.phid} item={route.params?.item} />,
+  };
+}
+
+function CloseButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Schließen"
+      hitSlop={10}
+      onPress={() => {
+        // Opened without a screen below (a reloaded page): go to the account area.
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.navigate('Main', { screen: 'MeineVELIX', params: { screen: 'MeineVELIX' } });
+      }}
+      style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+    >
+      <Ionicons name="close" size={28} color={accentBlue} />
+    </Pressable>
+  );
+}
+
+/** White header of the edit forms: close on the left, "Speichern" on the right. */
+export function editHeader({ route }: { route: { params?: EditParams } }): NativeStackNavigationOptions {
+  return {
+    title: ' ',
+    headerStyle: { backgroundColor: white },
+    headerShadowVisible: false,
+    headerTintColor: accentBlue,
+    headerBackVisible: false,
+    headerLeft: () => <CloseButton />,
+    headerRight: () => <HeaderSaveButton params={route.params} />,
+  };
+}
+
+const styles = StyleSheet.create({
+  logo: { height: HEADER_HEIGHT, justifyContent: 'center', paddingVertical: LOGO_SPACE, marginRight: 4 },
+  directions: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  close: { padding: 4, marginLeft: 4 },
+  pressed: { opacity: 0.6 },
+});

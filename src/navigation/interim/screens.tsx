@@ -1,0 +1,56 @@
+// Placeholders for routes whose screens are still being built.
+import { InterimScreen } from './InterimScreen';
+
+export function KarteInterim() {
+  return <InterimScreen title="Karte" icon="map" text="Die Karte der Parkmöglichkeiten folgt in Kürze." />;
+}
+
+export function LoginInterim() {
+  return (
+    <InterimScreen title="Anmeldung" icon="person" text="Hier melden Sie sich bald bei Meine VELIX an." />
+  );
+}
+
+export function PasswordInterim() {
+  return (
+    <InterimScreen
+      title="Passwort vergessen"
+      icon="key"
+      text="Hier können Sie bald Ihr Passwort per E-Mail zurücksetzen."
+    />
+  );
+}
+
+export function PasswordResetInterim() {
+  return <InterimScreen title="Passwort ändern" icon="key" text="Hier ändern Sie bald Ihr Passwort." />;
+}
+
+export function RechnungenInterim() {
+  return (
+    <InterimScreen title="Rechnungen" icon="document-text" text="Ihre Rechnungen erscheinen hier in Kürze." />
+  );
+}
+
+export function MeineDatenInterim() {
+  return (
+    <InterimScreen
+      title="Meine Daten"
+      icon="person-circle"
+      text="Ihre Kundendaten erscheinen hier in Kürze."
+    />
+  );
+}
+
+export function EditPersonalInterim() {
+  return <InterimScreen title="Persönliche Daten" icon="create" text="Dieses Formular folgt in Kürze." />;
+}
+
+export function EditPaymentInterim() {
+  return <InterimScreen title="Zahlungsdaten" icon="card" text="Dieses Formular folgt in Kürze." />;
+}
+
+export function EditSecurityInterim() {
+  return (
+    <InterimScreen title="Login & Sicherheit" icon="lock-closed" text="Dieses Formular folgt in Kürze." />
+  );
+}

@@ -1,0 +1,67 @@
+// The "Mehr" sheet behind the fourth tab.
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { logout } from '../api/account';
+import { openIfPossible } from '../platform/linking.open';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { MEHR_OPTIONS, mehrOptions, type MehrChoice } from './decisions';
+import { websitePage } from './webPages';
+
+export type MehrActions = {
+  openPage(url: string): unknown;
+  openSettings(): void;
+  logout(): unknown;
+};
+
+/** Carries out the chosen entry. */
+export function handleMehrChoice(choice: MehrChoice, actions: MehrActions): void {
+  switch (choice) {
+    case 'privacy':
+      void actions.openPage(websitePage('datenschutz'));
+      return;
+    case 'imprint':
+      void actions.openPage(websitePage('impressum'));
+      return;
+    case 'settings':
+      actions.openSettings();
+      return;
+    case 'logout':
+      void actions.logout();
+      return;
+    case 'cancel':
+      return;
+  }
+}
+
+/** Opens the sheet; each opening carries out at most one entry. */
+export function useMehrSheet(): () => void {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn === true);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+
+  return useCallback(() => {
+    const choices = mehrOptions(isLoggedIn);
+    let handled = false;
+    showActionSheetWithOptions(
+      {
+        options: choices.map((choice) => MEHR_OPTIONS[choice]),
+        cancelButtonIndex: choices.length - 1,
+        textStyle: { color: '#324b72' },
+        containerStyle: { paddingBottom: 8 },
+      },
+      (index) => {
+        if (handled) return;
+        handled = true;
+        const choice = index === undefined ? 'cancel' : (choices[index] ?? 'cancel');
+        handleMehrChoice(choice, {
+          openPage: openIfPossible,
+          openSettings: () => navigation.navigate('GDPR', { screen: 'GDPRSettings' }),
+          logout: () => dispatch(logout()),
+        });
+      },
+    );
+  }, [isLoggedIn, showActionSheetWithOptions, dispatch, navigation]);
+}

@@ -1,0 +1,42 @@
+// Which screen each route shows. Screens still being built show a placeholder.
+import AntragScreen from '../account/AntragScreen';
+import LaunchPopup from '../account/LaunchPopup';
+import DatenschutzScreen from '../consent/DatenschutzScreen';
+import GDPRSettingsScreen from '../consent/GDPRSettingsScreen';
+import ParkenScreen from '../parking/ParkenScreen';
+import ParkhouseScreen from '../parking/detail/ParkhouseScreen';
+import {
+  EditPaymentInterim,
+  EditPersonalInterim,
+  EditSecurityInterim,
+  KarteInterim,
+  LoginInterim,
+  MeineDatenInterim,
+  PasswordInterim,
+  PasswordResetInterim,
+  RechnungenInterim,
+} from './interim/screens';
+
+/** Shown in the account header beside the logo; the forced password change fills it. */
+function NoWatcher() {
+  return null;
+}
+
+export const screens = {
+  PasswordChangeWatcher: NoWatcher,
+  Datenschutz: DatenschutzScreen,
+  LaunchPopup,
+  GDPRSettings: GDPRSettingsScreen,
+  Parken: ParkenScreen,
+  Parkhouse: ParkhouseScreen,
+  Karte: KarteInterim,
+  MeineVELIXLogin: LoginInterim,
+  MeineVELIXPassword: PasswordInterim,
+  MeineVELIXAntrag: AntragScreen,
+  MeineVELIXPasswordReset: PasswordResetInterim,
+  Dashboard: RechnungenInterim,
+  MeineDaten: MeineDatenInterim,
+  EditPersonalInformation: EditPersonalInterim,
+  EditPaymentInformation: EditPaymentInterim,
+  EditSecurityInformation: EditSecurityInterim,
+};

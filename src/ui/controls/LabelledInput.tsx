@@ -1,0 +1,157 @@
+// A text field whose label sits inside it and an underline that grows on focus.
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { fonts } from '../theme';
+import { keyboardTypeFor, labelOffsets, labelVisible } from './labelledInput';
+
+export type LabelledInputProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  borderColor?: string;
+  borderHeight?: number;
+  inputPadding?: number;
+  height?: number;
+  animationDuration?: number;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  /** Accepted for compatibility; not used. */
+  maskColor?: string;
+};
+
+const GREY = '#cccccc';
+const useNativeDriver = false; // widths cannot be driven natively
+
+export function LabelledInput({
+  label,
+  secureTextEntry = false,
+  borderColor = 'red',
+  borderHeight = 3,
+  inputPadding = 16,
+  height = 48,
+  animationDuration = 200,
+  style,
+  inputStyle,
+  labelStyle,
+  maskColor: _maskColor,
+  onFocus,
+  onBlur,
+  value,
+  ...inputProps
+}: LabelledInputProps) {
+  const input = useRef<TextInput>(null);
+  const [focus] = useState(() => new Animated.Value(0));
+  const [focused, setFocused] = useState(false);
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    Animated.timing(focus, {
+      toValue: focused ? 1 : 0,
+      duration: animationDuration,
+      useNativeDriver,
+    }).start();
+  }, [focused, focus, animationDuration]);
+
+  const flatBox = StyleSheet.flatten(style) ?? {};
+  const boxWidth = typeof flatBox.width === 'number' ? flatBox.width : width;
+  const startLeft = Number(StyleSheet.flatten(inputStyle)?.left ?? 0) || 0;
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  return (
+    <View
+      onLayout={onLayout}
+      style={[
+        styles.box,
+        { height: height + inputPadding, borderBottomWidth: borderHeight, borderBottomColor: GREY },
+        style,
+      ]}
+    >
+      <TextInput
+        ref={input}
+        {...inputProps}
+        value={value}
+        accessibilityLabel={inputProps.accessibilityLabel ?? label}
+        secureTextEntry={secureTextEntry}
+        autoCorrect={false}
+        spellCheck={false}
+        underlineColorAndroid="transparent"
+        keyboardType={inputProps.keyboardType ?? keyboardTypeFor(Platform.OS, secureTextEntry)}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[
+          styles.input,
+          {
+            height,
+            bottom: -4,
+            left: inputPadding,
+            width: boxWidth > 0 ? boxWidth - inputPadding : undefined,
+          },
+          inputStyle,
+        ]}
+      />
+      {label !== undefined && labelVisible(focused, value) && (
+        <Animated.View
+          pointerEvents="box-none"
+          style={[
+            styles.labelBox,
+            {
+              bottom: inputPadding / 2,
+              transform: [{ translateX: focus.interpolate(labelOffsets(startLeft)) }],
+            },
+          ]}
+        >
+          <Pressable onPress={() => input.current?.focus()} accessible={false}>
+            <Animated.Text style={[styles.label, labelStyle]}>{label}</Animated.Text>
+          </Pressable>
+        </Animated.View>
+      )}
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.underline,
+          {
+            bottom: -borderHeight,
+            height: borderHeight,
+            backgroundColor: borderColor,
+            width: focus.interpolate({ inputRange: [0, 1], outputRange: [0, boxWidth] }),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'visible' },
+  input: {
+    position: 'absolute',
+    paddingVertical: 0,
+    color: GREY,
+    fontSize: 18,
+    fontFamily: fonts.bold,
+  },
+  labelBox: { position: 'absolute', left: 0 },
+  label: { color: GREY, fontSize: 18, fontFamily: fonts.bold },
+  underline: { position: 'absolute', left: 0 },
+});
+
+export default LabelledInput;

@@ -1,0 +1,84 @@
+// The primary button with a spinner while its work runs.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import theme, { white } from '../theme';
+
+export type LoadingButtonProps = {
+  text?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  loading?: boolean;
+  disable?: boolean;
+  underlayColor?: string;
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export function LoadingButton({
+  text = '',
+  onPress,
+  style,
+  loading = false,
+  disable = false,
+  underlayColor = '#628fd3',
+}: LoadingButtonProps) {
+  const [rotation] = useState(() => new Animated.Value(0));
+  const loop = useRef<Animated.CompositeAnimation | null>(null);
+  const blocked = loading || disable;
+
+  useEffect(() => () => loop.current?.stop(), []);
+
+  const press = () => {
+    if (blocked) return;
+    if (!loop.current) {
+      loop.current = Animated.loop(
+        Animated.timing(rotation, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver }),
+      );
+      loop.current.start();
+    }
+    onPress?.();
+  };
+
+  const spin = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <TouchableHighlight
+      accessibilityRole="button"
+      accessibilityLabel={text || undefined}
+      accessibilityState={{ disabled: blocked, busy: loading }}
+      disabled={blocked}
+      onPress={press}
+      underlayColor={underlayColor}
+      style={[theme.buttonPrimary, style, disable && !loading ? styles.dimmed : null]}
+    >
+      <View style={styles.row}>
+        {loading && (
+          <Animated.View style={[styles.spinner, { transform: [{ rotate: spin }] }]} testID="loading-spinner">
+            <Ionicons name="reload" size={30} color={white} />
+          </Animated.View>
+        )}
+        <Text style={theme.buttonPrimaryText}>{text}</Text>
+      </View>
+    </TouchableHighlight>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: 10 },
+  dimmed: { opacity: 0.85 },
+});
+
+export default LoadingButton;

@@ -1,0 +1,44 @@
+// The operator's logo, drawn as a vector so it stays sharp at every size.
+import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
+
+export type LogoProps = {
+  /** Height in points; the width follows the logo's proportions. */
+  height: number;
+  /** Light variant for dark backgrounds (default), dark for light ones. */
+  variant?: 'light' | 'dark';
+};
+
+const RATIO = 3.6;
+
+export function Logo({ height, variant = 'light' }: LogoProps) {
+  const fg = variant === 'light' ? '#fff' : '#3A5998';
+  const bg = variant === 'light' ? '#3A5998' : '#fff';
+  return (
+    <Svg
+      width={height * RATIO}
+      height={height}
+      viewBox="0 0 180 50"
+      accessibilityRole="image"
+      accessibilityLabel="VELIX"
+    >
+      <Rect x="2" y="2" width="46" height="46" rx="10" fill={fg} />
+      <Path
+        d="M17 38V12h10.5c5.8 0 9.5 3.3 9.5 8.4S33.3 29 27.5 29H23v9h-6zm6-14h4.2c2.4 0 3.8-1.3 3.8-3.5S29.6 17 27.2 17H23v7z"
+        fill={bg}
+      />
+      <SvgText
+        x="58"
+        y="39"
+        fill={fg}
+        fontSize="34"
+        fontWeight="bold"
+        fontFamily="Roboto-Bold, Roboto, sans-serif"
+        letterSpacing="2"
+      >
+        VELIX
+      </SvgText>
+    </Svg>
+  );
+}
+
+export default Logo;

@@ -1,0 +1,5 @@
+export { CustomActionSheet } from './CustomActionSheet';
+export { LabelledInput } from './LabelledInput';
+export { LoadingButton } from './LoadingButton';
+export { NoticeBlock } from './NoticeBlock';
+export { TextButton } from './TextButton';
