@@ -1,0 +1,49 @@
+// Renewal benchmark: N = 1, 10, 100 concurrent calls with an expired token.
+// Prints refresh requests per run (must be 1) and the latency ratio against a valid token.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..', '..');
+const dir = mkdtempSync(path.join(tmpdir(), 'velix-renewal-'));
+const out = path.join(dir, 'rows.json');
+
+const result = spawnSync(
+  path.join(root, 'node_modules', '.bin', 'jest'),
+  ['--config', path.join(here, 'jest.config.js'), '--runInBand', '--silent'],
+  {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, TZ: 'Europe/Berlin', BENCH_OUT: out },
+  },
+);
+
+let rows = [];
+try {
+  rows = JSON.parse(readFileSync(out, 'utf8'));
+} catch {
+  console.error('renewal: no figures were written');
+  process.exit(result.status || 1);
+} finally {
+  rmSync(dir, { recursive: true, force: true });
+}
+
+const expiryText = { device: 'abgelaufen auf dem Gerät', server: 'vom Server abgewiesen' };
+console.log('renewal: N gleichzeitige Aufrufe mit abgelaufenem Token');
+console.log('   N  Ablauf                      Erneuerungen  gültig ms  abgelaufen ms  Verhältnis');
+for (const row of rows) {
+  const counts = [...new Set(row.refreshes)].join('/');
+  console.log(
+    `${String(row.n).padStart(4)}  ${expiryText[row.expiry].padEnd(26)}  ${counts.padStart(12)}  ${row.validMs
+      .toFixed(1)
+      .padStart(9)}  ${row.expiredMs.toFixed(1).padStart(13)}  ${row.ratio.toFixed(2).padStart(10)}`,
+  );
+}
+const ok = rows.every((row) => row.refreshes.every((count) => count === 1));
+console.log(
+  ok ? 'renewal: genau eine Erneuerung je Lauf für jedes N' : 'renewal: FEHLER – mehr als eine Erneuerung',
+);
+process.exit(ok && result.status === 0 ? 0 : 1);
