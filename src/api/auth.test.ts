@@ -1,0 +1,91 @@
+import { checkIfPasswordResetNeeded, getAuthToken, handleAuth } from './auth';
+import { loginSuccess } from '../state/actions';
+import { recordingStore } from '../testing/recordingStore';
+
+describe('handleAuth without a renewal', () => {
+  test.each([
+    ['plain answer', { Anrede: 'Herr' }, { accepted: true }],
+    ['other message', { message: 'success' }, { accepted: true }],
+    [
+      'throttled',
+      { message: 'Too Many Attempts.' },
+      { accepted: false, refusal: { message: 'Too Many Attempts.' } },
+    ],
+    ['password change demanded', { reset: 'password' }, { accepted: false, refusal: { reset: 'password' } }],
+    ['reset of another value', { reset: 'email' }, { accepted: true }],
+  ])('%s', async (_name, answer, verdict) => {
+    const store = recordingStore();
+    store.dispatch(loginSuccess({ access_token: 'held', expires_in: 300 }));
+    store.clear();
+    await expect(handleAuth(answer, store.dispatch, store.getState)).resolves.toEqual(verdict);
+    expect(store.actions).toEqual([]);
+  });
+
+  test.each(['Unauthenticated.', 'An error occurred', 'The token has been blacklisted'])(
+    '"%s" while no token is held: not authorised, nothing dispatched (also with reset)',
+    async (message) => {
+      const store = recordingStore();
+      await expect(
+        handleAuth({ message, reset: 'password' }, store.dispatch, store.getState),
+      ).resolves.toEqual({ accepted: false, refusal: {} });
+      expect(store.actions).toEqual([]);
+    },
+  );
+
+  test('a refused token that was renewed meanwhile by another call is not renewed again', async () => {
+    const store = recordingStore();
+    store.dispatch(loginSuccess({ access_token: 'new', expires_in: 300 }));
+    store.clear();
+    const verdict = await handleAuth(
+      { message: 'Unauthenticated.' },
+      store.dispatch,
+      store.getState,
+      true,
+      'old',
+    );
+    expect(verdict).toEqual({ accepted: true });
+    expect(store.actions).toEqual([]);
+  });
+});
+
+describe('getAuthToken without a renewal', () => {
+  test('no token held', async () => {
+    const store = recordingStore();
+    await expect(getAuthToken(store.dispatch, store.getState)).resolves.toEqual({
+      ok: false,
+      reason: 'noToken',
+    });
+  });
+
+  test('a token without lifetime is always taken as valid', async () => {
+    const store = recordingStore();
+    store.dispatch(loginSuccess({ access_token: 'forever' }));
+    await expect(getAuthToken(store.dispatch, store.getState)).resolves.toEqual({
+      ok: true,
+      token: 'forever',
+    });
+  });
+});
+
+describe('checkIfPasswordResetNeeded', () => {
+  test.each([
+    [
+      'demanded change, with fallback',
+      { reset: 'password' as const },
+      true,
+      { type: 'CHANGE_PASSWORD_ONCE' },
+      ['CHANGE_PASSWORD_ONCE'],
+    ],
+    ['throttled, with fallback', { message: 'Too Many Attempts.' as const }, true, 'fallback', []],
+    ['not authorised, without fallback', {}, false, undefined, []],
+  ])('%s', (_name, refusal, withFallback, result, types) => {
+    const store = recordingStore();
+    const outcome = checkIfPasswordResetNeeded(
+      store.dispatch,
+      refusal,
+      withFallback ? () => 'fallback' : undefined,
+    );
+    expect(outcome).toEqual(result);
+    expect(store.types()).toEqual(types);
+  });
+});
