@@ -32,14 +32,14 @@ export function renderTile(z: number, x: number, y: number): Buffer {
       r.fillRect(col * CELL - originX + 6, row * CELL - originY + 6, CELL - 12, CELL - 12, fill);
     }
   }
-  // Streets run along cell edges; every fourth one is a main street.
+  // Streets run along cell edges; some of them are main streets.
   for (let i = 0; i <= cells; i++) {
     const col = firstCol + i;
     const row = firstRow + i;
     const vx = col * CELL - originX;
     const hy = row * CELL - originY;
-    const vMain = col % 4 === 0;
-    const hMain = row % 4 === 0;
+    const vMain = hashInts(col, 0x51, z) % 5 === 0;
+    const hMain = hashInts(row, 0x52, z) % 5 === 0;
     r.fillRect(vx - (vMain ? 4 : 2), 0, vMain ? 8 : 4, TILE_SIZE, vMain ? MAIN_STREET : STREET);
     r.fillRect(0, hy - (hMain ? 4 : 2), TILE_SIZE, hMain ? 8 : 4, hMain ? MAIN_STREET : STREET);
   }
