@@ -103,13 +103,14 @@ const NAMED: Record<string, string> = {
 
 export type ReferenceStyle = 'named' | 'decimal' | 'hex';
 
-/** Writes every non-ASCII letter (and `&`, `"`) as an HTML character reference. */
+/** Writes every letter beyond ASCII (and `&`, `"`) as an HTML character reference. */
 export function toReferences(text: string, style: ReferenceStyle): string {
   let out = '';
   for (const ch of text) {
     const code = ch.codePointAt(0) ?? 0;
     const special = ch === '&' || ch === '"';
-    if (code < 128 && !special) out += ch;
+    // Control characters 0x80–0x9F stay raw: HTML reads their numeric references as other letters.
+    if (code < 0xa0 && !special) out += ch;
     else if (style === 'named' && NAMED[ch]) out += NAMED[ch];
     else if (style === 'hex' && !special) out += `&#x${code.toString(16).toUpperCase()};`;
     else if (special) out += NAMED[ch];
