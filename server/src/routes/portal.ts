@@ -1,6 +1,33 @@
+// The account API of "Meine VELIX" under /portal/.
+import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { PluginOptions } from '../context';
+import { accountRoutes } from '../portal/accountRoutes';
+import { authRoutes } from '../portal/authRoutes';
+import { installPortalErrors } from '../portal/http';
+import { invoiceRoutes } from '../portal/invoiceRoutes';
+import { DEFAULT_TOKEN_LIFETIME, portalState } from '../portal/state';
 
-// Filled in by the stand-in services work.
-export const portalRoutes: FastifyPluginAsync<PluginOptions & Record<string, unknown>> = async () => {};
+export type PortalOptions = PluginOptions & { tokenLifetime?: number };
+
+export const portalRoutes: FastifyPluginAsync<PortalOptions> = async (app, opts) => {
+  const state = portalState(opts.ctx);
+  const lifetime = opts.tokenLifetime;
+  state.tokens.lifetimeSeconds =
+    lifetime !== undefined && Number.isInteger(lifetime) && lifetime > 0 ? lifetime : DEFAULT_TOKEN_LIFETIME;
+
+  if (!app.hasRequestDecorator('cookies')) await app.register(fastifyCookie);
+  // The two form requests; text fields only, small.
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fields: 10, fieldNameSize: 100, fieldSize: 4096, files: 0, parts: 10, headerPairs: 100 },
+  });
+  app.decorateRequest('portalAuth', null);
+  installPortalErrors(app);
+
+  await app.register(authRoutes, { state });
+  await app.register(accountRoutes, { state });
+  await app.register(invoiceRoutes, { state });
+};
