@@ -77,6 +77,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const urlPath = req.url.split('?')[0] ?? '';
       if (urlPath.startsWith('/__test/')) return;
       requests.add({ method: req.method, path: urlPath, time: ctx.clock.now() });
+      // Browsers silently resend a request whose reused connection closes without an answer,
+      // which would hide a "down" fault; a fresh connection per request is never resent.
+      reply.header('connection', 'close');
       const fault = faults.take(req.method, urlPath);
       if (fault && (await faults.apply(fault, req, reply))) return reply;
     });

@@ -41,6 +41,11 @@ describe('test mode', () => {
     await assert.rejects(fetch(s.base + LIST), TypeError);
   });
 
+  test('answers close their connection, so a browser never resends a dropped request', async () => {
+    const res = await fetch(s.base + LIST);
+    assert.equal(res.headers.get('connection'), 'close');
+  });
+
   test('hang accepts and never answers', async () => {
     await fault({ path: LIST, mode: 'hang' });
     await assert.rejects(fetch(s.base + LIST, { signal: AbortSignal.timeout(300) }), /aborted|timeout/i);
