@@ -1,10 +1,149 @@
-import { Text, View } from 'react-native';
+// The parking list: every parking object as a card in city sections, a city control
+// above, kept fresh by itself; a tap opens the object's detail page.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
 
-// Interim screen until the parking list lands.
+import { getParkhousesState } from '../state/selectors';
+import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
+import ErrorView from '../ui/ErrorView';
+import LoadingView from '../ui/LoadingView';
+import { accentBlue, fonts, headerGrey, inputOutlineColor, secondaryBlue, white } from '../ui/theme';
+import CityControl from './list/CityControl';
+import { cardModel, controlEntries, drawableRecords, screenCityList, type Section } from './list/model';
+import ParkhouseCard from './list/ParkhouseCard';
+import RefreshButton, { HAS_REFRESH_BUTTON } from './list/RefreshButton';
+import { useLaunchLink } from './list/useLaunchLink';
+import { useListRefresh } from './list/useListRefresh';
+import { useShownGrouping } from './list/useShownGrouping';
+import { withParkhouse } from './operations';
+import { fetchParkhouses } from './service';
+import type { Parkhouse } from './types';
+import type { ParkenNavigation } from './list/navigation';
+
 export default function ParkenScreen() {
+  const navigation = useNavigation<ParkenNavigation>();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const slice = useAppSelector(getParkhousesState);
+
+  const list = useMemo(() => drawableRecords(slice.parkhouses), [slice.parkhouses]);
+  const cities = useMemo(() => screenCityList(list), [list]);
+  const entries = useMemo(() => controlEntries(cities), [cities]);
+  const [position, setPosition] = useState(0);
+  const sections = useShownGrouping(list, cities, position);
+
+  const load = useCallback(() => dispatch(fetchParkhouses()), [dispatch]);
+  const { initialLoad, pull } = useListRefresh(load);
+  const refreshing = slice.isFetching && !initialLoad;
+
+  useLaunchLink((identifier) => {
+    // The login route exists only while nobody is signed in.
+    if (store.getState().user.isLoggedIn) return;
+    navigation.navigate('MeineVELIX', { screen: 'MeineVELIXLogin', params: { identifier } });
+  });
+
+  // The card's record is looked up when tapped, so a redraw-free card still opens the current one.
+  const sectionsRef = useRef(sections);
+  useEffect(() => {
+    sectionsRef.current = sections;
+  }, [sections]);
+  const openParkhouse = useCallback(
+    (phid: string) => {
+      for (const section of sectionsRef.current) {
+        const item = withParkhouse(section.data, phid);
+        if (item) {
+          navigation.navigate('Parkhouse', { phid: item.id, item });
+          return;
+        }
+      }
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback<SectionListRenderItem<Parkhouse, Section>>(
+    ({ item, section }) => (
+      <ParkhouseCard model={cardModel(withParkhouse(section.data, item.id) ?? item)} onOpen={openParkhouse} />
+    ),
+    [openParkhouse],
+  );
+
+  const showHeaders = sections.length > 1;
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: Section }) => (
+      <View style={styles.header}>
+        <Text style={styles.headerText} accessibilityRole="header">
+          {section.city}
+        </Text>
+      </View>
+    ),
+    [],
+  );
+
+  if (list.length === 0 && slice.isFetching) return <LoadingView />;
+
+  const empty = list.length === 0;
   return (
-    <View>
-      <Text>Parken</Text>
+    <View style={styles.screen}>
+      {cities.length > 0 || HAS_REFRESH_BUTTON ? (
+        <View style={styles.toolbar}>
+          <View style={styles.control}>
+            {cities.length > 0 ? (
+              <CityControl entries={entries} selected={position} onSelect={setPosition} />
+            ) : null}
+          </View>
+          <RefreshButton onPress={pull} busy={slice.isFetching} />
+        </View>
+      ) : null}
+      <SectionList
+        style={styles.list}
+        contentContainerStyle={empty ? styles.emptyContent : styles.content}
+        sections={empty ? [] : sections}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={showHeaders ? renderSectionHeader : undefined}
+        stickySectionHeadersEnabled
+        ListEmptyComponent={empty ? <ErrorView /> : null}
+        initialNumToRender={12}
+        windowSize={11}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pull}
+            colors={[accentBlue]}
+            tintColor={accentBlue}
+          />
+        }
+      />
     </View>
   );
 }
+
+function keyOf(item: Parkhouse, index: number): string {
+  return `${String(item.id)}#${index}`;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: secondaryBlue },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: inputOutlineColor,
+    paddingRight: 6,
+  },
+  control: { flex: 1, minWidth: 0 },
+  list: { flex: 1 },
+  content: { paddingBottom: 16 },
+  emptyContent: { flexGrow: 1 },
+  header: { backgroundColor: secondaryBlue, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+  headerText: { fontFamily: fonts.bold, fontSize: 15, color: headerGrey, letterSpacing: 0.2 },
+});

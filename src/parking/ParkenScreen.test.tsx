@@ -1,0 +1,346 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { initialState } from '../state/reducers';
+import { createTestStore, type AppStore } from '../state/store';
+import type { RootState } from '../state/types';
+import { startStandIn, type StandIn } from '../testing/standIn';
+import ParkenScreen from './ParkenScreen';
+import type { Parkhouse } from './types';
+
+// The phone's connectivity and launch address are the platform's; tests set them.
+const mockPlatform = {
+  connected: true,
+  listeners: new Set<(connected: boolean) => void>(),
+  launchURL: null as string | null,
+};
+jest.mock('../platform/netinfo', () => ({
+  isConnected: () => Promise.resolve(mockPlatform.connected),
+  subscribe: (listener: (connected: boolean) => void) => {
+    mockPlatform.listeners.add(listener);
+    return () => mockPlatform.listeners.delete(listener);
+  },
+}));
+jest.mock('../platform/linking', () => ({
+  getInitialURL: () => Promise.resolve(mockPlatform.launchURL),
+  canOpenURL: () => Promise.resolve(false),
+  openURL: () => Promise.resolve(),
+}));
+
+const Tabs = createBottomTabNavigator();
+const ParkenStack = createNativeStackNavigator();
+const AccountStack = createNativeStackNavigator();
+
+function ParamsScreen() {
+  const route = useRoute();
+  const params = (route.params ?? {}) as { phid?: unknown; item?: Parkhouse; identifier?: string };
+  return (
+    <Text testID={`route-${route.name}`}>
+      {JSON.stringify({ phid: params.phid, title: params.item?.title, identifier: params.identifier })}
+    </Text>
+  );
+}
+
+function ParkenTab() {
+  return (
+    <ParkenStack.Navigator>
+      <ParkenStack.Screen name="Parken" component={ParkenScreen} />
+      <ParkenStack.Screen name="Parkhouse" component={ParamsScreen} />
+    </ParkenStack.Navigator>
+  );
+}
+
+function AccountTab() {
+  return (
+    <AccountStack.Navigator>
+      <AccountStack.Screen name="MeineVELIXLogin" component={ParamsScreen} />
+    </AccountStack.Navigator>
+  );
+}
+
+function show(store: AppStore) {
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Tabs.Navigator>
+          <Tabs.Screen name="Parken" component={ParkenTab} />
+          <Tabs.Screen name="MeineVELIX" component={AccountTab} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const p = (id: number, title: string, site: string, extra: Partial<Parkhouse> = {}): Parkhouse => ({
+  id,
+  title,
+  site,
+  type: 'Parkhaus',
+  free: 10,
+  capacity: 100,
+  ...extra,
+});
+
+function storeWith(parkhouses: unknown[], more: Partial<RootState['parkhouses']> = {}, user = {}) {
+  return createTestStore({
+    parkhouses: { ...initialState.parkhouses, parkhouses: parkhouses as Parkhouse[], ...more },
+    user: { ...initialState.user, ...user },
+  });
+}
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+}, 60_000);
+afterAll(() => standIn?.stop());
+
+beforeEach(async () => {
+  await standIn.reset();
+  mockPlatform.connected = true;
+  mockPlatform.listeners.clear();
+  mockPlatform.launchURL = null;
+});
+
+const requestsSeen = async () =>
+  ((await standIn.read('requests?prefix=/public/api/v2/parkobjekte')) as unknown[]).length;
+
+describe('what the list shows', () => {
+  test('nothing stored and a load under way: the loading view alone', async () => {
+    mockPlatform.connected = false;
+    show(storeWith([], { isFetching: true }));
+    expect(await screen.findByLabelText('Wird geladen')).toBeTruthy();
+    expect(screen.queryByRole('tablist')).toBeNull();
+  });
+
+  test('nothing stored, offline at first show: the error view, and pulling loads anyway', async () => {
+    mockPlatform.connected = false;
+    const store = storeWith([]);
+    show(store);
+    expect(await screen.findByText('Es gab ein Problem bei Ihrer Anfrage!')).toBeTruthy();
+    expect(await requestsSeen()).toBe(0);
+    const list = screen.UNSAFE_getByType(require('react-native').SectionList);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(store.getState().parkhouses.parkhouses.length).toBeGreaterThan(0));
+    expect(await screen.findByText('QUELLSTADT')).toBeTruthy();
+  });
+
+  test('first show loads the seeded cities: sections with headers as stored, control in upper case', async () => {
+    show(storeWith([]));
+    expect(await screen.findByRole('tab', { name: 'ALLE' })).toBeTruthy();
+    for (const city of ['QUELLSTADT', 'GROSSWIESEN', 'MÜHLENFELD']) {
+      expect(screen.getByRole('tab', { name: city })).toBeTruthy();
+    }
+    // Virtualized: the first section is drawn at once, with its city as stored.
+    expect(screen.getAllByRole('header')[0].props.children).toBe('Quellstadt');
+    expect(screen.getByRole('tab', { name: 'ALLE' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  test('a city narrows the list to one section without header', async () => {
+    show(storeWith([p(1, 'Am Markt', 'Quellstadt'), p(2, 'Zentrum', 'Aue'), p(3, 'Bahnhof', 'Quellstadt')]));
+    await screen.findByText('Am Markt');
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Quellstadt', 'Aue']);
+    fireEvent.press(screen.getByRole('tab', { name: 'AUE' }));
+    expect(screen.getByText('Zentrum')).toBeTruthy();
+    expect(screen.queryByText('Am Markt')).toBeNull();
+    expect(screen.queryAllByRole('header')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'ALLE' }));
+    expect(screen.getByText('Am Markt')).toBeTruthy();
+  });
+
+  test('one city only: no header line', async () => {
+    mockPlatform.connected = false;
+    show(storeWith([p(1, 'Am Markt', 'Quellstadt'), p(2, 'Bahnhof', 'Quellstadt')]));
+    await screen.findByText('Am Markt');
+    expect(screen.queryAllByRole('header')).toHaveLength(0);
+    // Sections are ordered by title.
+    const titles = screen.getAllByText(/^(Am Markt|Bahnhof)$/).map((n) => n.props.children);
+    expect(titles).toEqual(['Am Markt', 'Bahnhof']);
+  });
+
+  test('bad records are drawn as far as they go', async () => {
+    mockPlatform.connected = false;
+    show(
+      storeWith([
+        null,
+        42,
+        'text',
+        { id: 1 },
+        p(2, 'Ohne Kapazität', 'Aue', { capacity: 0 }),
+        p(3, 'Übervoll', 'Aue', { free: 500 }),
+        p(4, 'Negativ', 'Aue', { free: -5 }),
+        p(5, 'Unbekannt', 'Aue', { trend: 'seitwärts', free: 'viele' }),
+      ]),
+    );
+    expect(await screen.findByText('Ohne Kapazität')).toBeTruthy();
+    for (const title of ['Übervoll', 'Negativ', 'Unbekannt']) expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(' in ')).toBeTruthy();
+  });
+});
+
+describe('keeping the list fresh', () => {
+  beforeEach(() => {
+    // Only the repeating timer is faked; requests keep their real timers and sockets.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  // waitFor would drive the fake timers; requests need real time to answer.
+  async function until(check: () => unknown, timeoutMs = 5000): Promise<void> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      try {
+        await check();
+        return;
+      } catch (error) {
+        if (Date.now() > end) throw error;
+      }
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+  }
+
+  async function loaded(store: AppStore) {
+    show(store);
+    await until(() => expect(store.getState().parkhouses.parkhouses.length).toBeGreaterThan(20));
+    await until(() => expect(store.getState().parkhouses.isFetching).toBe(false));
+  }
+
+  test('every 60 seconds, figures the server changed reach the card', async () => {
+    const store = storeWith([]);
+    await loaded(store);
+    const first = store.getState().parkhouses.parkhouses[0];
+    const card = await screen.findByTestId(`parkhouse-card-${first.id}`);
+    expect(within(card).queryByText('voll')).toBeNull();
+    await standIn.control(`parking/${first.id}`, { free: 0 });
+    const before = await requestsSeen();
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    await until(async () => expect(await requestsSeen()).toBe(before + 1));
+    await until(() =>
+      expect(within(screen.getByTestId(`parkhouse-card-${first.id}`)).getByText('voll')).toBeTruthy(),
+    );
+  });
+
+  test('an unchanged periodic reload redraws no card', async () => {
+    const scope = globalThis as { __VELIX_CARD_RENDERS__?: number };
+    // The stand-in's figures move every five minutes of its clock: start just after a step.
+    const step = 5 * 60_000;
+    await standIn.control('clock', { offsetMs: step - (Date.now() % step) + 1000 });
+    const store = storeWith([]);
+    await loaded(store);
+    await screen.findAllByRole('button');
+    scope.__VELIX_CARD_RENDERS__ = 0;
+    const before = store.getState().parkhouses.parkhouses;
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    await until(() => expect(store.getState().parkhouses.parkhouses).not.toBe(before));
+    await until(() => expect(store.getState().parkhouses.isFetching).toBe(false));
+    expect(store.getState().parkhouses.parkhouses).toEqual(before);
+    expect(scope.__VELIX_CARD_RENDERS__).toBe(0);
+    delete scope.__VELIX_CARD_RENDERS__;
+  });
+
+  test('a failed load keeps the list and shows no error view', async () => {
+    const store = storeWith([]);
+    await loaded(store);
+    await standIn.control('fault', { path: '/public/api/v2/parkobjekte', mode: 'down' });
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    await until(() => expect(store.getState().parkhouses.error).toBe(true));
+    expect(screen.queryByText('Es gab ein Problem bei Ihrer Anfrage!')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'QUELLSTADT' })).toBeTruthy();
+  });
+
+  test('offline: the periodic load is skipped; connectivity back loads with the indicator', async () => {
+    const store = storeWith([]);
+    await loaded(store);
+    const before = await requestsSeen();
+    mockPlatform.connected = false;
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(await requestsSeen()).toBe(before);
+    mockPlatform.connected = true;
+    await act(async () => {
+      for (const listener of mockPlatform.listeners) listener(true);
+    });
+    const list = screen.UNSAFE_getByType(require('react-native').SectionList);
+    expect(list.props.refreshControl.props.refreshing).toBe(true);
+    await until(async () => expect(await requestsSeen()).toBe(before + 1));
+    await until(() =>
+      expect(
+        screen.UNSAFE_getByType(require('react-native').SectionList).props.refreshControl.props.refreshing,
+      ).toBe(false),
+    );
+  });
+
+  test('closing the screen stops the timer and the subscription', async () => {
+    const store = storeWith([]);
+    await loaded(store);
+    expect(mockPlatform.listeners.size).toBe(1);
+    screen.unmount();
+    expect(mockPlatform.listeners.size).toBe(0);
+    const before = await requestsSeen();
+    await act(async () => {
+      jest.advanceTimersByTime(120_000);
+    });
+    expect(await requestsSeen()).toBe(before);
+  });
+});
+
+describe('where the list leads', () => {
+  test('a tap opens the detail page with phid and item', async () => {
+    mockPlatform.connected = false;
+    show(storeWith([p(11, 'Am Markt', 'Quellstadt'), p(12, 'Bahnhof', 'Quellstadt')]));
+    fireEvent.press(await screen.findByText('Bahnhof'));
+    const shown = await screen.findByTestId('route-Parkhouse');
+    expect(JSON.parse(shown.props.children)).toEqual({ phid: 12, title: 'Bahnhof' });
+  });
+
+  test('the launch address hands its identifier, less colons, to the login screen', async () => {
+    mockPlatform.connected = false;
+    mockPlatform.launchURL = 'velix://dezuz/AB:12:CD';
+    show(storeWith([p(1, 'Am Markt', 'Quellstadt')]));
+    const shown = await screen.findByTestId('route-MeineVELIXLogin');
+    expect(JSON.parse(shown.props.children)).toEqual({ identifier: 'AB12CD' });
+  });
+
+  test.each([
+    ['an empty identifier', 'velix://dezuz/', {}],
+    ['another address', 'https://example.org/', {}],
+    ['a signed-in user', 'velix://dezuz/42', { isLoggedIn: true }],
+  ])('%s leads nowhere', async (_name, url, user) => {
+    mockPlatform.connected = false;
+    mockPlatform.launchURL = url;
+    show(storeWith([p(1, 'Am Markt', 'Quellstadt')], {}, user));
+    await screen.findByText('Am Markt');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('route-MeineVELIXLogin')).toBeNull();
+  });
+});

@@ -1,0 +1,58 @@
+// The city control above the list: "ALLE" and every city in upper case, one selected.
+import { ScrollView, StyleSheet, Text, Pressable } from 'react-native';
+
+import { fonts, primaryBlue, white } from '../../ui/theme';
+
+export type CityControlProps = {
+  entries: readonly string[];
+  /** Position of the selected entry; a position beyond the entries highlights none. */
+  selected: number;
+  onSelect: (position: number) => void;
+};
+
+export default function CityControl({ entries, selected, onSelect }: CityControlProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      accessibilityRole="tablist"
+      accessibilityLabel="Stadt"
+      style={styles.bar}
+    >
+      {entries.map((entry, position) => {
+        const active = position === selected;
+        return (
+          <Pressable
+            // Cities may repeat in upper case ("Aue" and "AUE"); the position tells them apart.
+            key={`${position}:${entry}`}
+            onPress={() => onSelect(position)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            style={[styles.chip, active && styles.chipActive]}
+          >
+            <Text allowFontScaling={false} style={[styles.label, active && styles.labelActive]}>
+              {entry}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexGrow: 0 },
+  row: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: primaryBlue,
+    backgroundColor: white,
+  },
+  chipActive: { backgroundColor: primaryBlue },
+  label: { fontFamily: fonts.bold, fontSize: 13, color: primaryBlue, letterSpacing: 0.5 },
+  labelActive: { color: white },
+});

@@ -1,0 +1,97 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Parkhouse } from '../types';
+import { cardModel } from './model';
+import ParkhouseCard from './ParkhouseCard';
+
+const base: Parkhouse = {
+  id: 7,
+  title: 'Parkhaus Am Markt',
+  type: 'Parkhaus',
+  site: 'Quellstadt',
+  capacity: 200,
+};
+
+const draw = (members: Partial<Parkhouse>, onOpen = jest.fn()) => {
+  render(<ParkhouseCard model={cardModel({ ...base, ...members })} onOpen={onOpen} />);
+  return onOpen;
+};
+
+describe('the occupancy indicator of a card', () => {
+  test.each<[string, Partial<Parkhouse>, string[], boolean]>([
+    ['live figures', { free: 50, trend: 'up' }, [], true],
+    ['zero as text', { free: '0' }, ['voll'], false],
+    ['full flag', { free: 12, full: true }, ['voll'], false],
+    ['null message', { free: 12, message: null }, ['k.A.'], false],
+    ['zero and a message', { free: 0, message: 'Wartung' }, ['voll', 'k.A.'], false],
+    ['full with message and free spaces', { free: 12, full: 1, message: 'x' }, ['k.A.'], false],
+  ])('%s', (_name, members, labels, figures) => {
+    draw(members);
+    for (const label of ['voll', 'k.A.']) {
+      expect(screen.queryAllByText(label)).toHaveLength(labels.includes(label) ? 1 : 0);
+    }
+    expect(screen.queryByTestId('fill-bar') !== null).toBe(figures);
+    if (labels.length === 2) {
+      const texts = screen.getAllByText(/^(voll|k\.A\.)$/).map((node) => node.props.children);
+      expect(texts).toEqual(['voll', 'k.A.']);
+    }
+  });
+
+  test.each([
+    ['up', 'trend-up'],
+    ['down', 'trend-down'],
+    ['sideways', 'trend-steady'],
+    [undefined, 'trend-steady'],
+  ])('trend %p draws %p', (trend, testID) => {
+    draw({ free: 5, trend });
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  test('the bar fills over the occupancy percent', () => {
+    draw({ free: 50, capacity: 200 });
+    expect(screen.getByText('50')).toBeTruthy();
+    const fill = screen.getByTestId('fill-bar').props.children;
+    expect(fill.props.style).toEqual(expect.arrayContaining([{ width: '75%' }]));
+  });
+
+  test.each<[string, Partial<Parkhouse>]>([
+    ['capacity 0', { free: 10, capacity: 0 }],
+    ['capacity missing', { free: 10, capacity: undefined }],
+    ['non-numeric free', { free: 'viele' }],
+  ])('%s: no bar is drawn, nothing breaks', (_name, members) => {
+    draw(members);
+    expect(screen.queryByTestId('fill-bar')).toBeNull();
+    expect(screen.getByTestId('fill-bar-none')).toBeTruthy();
+  });
+
+  test('free spaces above capacity fill nothing', () => {
+    draw({ free: 300, capacity: 200 });
+    const fill = screen.getByTestId('fill-bar').props.children;
+    expect(fill.props.style).toEqual(expect.arrayContaining([{ width: '0%' }]));
+  });
+});
+
+describe('the texts of a card', () => {
+  test('title and kind in city', () => {
+    draw({ free: 3 });
+    expect(screen.getByText('Parkhaus Am Markt')).toBeTruthy();
+    expect(screen.getByText('Parkhaus in Quellstadt')).toBeTruthy();
+  });
+
+  test('a distance replaces kind and city', () => {
+    draw({ free: 3, distance: 0.3 });
+    expect(screen.getByText('ca. 0,3 km')).toBeTruthy();
+    expect(screen.queryByText('Parkhaus in Quellstadt')).toBeNull();
+  });
+
+  test('missing members are empty texts', () => {
+    render(<ParkhouseCard model={cardModel({ id: 1 })} onOpen={jest.fn()} />);
+    expect(screen.getByText(' in ')).toBeTruthy();
+  });
+
+  test('a tap opens the card with its identifier', () => {
+    const onOpen = draw({ free: 3 });
+    fireEvent.press(screen.getByRole('button'));
+    expect(onOpen).toHaveBeenCalledWith('7');
+  });
+});

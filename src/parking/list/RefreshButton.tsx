@@ -1,0 +1,9 @@
+// Phones refresh the list by pulling it down; there is no extra button.
+/** Whether this platform shows the button. */
+export const HAS_REFRESH_BUTTON = false;
+
+export type RefreshButtonProps = { onPress: () => void; busy: boolean };
+
+export default function RefreshButton(_props: RefreshButtonProps) {
+  return null;
+}

@@ -1,0 +1,52 @@
+// Keeps the list fresh while the screen is open: at once, every minute, when the phone
+// is connected again; and by pull. Timer and subscription end when the screen closes.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isConnected, subscribe } from '../../platform/netinfo';
+import { FIRST_SHOWN, PERIODIC, PULLED, RECONNECTED, REFRESH_INTERVAL_MS, refresh } from './refresh';
+
+export type ListRefresh = {
+  /** Set when a load with indicator has finished; while clear the indicator follows `isFetching`. */
+  initialLoad: boolean;
+  /** The pull-to-refresh load: no indicator of its own, loads even without connectivity. */
+  pull: () => void;
+};
+
+/** `load` must be stable: a new one restarts the timer and the subscription. */
+export function useListRefresh(load: () => Promise<unknown>): ListRefresh {
+  const [initialLoad, setInitialLoadState] = useState(false);
+  const flag = useRef(false);
+
+  const run = useCallback(
+    (switches: typeof FIRST_SHOWN) => {
+      void refresh(
+        {
+          isConnected,
+          load,
+          getInitialLoad: () => flag.current,
+          setInitialLoad: (value) => {
+            flag.current = value;
+            setInitialLoadState(value);
+          },
+        },
+        switches,
+      );
+    },
+    [load],
+  );
+
+  useEffect(() => {
+    run(FIRST_SHOWN);
+    const timer = setInterval(() => run(PERIODIC), REFRESH_INTERVAL_MS);
+    const unsubscribe = subscribe((connected) => {
+      if (connected) run(RECONNECTED);
+    });
+    return () => {
+      clearInterval(timer);
+      unsubscribe();
+    };
+  }, [run]);
+
+  const pull = useCallback(() => run(PULLED), [run]);
+  return { initialLoad, pull };
+}
