@@ -12,6 +12,7 @@ const GAP = 1;
 const EMPTY_GRID_HEIGHT = 24 * CELL_HEIGHT;
 const HOUR_LABELS = hourLabels();
 const BOTTOM_LABELS = ['Zeit', ...DAY_LABELS];
+const SIDE_SPACE = 12;
 
 type Props = {
   week: unknown;
@@ -22,7 +23,7 @@ type Props = {
 
 function WeekOverviewPage({ week, width, maxGridHeight }: Props) {
   const columns = useMemo(() => weekColumns(week), [week]);
-  const slot = width / BOTTOM_LABELS.length;
+  const slot = Math.max(0, width - 2 * SIDE_SPACE) / BOTTOM_LABELS.length;
   const columnWidth = Math.max(1, slot - GAP);
   const tallest = tallestColumn(columns);
   const cellHeight =
@@ -42,7 +43,11 @@ function WeekOverviewPage({ week, width, maxGridHeight }: Props) {
             </Text>
           ))}
         </View>
-        <Svg width={width - slot} height={gridHeight} accessibilityLabel="Auslastung je Wochentag und Stunde">
+        <Svg
+          width={Math.max(0, width - 2 * SIDE_SPACE - slot)}
+          height={gridHeight}
+          accessibilityLabel="Auslastung je Wochentag und Stunde"
+        >
           {columns.map((cells, day) =>
             cells.map((colour, i) => (
               <Rect
@@ -80,9 +85,9 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingHorizontal: 16,
   },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', paddingHorizontal: SIDE_SPACE },
   hours: { justifyContent: 'space-between', paddingRight: 4 },
   hourLabel: { fontSize: LABEL_SIZE, lineHeight: 11, color: chartColors.label, textAlign: 'right' },
-  days: { flexDirection: 'row', marginTop: 4 },
+  days: { flexDirection: 'row', marginTop: 4, paddingHorizontal: SIDE_SPACE },
   dayLabel: { fontSize: LABEL_SIZE, color: chartColors.label, textAlign: 'center' },
 });

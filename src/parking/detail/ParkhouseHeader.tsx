@@ -14,7 +14,7 @@ import type { HeaderMotion } from './layout';
 const BAR_HEIGHT = 15;
 const BAR_TRACK = '#DDDDDD';
 const ARROW_SIZE = 54;
-const SCRIM_STEPS = 8;
+const SCRIM_STEPS = 24;
 
 const ARROWS = {
   up: { name: 'arrow-up', color: trendGreen, label: 'steigend' },
@@ -27,14 +27,25 @@ export function pictureAddress(value: unknown): string | undefined {
   return typeof value === 'string' && /^https?:\/\//i.test(value.trim()) ? value.trim() : undefined;
 }
 
+/**
+ * Space under the title block, chosen so that the title, moved down by its collapse
+ * offset, comes to rest in the middle of the strip the header collapses into.
+ */
+export function titleRestingBottom(barHeight: number): number {
+  const titleCentreAboveRow = 32.5;
+  return Math.max(6, barHeight / 2 + barHeight / 2 / 0.8 - titleCentreAboveRow - BAR_HEIGHT);
+}
+
 type Props = {
   record: Parkhouse;
   height: number;
+  /** Height of the strip the header collapses into. */
+  barHeight: number;
   scroll: Animated.Value;
   motion: HeaderMotion;
 };
 
-function ParkhouseHeader({ record, height, scroll, motion }: Props) {
+function ParkhouseHeader({ record, height, barHeight, scroll, motion }: Props) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = pictureFailed ? undefined : pictureAddress(record.hero_image);
   const figures = headerFigures(record);
@@ -64,12 +75,17 @@ function ParkhouseHeader({ record, height, scroll, motion }: Props) {
         )}
         <View style={styles.scrim}>
           {Array.from({ length: SCRIM_STEPS }, (_, i) => (
-            <View key={i} style={[styles.scrimStep, { opacity: ((i + 1) / SCRIM_STEPS) * 0.55 }]} />
+            <View key={i} style={[styles.scrimStep, { opacity: ((i + 1) / SCRIM_STEPS) ** 1.5 * 0.6 }]} />
           ))}
         </View>
       </Animated.View>
 
-      <View style={[styles.bottom, { bottom: figures.showsFigures ? BAR_HEIGHT : 0 }]}>
+      <View
+        style={[
+          styles.bottom,
+          { bottom: figures.showsFigures ? BAR_HEIGHT : 0, paddingBottom: titleRestingBottom(barHeight) },
+        ]}
+      >
         <View style={styles.titleBlock}>
           <Animated.Text
             numberOfLines={1}
@@ -159,7 +175,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingHorizontal: 16,
-    paddingBottom: 10,
   },
   titleBlock: { flex: 1, paddingRight: 8 },
   title: { color: white },

@@ -142,7 +142,13 @@ function DetailPage({ record, refreshing, onRefresh }: PageProps) {
           <ServicesList record={record} />
         </Section>
       </Animated.ScrollView>
-      <ParkhouseHeader record={record} height={layout.headerHeight} scroll={scroll} motion={motion} />
+      <ParkhouseHeader
+        record={record}
+        height={layout.headerHeight}
+        barHeight={layout.barHeight}
+        scroll={scroll}
+        motion={motion}
+      />
     </View>
   );
 }

@@ -1,5 +1,13 @@
 import type { Parkhouse } from '../types';
-import { chargeViews, hasEmptyNumbers, headerFigures, limitAndTimesLine, serviceTexts } from './content';
+import {
+  chargeViews,
+  hasEmptyNumbers,
+  headerFigures,
+  limitAndTimesLine,
+  messageText,
+  NO_LIVE_DATA,
+  serviceTexts,
+} from './content';
 
 const base: Parkhouse = { id: 1, free: 40, capacity: 200, opening_times: '24 Stunden' };
 
@@ -82,4 +90,12 @@ describe('serviceTexts', () => {
   ])('services that are %s give no rows', (_, services) => {
     expect(serviceTexts({ ...base, services } as unknown as Parkhouse)).toEqual([]);
   });
+});
+
+test.each([
+  ['a text', 'Gesperrt', 'Gesperrt'],
+  ['null', null, NO_LIVE_DATA],
+  ['an empty text', ' ', NO_LIVE_DATA],
+])('a message that is %s shows %p', (_, message, shown) => {
+  expect(messageText({ ...base, message })).toBe(shown);
 });

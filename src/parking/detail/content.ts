@@ -57,7 +57,10 @@ export function serviceTexts(record: Parkhouse): string[] {
   return orderedKeys(members).map((name) => decodeHtml(members[name]));
 }
 
-/** The message text as delivered; a null message shows an empty box. */
+export const NO_LIVE_DATA = 'Zurzeit liegen keine aktuellen Belegungsdaten vor.';
+
+/** The message text as delivered; a message without text says why no figures are shown. */
 export function messageText(record: Parkhouse): string {
-  return textOf(record.message);
+  const text = textOf(record.message);
+  return text.trim() === '' ? NO_LIVE_DATA : text;
 }
