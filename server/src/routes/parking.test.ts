@@ -5,11 +5,20 @@ import { serve, type Served } from '../testing/serve';
 
 type Rec = Record<string, unknown>;
 
+/** A moment just after a five-minute step, so a test has minutes before the figures move. */
+const BASE = Date.UTC(2026, 5, 15, 8, 0, 1);
+
+/** Sets the stand-in's clock to `at` (it keeps running from there). */
+function pin(srv: Served, at: number): ReturnType<Served['send']> {
+  return srv.send('POST', '/__test/clock', { offsetMs: at - Date.now() });
+}
+
 describe('public parking API', () => {
   let s: Served;
   let list: Rec[];
   before(async () => {
     s = await serve({ testMode: true });
+    await pin(s, BASE);
     const res = await s.get('/public/api/v2/parkobjekte');
     assert.equal(res.status, 200);
     assert.match(res.type, /^application\/json/);
@@ -134,7 +143,7 @@ describe('public parking API', () => {
       const hours = [3, 9, 14, 20];
       const seen = new Set<string>();
       for (const h of hours) {
-        for (const srv of [s, other]) await srv.send('POST', '/__test/clock', { offsetMs: h * 3_600_000 });
+        for (const srv of [s, other]) await pin(srv, BASE + h * 3_600_000);
         const mine = await figures(s);
         assert.equal(mine, await figures(other));
         seen.add(mine);
@@ -142,10 +151,8 @@ describe('public parking API', () => {
       assert.equal(seen.size, hours.length);
 
       // Within one five-minute step nothing changes; a step later `changed` moves on.
-      const clock = (await s.send('POST', '/__test/clock', { offsetMs: 0 })).body as { nowMs: number };
       const step = 300_000;
-      const start = Math.ceil(clock.nowMs / step) * step - clock.nowMs + 1000;
-      await s.send('POST', '/__test/clock', { offsetMs: start });
+      await pin(s, BASE);
       const a = (await s.get('/public/api/v2/parkobjekt/101')).body as Rec;
       await s.send('POST', '/__test/clock', { advanceMs: 60_000 });
       const b = (await s.get('/public/api/v2/parkobjekt/101')).body as Rec;
