@@ -1,7 +1,7 @@
 // The navigation of the app. It hides the launch screen when first shown.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 
 import { selectConsent } from '../consent/record';
 import { hideLaunchScreenOnce } from '../platform/splash';
@@ -10,6 +10,13 @@ import { primaryBlue, white } from '../ui/theme';
 import { chooseRoot } from './decisions';
 import { createLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
+
+// The edit forms hand their save operation to the header through route parameters,
+// and the stacks share the operator's route names with their tabs on purpose.
+LogBox.ignoreLogs([
+  'Non-serializable values were found in the navigation state',
+  'Found screens with the same name nested inside one another',
+]);
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CustomActionSheet } from './CustomActionSheet';
+import { LabelledInput } from './LabelledInput';
+import { keyboardTypeFor, labelOffsets, labelVisible } from './labelledInput';
+import { LoadingButton } from './LoadingButton';
+import { NoticeBlock } from './NoticeBlock';
+import { TextButton } from './TextButton';
+
+// The slide-in and focus animations run on timers.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('CustomActionSheet', () => {
+  test('with neither close nor back it shows no button above its edge', () => {
+    render(
+      <CustomActionSheet>
+        <Text>Inhalt</Text>
+      </CustomActionSheet>,
+    );
+    expect(screen.getByText('Inhalt')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test.each([
+    ['close', 'Schließen'],
+    ['back', 'Zurück'],
+  ])('the %s button runs its action', (kind, label) => {
+    const action = jest.fn();
+    render(
+      kind === 'close' ? (
+        <CustomActionSheet showClose onClose={action} content={<Text>Text</Text>} />
+      ) : (
+        <CustomActionSheet handleBack={action} content={<Text>Text</Text>} />
+      ),
+    );
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  test('content sits in the scroll area, the body below it', () => {
+    render(
+      <CustomActionSheet content={<Text>Gescrollt</Text>}>
+        <Text>Fest</Text>
+      </CustomActionSheet>,
+    );
+    const scrolled = screen.getByText('Gescrollt');
+    const fixed = screen.getByText('Fest');
+    const inScroll = (node: typeof scrolled) => {
+      for (let n: typeof scrolled | null = node; n; n = n.parent) if (n.type === 'RCTScrollView') return true;
+      return false;
+    };
+    expect(inScroll(scrolled)).toBe(true);
+    expect(inScroll(fixed)).toBe(false);
+  });
+});
+
+describe('LabelledInput', () => {
+  test.each([
+    ['android', false, 'visible-password'],
+    ['android', true, 'default'],
+    ['ios', false, 'default'],
+    ['ios', true, 'default'],
+    ['web', false, 'default'],
+  ])('on %s, masked %s: keyboard %s', (os, secure, keyboard) => {
+    expect(keyboardTypeFor(os, secure)).toBe(keyboard);
+  });
+
+  test.each([
+    [false, '', true],
+    [false, 'abc', true],
+    [true, '', true],
+    [true, 'abc', false],
+  ])('focused %s with text "%s": label visible %s', (focused, value, visible) => {
+    expect(labelVisible(focused, value)).toBe(visible);
+  });
+
+  test('the label offset follows the inputs left offset and snaps back at half way', () => {
+    expect(labelOffsets(10)).toEqual({ inputRange: [0, 0.5, 0.51, 1], outputRange: [10, 20, 0, 10] });
+  });
+
+  test('reports typed text and hides its label only while focused with text', () => {
+    const onChangeText = jest.fn();
+    const { rerender } = render(
+      <LabelledInput label="Neues Passwort" value="" onChangeText={onChangeText} />,
+    );
+    const field = screen.getByLabelText('Neues Passwort');
+    fireEvent(field, 'focus');
+    expect(screen.getByText('Neues Passwort')).toBeTruthy();
+    fireEvent.changeText(field, 'geheim');
+    expect(onChangeText).toHaveBeenCalledWith('geheim');
+    rerender(<LabelledInput label="Neues Passwort" value="geheim" onChangeText={onChangeText} />);
+    expect(screen.queryByText('Neues Passwort')).toBeNull();
+    fireEvent(screen.getByLabelText('Neues Passwort'), 'blur');
+    expect(screen.getByText('Neues Passwort')).toBeTruthy();
+  });
+
+  test('autocorrection and spell checking are off; extra inputs reach the field', () => {
+    render(<LabelledInput label="Login" secureTextEntry maxLength={12} />);
+    const field = screen.getByLabelText('Login');
+    expect(field.props.autoCorrect).toBe(false);
+    expect(field.props.spellCheck).toBe(false);
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.maxLength).toBe(12);
+  });
+});
+
+describe('NoticeBlock', () => {
+  test('a title without texts shows the title alone', () => {
+    render(<NoticeBlock title="Hinweis" />);
+    expect(screen.getByRole('header', { name: 'Hinweis' })).toBeTruthy();
+    expect(screen.queryAllByText(/./)).toHaveLength(1);
+  });
+
+  test('each text is its own paragraph', () => {
+    render(<NoticeBlock texts={['Erster Absatz.', 'Zweiter Absatz.']} />);
+    expect(screen.getByText('Erster Absatz.')).toBeTruthy();
+    expect(screen.getByText('Zweiter Absatz.')).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+});
+
+describe('LoadingButton', () => {
+  test('calls onPress without arguments', () => {
+    const onPress = jest.fn();
+    render(<LoadingButton text="Speichern" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
+    expect(onPress).toHaveBeenCalledWith();
+  });
+
+  test.each([
+    ['loading', { loading: true }, true],
+    ['disabled', { disable: true }, false],
+  ])('while %s it ignores presses', (_name, flags, spinner) => {
+    const onPress = jest.fn();
+    render(<LoadingButton text="Speichern" onPress={onPress} {...flags} />);
+    const button = screen.getByRole('button', { name: 'Speichern' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByTestId('loading-spinner') !== null).toBe(spinner);
+  });
+});
+
+describe('TextButton', () => {
+  test('shows its text between blanks and reports presses without arguments', () => {
+    const onPress = jest.fn();
+    render(<TextButton text="Passwort vergessen?" onPress={onPress} />);
+    expect(screen.getByText(' Passwort vergessen? ')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Passwort vergessen?' }));
+    expect(onPress).toHaveBeenCalledWith();
+  });
+});
