@@ -25,6 +25,12 @@ export const portalRoutes: FastifyPluginAsync<PortalOptions> = async (app, opts)
     limits: { fields: 10, fieldNameSize: 100, fieldSize: 4096, files: 0, parts: 10, headerPairs: 100 },
   });
   app.decorateRequest('portalAuth', null);
+  // The app names JSON also on requests without a body (renewal, sign-out): take an empty one as none.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
+    body === '' ? done(null, undefined) : json(req, body as string, done),
+  );
   installPortalErrors(app);
 
   await app.register(authRoutes, { state });
