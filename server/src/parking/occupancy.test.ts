@@ -44,6 +44,7 @@ test('occupancy changes slowly: at most a few points per five minutes', () => {
     fc.property(profile, moment, (p, t) => {
       assert.ok(Math.abs(percentAt(p, t + TICK_MS) - percentAt(p, t)) < 6);
     }),
+    { numRuns: 2000 },
   );
 });
 

@@ -6,7 +6,7 @@ import type { Profile, Trend } from './types';
 /** Figures are recomputed every five minutes, like a counting system that reports in steps. */
 export const TICK_MS = 5 * 60_000;
 const HOUR_MS = 3_600_000;
-const NOISE_STEP_MS = 20 * 60_000;
+const NOISE_STEP_MS = 30 * 60_000;
 const TREND_SPAN_MS = 15 * 60_000;
 const TREND_THRESHOLD = 1.5;
 
@@ -18,14 +18,15 @@ function bump(hour: number, centre: number, width: number): number {
 /** Typical occupancy percent at a fractional hour of a weekday (0 = Monday). */
 export function typicalPercent(profile: Profile, weekday: number, hour: number): number {
   const h = hour - profile.shift;
-  const weekend = weekday >= 5;
-  let base: number;
-  if (!weekend) base = 12 + 68 * bump(h, 10.5, 2.6) + 55 * bump(h, 15.5, 2.4) - 20 * bump(h, 13, 1);
-  else if (weekday === 5) base = 10 + 82 * bump(h, 13.5, 3.2);
-  else base = 8 + 45 * bump(h, 15, 3);
-  if (weekend) base *= profile.weekend;
-  // Each weekday of an object is a little busier or quieter than the others.
-  base *= 0.9 + 0.2 * unit(hashInts(profile.seed, weekday, 7));
+  let day: number;
+  if (weekday < 5) day = 68 * bump(h, 10.5, 2.6) + 55 * bump(h, 15.5, 2.4) - 20 * bump(h, 13, 1);
+  else if (weekday === 5) day = 82 * bump(h, 13.5, 3.2);
+  else day = 45 * bump(h, 15, 3);
+  if (weekday >= 5) day *= profile.weekend;
+  // Each weekday of an object is a little busier or quieter than the others; the night
+  // level is the same for all days, so the curve runs on smoothly across midnight.
+  day *= 0.9 + 0.2 * unit(hashInts(profile.seed, weekday, 7));
+  const base = 8 + day;
   return Math.min(100, Math.max(0, base * profile.amplitude + profile.offset));
 }
 
@@ -33,13 +34,13 @@ function smooth(t: number): number {
   return (1 - Math.cos(Math.PI * t)) / 2;
 }
 
-/** Slow noise in percent points (±7), continuous in time. */
+/** Slow noise in percent points (±5), continuous in time. */
 function noise(seed: number, timeMs: number): number {
   const step = Math.floor(timeMs / NOISE_STEP_MS);
   const t = (timeMs - step * NOISE_STEP_MS) / NOISE_STEP_MS;
   const a = unit(hashInts(seed, step)) * 2 - 1;
   const b = unit(hashInts(seed, step + 1)) * 2 - 1;
-  return 7 * (a + (b - a) * smooth(t));
+  return 5 * (a + (b - a) * smooth(t));
 }
 
 /** Local weekday (0 = Monday) and fractional hour of a moment. */
