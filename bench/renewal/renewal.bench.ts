@@ -39,7 +39,7 @@ async function round(standIn: StandIn, n: number, mode: Mode): Promise<{ ms: num
     // Held token counts as expired on the device; the server would still renew it.
     store.dispatch(loginSuccess({ access_token: store.getState().user.accessToken ?? '', expires_in: 1 }));
   }
-  if (mode === 'server') await standIn.control('portal/expire', {});
+  if (mode === 'server') await standIn.control('portal/tokens/expire', {});
   const before = await refreshCount(standIn);
   const start = performance.now();
   const ends = await Promise.all(Array.from({ length: n }, () => store.dispatch(getCurrentUserDetails())));
