@@ -78,6 +78,22 @@ describe('invoice PDF', () => {
     assert.equal(doc.getTitle(), 'Rechnung RE-2026-11388');
   });
 
+  test('a name with letters outside the PDF font still gives the PDF', async () => {
+    const token = await p.login(DEMO.muster.user, DEMO.muster.password);
+    const details = (await p.call('GET', '/portal/api/v1/user/details', { token })).body as Rec;
+    const empty = { IBAN: '', BIC: '', Bank: '', BLZ: '', Kontonummer: '' };
+    const put = await p.call('PUT', '/portal/api/v1/user', {
+      token,
+      json: { ...details, ...empty, Name1: 'Łukasiewicz 🚗', Name2: 'Żaneta' },
+    });
+    assert.equal(put.status, 200);
+    const res = await fetch(p.base + pdfPath('RE-2026-12402'), {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(res.status, 200);
+    await PDFDocument.load(new Uint8Array(await res.arrayBuffer()));
+  });
+
   test("another customer's invoice number is refused like an unknown one", async () => {
     const token = await p.login(DEMO.beispiel.user, DEMO.beispiel.password);
     const foreign = await p.call('GET', pdfPath('RE-2026-11388'), { token });

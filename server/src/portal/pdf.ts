@@ -18,6 +18,25 @@ const OPERATOR = {
 
 type Fonts = { regular: PDFFont; bold: PDFFont };
 
+const charsets = new WeakMap<PDFFont, Set<number>>();
+
+/** The standard fonts know only WinAnsi: other letters lose their accents, the rest become "?". */
+export function printable(font: PDFFont, value: string): string {
+  let known = charsets.get(font);
+  if (!known) {
+    known = new Set(font.getCharacterSet());
+    charsets.set(font, known);
+  }
+  const has = (c: string): boolean => known.has(c.codePointAt(0) ?? 0);
+  return [...value]
+    .map((ch) => {
+      if (has(ch)) return ch;
+      const plain = ch.normalize('NFD').replace(/\p{M}/gu, '');
+      return plain && [...plain].every(has) ? plain : '?';
+    })
+    .join('');
+}
+
 function text(
   page: PDFPage,
   value: string,
@@ -27,11 +46,12 @@ function text(
   size = 10,
   color = rgb(0, 0, 0),
 ): void {
-  page.drawText(value, { x: x * MM, y: y * MM, size, font, color });
+  page.drawText(printable(font, value), { x: x * MM, y: y * MM, size, font, color });
 }
 
 function right(page: PDFPage, value: string, x: number, y: number, font: PDFFont, size = 10): void {
-  page.drawText(value, { x: x * MM - font.widthOfTextAtSize(value, size), y: y * MM, size, font });
+  const safe = printable(font, value);
+  page.drawText(safe, { x: x * MM - font.widthOfTextAtSize(safe, size), y: y * MM, size, font });
 }
 
 function addressLines(c: Customer): string[] {

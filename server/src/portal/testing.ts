@@ -9,6 +9,8 @@ import type { Customer } from './types';
 
 type Target = { user?: string };
 
+const MONTH = new Intl.DateTimeFormat('de-DE', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+
 const targetBody = {
   type: ['object', 'null'],
   additionalProperties: false,
@@ -144,7 +146,7 @@ export const portalTestRoutes: FastifyPluginAsync<PluginOptions> = async (app, {
       c.invoices.push({
         Rechnungsnummer,
         date,
-        period: date.slice(0, 7),
+        period: MONTH.format(new Date(`${date}T12:00:00Z`)),
         lines: [{ text: 'Parkleistungen', quantity: 1, unitCents: netCents }],
       });
       return { invoices: c.invoices.map((i) => i.Rechnungsnummer) };
