@@ -5,6 +5,7 @@ import {
   AUTHORISATION_ERROR,
   REQUEST_ERROR,
   deleteFCMToken,
+  dezuzLogin,
   getCurrentUser,
   getCurrentUserDetails,
   login,
@@ -62,6 +63,11 @@ function expireOnDevice(store: RecordingStore): void {
 async function refreshCount(): Promise<number> {
   const answer = (await standIn.read('portal/refresh-count')) as { count?: number } | number;
   return typeof answer === 'number' ? answer : (answer.count ?? -1);
+}
+
+async function requestsTo(path: string): Promise<number> {
+  const list = (await standIn.read(`requests?prefix=${encodeURIComponent(path)}`)) as unknown[];
+  return list.length;
 }
 
 function failurePayloads(actions: AppAction[]): string {
@@ -155,6 +161,25 @@ describe('sign-in', () => {
     const sent = seen.find((r) => r.url.endsWith('api/auth/login'));
     expect(sent?.headers['FCM-Token']).toBe(header);
     expect(sent?.headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('identifier sign-in', () => {
+  test('a valid identifier signs in', async () => {
+    const store = recordingStore();
+    const end = await store.dispatch(dezuzLogin({ identifier: 'DZ100231K7P2X9QF' }));
+    expect(store.types()).toEqual(['LOGGING_IN', 'LOGGED_IN']);
+    expect(end?.type).toBe('LOGGED_IN');
+  });
+
+  test.each([
+    ['refused identifier', undefined],
+    ['server down', 'down'],
+  ] as const)('%s: LOGIN_FAILED without any field', async (_name, mode) => {
+    if (mode) await standIn.fault('/portal/api/auth/dezuzLogin', mode);
+    const store = recordingStore();
+    const end = await store.dispatch(dezuzLogin({ identifier: 'DZ-UNBEKANNT' }));
+    expect(end).toEqual({ type: 'LOGIN_FAILED' });
   });
 });
 
@@ -351,6 +376,27 @@ describe('account details', () => {
     expect(store.types().at(-1)).toBe(type);
   });
 
+  test('the server throttles after its request limit: the failure action, still signed in', async () => {
+    const store = await signedIn();
+    await standIn.control('portal/throttle', { max: 2 });
+    const ends = [];
+    for (let i = 0; i < 3; i += 1) ends.push((await store.dispatch(getCurrentUserDetails()))?.type);
+    expect(ends).toEqual([
+      'GOT_CURRENT_USER_DETAILS',
+      'GOT_CURRENT_USER_DETAILS',
+      'GETTING_CURRENT_USER_DETAILS_FAILED',
+    ]);
+    expect(store.getState().user).toMatchObject({ isLoggedIn: true, isFetching: false });
+  });
+
+  test('a password change demanded by the server leads to CHANGE_PASSWORD_ONCE', async () => {
+    const store = await signedIn();
+    await standIn.control('portal/password-change', { user: 'mmuster' });
+    const end = await store.dispatch(getCurrentUserDetails());
+    expect(end).toEqual({ type: 'CHANGE_PASSWORD_ONCE' });
+    expect(store.getState().user.reset).toBe('password');
+  });
+
   test('personal data saved; the answer becomes the stored details', async () => {
     const store = await signedIn();
     const read = await store.dispatch(getCurrentUserDetails());
@@ -492,6 +538,31 @@ describe('sign-out and push tokens', () => {
     expect(seen[0].headers.Authorization).toBeUndefined();
     expect(store.types()).not.toContain('UNAUTHENTICATED');
     expect(store.types()[0]).toBe('SENDING_FCMTOKEN');
+  });
+
+  test('sign-out answered with another message is asked once more, then signed out locally', async () => {
+    const store = await signedIn();
+    await standIn.control('fault', {
+      path: '/portal/api/auth/logout',
+      mode: 'json500',
+      status: 500,
+      body: { message: 'Server Error' },
+    });
+    expect((await store.dispatch(logout()))?.type).toBe('LOGGED_OUT');
+    expect(await requestsTo('/portal/api/auth/logout')).toBe(2);
+  });
+
+  test('discount answer without a code: asked once more, then the failure', async () => {
+    const store = await signedIn();
+    await standIn.control('fault', {
+      path: '/portal/api/v1/rabatt/qr',
+      mode: 'json500',
+      status: 500,
+      body: {},
+    });
+    expect((await store.dispatch(getRabattQR()))?.type).toBe('FETCHING_RABATT_QR_FAILURE');
+    expect(await requestsTo('/portal/api/v1/rabatt/qr')).toBe(2);
+    expect(store.getState().rabatt).toMatchObject({ isFetching: false, error: true });
   });
 
   test('discount code', async () => {
