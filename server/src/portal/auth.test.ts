@@ -241,6 +241,20 @@ describe('tokens', () => {
     });
   }
 
+  test('renewal and sign-out as the app sends them: JSON content type, no body', async () => {
+    const token = await p.login(DEMO.muster.user, DEMO.muster.password);
+    const headers = {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    };
+    const renewed = (await (await fetch(p.base + REFRESH, { method: 'POST', headers })).json()) as Rec;
+    assert.equal(typeof renewed.access_token, 'string');
+    headers.authorization = `Bearer ${renewed.access_token as string}`;
+    const out = (await (await fetch(p.base + LOGOUT, { method: 'POST', headers })).json()) as Rec;
+    assert.deepEqual(out, { message: 'Erfolreich ausgeloggt' });
+  });
+
   test('sign-out answers "Erfolreich ausgeloggt", clears the cookie and blacklists the token', async () => {
     const token = await p.login(DEMO.muster.user, DEMO.muster.password);
     const res = await p.call('POST', LOGOUT, { token });
