@@ -12,8 +12,8 @@ export const openURL: LinkingApi['openURL'] = async (url) => {
   window.open(url, '_blank', 'noopener,noreferrer');
 };
 
-export const getInitialURL: LinkingApi['getInitialURL'] = async () => {
-  if (typeof window === 'undefined') return null;
-  const link = new URLSearchParams(window.location.search).get('link');
-  return link ? link : null;
-};
+// Read when the app starts: the navigation replaces the page's address soon after.
+const launchLink =
+  typeof window === 'undefined' ? null : new URLSearchParams(window.location.search).get('link') || null;
+
+export const getInitialURL: LinkingApi['getInitialURL'] = async () => launchLink;

@@ -16,8 +16,8 @@ export default function CityControl({ entries, selected, onSelect }: CityControl
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
-      accessibilityRole="tablist"
-      accessibilityLabel="Stadt"
+      role="tablist"
+      aria-label="Stadt"
       style={styles.bar}
     >
       {entries.map((entry, position) => {
@@ -27,8 +27,8 @@ export default function CityControl({ entries, selected, onSelect }: CityControl
             // Cities may repeat in upper case ("Aue" and "AUE"); the position tells them apart.
             key={`${position}:${entry}`}
             onPress={() => onSelect(position)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-selected={active}
             style={[styles.chip, active && styles.chipActive]}
           >
             <Text allowFontScaling={false} style={[styles.label, active && styles.labelActive]}>

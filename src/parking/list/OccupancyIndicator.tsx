@@ -65,9 +65,12 @@ export default function OccupancyIndicator({ labels, free, trend, fill }: Occupa
   }
   return (
     <View style={styles.row}>
-      <Text style={styles.free} numberOfLines={1}>
-        {free}
-      </Text>
+      <View style={styles.freeColumn}>
+        <Text style={styles.free} numberOfLines={1}>
+          {free}
+        </Text>
+        <Text style={styles.freeCaption}>frei</Text>
+      </View>
       <TrendArrow trend={trend} />
       <FillBar fill={fill} />
     </View>
@@ -76,14 +79,15 @@ export default function OccupancyIndicator({ labels, free, trend, fill }: Occupa
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  freeColumn: { alignItems: 'flex-end', minWidth: 32 },
   free: {
     fontFamily: fonts.bold,
     fontSize: 20,
+    lineHeight: 22,
     color: greyText,
-    minWidth: 28,
-    textAlign: 'right',
     fontVariant: ['tabular-nums'],
   },
+  freeCaption: { fontFamily: fonts.regular, fontSize: 11, lineHeight: 13, color: greyText },
   bar: { width: 40, height: 10, borderRadius: 5, backgroundColor: pillTrack, overflow: 'hidden' },
   barFill: { height: 10, borderRadius: 5, backgroundColor: primaryBlue },
   barPlaceholder: { width: 40, height: 10 },
