@@ -291,6 +291,32 @@ describe('login data change (multipart)', () => {
     assert.match((res.body as { old_password: string[] }).old_password[0], /^Zu viele Versuche/);
   });
 
+  const brokenForms: [string, string, string, number][] = [
+    ['no boundary', 'multipart/form-data', 'x', 400],
+    [
+      'a cut-off body',
+      'multipart/form-data; boundary=zzz',
+      '--zzz\r\nContent-Disposition: form-data; name="old_password"\r\n\r\nabc',
+      400,
+    ],
+    ['a body that is no form', 'multipart/form-data; boundary=zzz', 'garbage', 400],
+    ['a JSON list', 'application/json', '[1,2]', 400],
+  ];
+  for (const [name, type, body, status] of brokenForms) {
+    test(`${name} is refused with a General entry, never a 500`, async () => {
+      const token = await signIn(DEMO.muster);
+      const res = await fetch(p.base + CHANGE, {
+        method: 'POST',
+        body,
+        headers: { authorization: `Bearer ${token}`, 'content-type': type },
+      });
+      assert.equal(res.status, status);
+      const answer = (await res.json()) as Record<string, string[]>;
+      assert.deepEqual(Object.keys(answer), ['General']);
+      assert.equal(typeof answer.General[0], 'string');
+    });
+  }
+
   test('a file part is refused', async () => {
     const token = await signIn(DEMO.muster);
     const fd = new FormData();

@@ -42,6 +42,10 @@ function fieldErrors(error: FastifyError, labels: Record<string, string>): Error
     const key = missing ?? (issue.instancePath.replace(/^\//, '').split('/')[0] || 'General');
     const label = labels[key] ?? key;
     let text = 'Der Wert ist ungültig.';
+    if (issue.instancePath === '' && issue.keyword === 'type') {
+      (errors.General ??= []).push('Der Inhalt muss ein Objekt mit Textfeldern sein.');
+      continue;
+    }
     if (issue.keyword === 'required') text = `Das ${label} Feld ist erforderlich.`;
     else if (issue.keyword === 'maxLength') text = `Das ${label} Feld ist zu lang.`;
     else if (issue.keyword === 'minLength') text = `Das ${label} Feld ist erforderlich.`;
@@ -52,10 +56,28 @@ function fieldErrors(error: FastifyError, labels: Record<string, string>): Error
   return errors;
 }
 
+const FORM_ERRORS: Record<string, [number, string]> = {
+  FST_PARTS_LIMIT: [413, 'Das Formular hat zu viele Felder.'],
+  FST_FIELDS_LIMIT: [413, 'Das Formular hat zu viele Felder.'],
+  FST_FILES_LIMIT: [413, 'Dateien werden hier nicht angenommen.'],
+  FST_REQ_FILE_TOO_LARGE: [413, 'Dateien werden hier nicht angenommen.'],
+  FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'Dieses Format wird nicht angenommen.'],
+};
+
+/** The general refusal, with broken or oversized forms told apart from faults of the stand-in. */
+function portalRefusal(error: FastifyError, req: FastifyRequest): { code: number; message: string } {
+  const form = error.code ? FORM_ERRORS[error.code] : undefined;
+  if (form) return refusal(form[0], form[1]);
+  const multipart = String(req.headers['content-type'] ?? '').startsWith('multipart/');
+  // The form parser reports a missing boundary or a cut-off body as plain errors.
+  if (multipart && error.statusCode === undefined) return refusal(400, 'Die Formulardaten sind fehlerhaft.');
+  return toRefusal(error);
+}
+
 export function installPortalErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
     const kind = req.routeOptions.config.refusal ?? 'api';
-    const general = toRefusal(error);
+    const general = portalRefusal(error, req);
     if (general.code >= 500)
       req.log.error({ code: error.code, message: error.message }, 'portal request failed');
     const status = general.code;
