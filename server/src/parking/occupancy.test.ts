@@ -24,12 +24,11 @@ test('figures stay within their ranges at any moment', () => {
       assert.ok(['up', 'down', 'steady'].includes(f.trend));
       assert.equal(Date.parse(f.changed) % TICK_MS, 0);
       assert.ok(Date.parse(f.changed) <= now && now - Date.parse(f.changed) < TICK_MS);
-      const hours = Object.keys(f.history);
-      assert.deepEqual(
-        hours,
-        hours.map((_, i) => String(i)),
-      );
-      assert.equal(hours.length, new Date(Date.parse(f.changed)).getHours() + 1);
+      // A whole day of hours keyed 0 … 23; a day that changes summer time may have one less.
+      const hours = Object.keys(f.history).map(Number);
+      assert.ok(hours.length >= 23 && hours.every((h) => Number.isInteger(h) && h >= 0 && h <= 23));
+      const hourNow = String(new Date(Date.parse(f.changed)).getHours());
+      assert.ok(Math.abs(f.history[hourNow] - (100 - (f.free / capacity) * 100)) <= 50 / capacity + 1);
       for (const key of Object.keys(f.predict)) assert.match(key, /^([01]\d|2[0-3]):00$/);
       assert.ok(Object.keys(f.predict).length >= 11);
       for (const v of [...Object.values(f.history), ...Object.values(f.predict)]) {

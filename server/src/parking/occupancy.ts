@@ -81,15 +81,13 @@ export function figuresAt(profile: Profile, capacity: number, nowMs: number): Fi
   const delta = before - now;
   const trend: Trend = delta > TREND_THRESHOLD ? 'up' : delta < -TREND_THRESHOLD ? 'down' : 'steady';
 
-  // History: today's full hours up to now, keyed by the hour.
-  const midnight = new Date(tick);
-  midnight.setHours(0, 0, 0, 0);
+  // History: the last 24 hours, each keyed by its hour of the day (0 … 23), so the
+  // chart always shows a whole day; the current hour holds the figure of now.
   const history: Record<string, number> = {};
-  const hourNow = new Date(tick).getHours();
-  for (let h = 0; h < hourNow; h++) {
-    history[String(h)] = Math.round(percentAt(profile, midnight.getTime() + h * HOUR_MS));
+  for (let i = 23; i >= 0; i--) {
+    const at = tick - i * HOUR_MS;
+    history[String(new Date(at).getHours())] = Math.round(i === 0 ? now : percentAt(profile, at));
   }
-  history[String(hourNow)] = Math.round(now);
 
   // Forecast: the coming twelve full hours, keyed "HH:00" in time order.
   const predict: Record<string, number> = {};
