@@ -7,7 +7,7 @@ import { TokenService } from './tokens';
 import type { Customer } from './types';
 
 export const DEFAULT_TOKEN_LIFETIME = 300;
-export const DEFAULT_REQUEST_LIMIT: Limit = { max: 300, windowMs: 60_000 };
+export const DEFAULT_REQUEST_LIMIT: Limit = { max: 1000, windowMs: 60_000 };
 export const DEFAULT_LOGIN_LIMIT: Limit = { max: 5, windowMs: 60_000 };
 
 export type ResetMail = { email: string; userName?: string; time: number };
