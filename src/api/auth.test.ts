@@ -1,4 +1,5 @@
-import { checkIfPasswordResetNeeded, getAuthToken, handleAuth } from './auth';
+import { checkIfPasswordResetNeeded, getAuthToken, handleAuth, renewalEndFor } from './auth';
+import { INVALID_ANSWER, NETWORK_FAILURE } from './request';
 import { loginSuccess } from '../state/actions';
 import { recordingStore } from '../testing/recordingStore';
 
@@ -87,5 +88,47 @@ describe('checkIfPasswordResetNeeded', () => {
     );
     expect(outcome).toEqual(result);
     expect(store.types()).toEqual(types);
+  });
+});
+
+describe('the end of a renewal', () => {
+  const net = { ok: false as const, failure: { network: true, message: NETWORK_FAILURE } };
+  const notJson = { ok: false as const, failure: { network: false, message: INVALID_ANSWER } };
+  const body = (b: Record<string, unknown>) => ({ ok: true as const, body: b });
+  test.each([
+    [
+      'new token',
+      body({ access_token: 'n', expires_in: 300 }),
+      { type: 'RENEWING_ACCESS_TOKEN_SUCCESS', accessToken: { access_token: 'n', expires_in: 300 } },
+    ],
+    [
+      'no token, no error marks: success keeping the held one',
+      body({ expires_in: 300 }),
+      { type: 'RENEWING_ACCESS_TOKEN_SUCCESS', accessToken: { expires_in: 300 } },
+    ],
+    [
+      'token of the wrong type is no token',
+      body({ access_token: 7, expires_in: 300 }),
+      { type: 'RENEWING_ACCESS_TOKEN_SUCCESS', accessToken: { expires_in: 300 } },
+    ],
+    [
+      'refused',
+      body({ message: 'The token has been blacklisted' }),
+      { type: 'RENEWING_ACCESS_TOKEN_FAILED', logout: true },
+    ],
+    [
+      'user with error',
+      body({ user: { error: 'x' } }),
+      { type: 'RENEWING_ACCESS_TOKEN_FAILED', logout: true },
+    ],
+    [
+      'throttled',
+      body({ message: 'Too Many Attempts.' }),
+      { type: 'RENEWING_ACCESS_TOKEN_FAILED', logout: false },
+    ],
+    ['unreachable', net, { type: 'RENEWING_ACCESS_TOKEN_FAILED', logout: false }],
+    ['not JSON', notJson, { type: 'RENEWING_ACCESS_TOKEN_FAILED', logout: true }],
+  ])('%s', (_name, answer, end) => {
+    expect(renewalEndFor(answer)).toEqual(end);
   });
 });
