@@ -231,12 +231,12 @@ const BANK_FIELDS = ['IBAN', 'BIC', 'Bank', 'BLZ', 'Kontonummer'] as const;
 
 /** The record the details update sends: the personal form sends no bank data. */
 export function detailsToSend({ details, personal }: DetailsUpdate): AccountDetails {
-  const copy = structuredCopy(details);
+  const copy = deepCopy(details);
   if (personal) for (const field of BANK_FIELDS) copy[field] = '';
   return copy;
 }
 
-function structuredCopy(details: AccountDetails): AccountDetails {
+function deepCopy(details: AccountDetails): AccountDetails {
   return JSON.parse(JSON.stringify(details ?? {})) as AccountDetails;
 }
 
