@@ -1,0 +1,241 @@
+// Parking list benchmark: with the stand-in seeded with 5,000 parking objects, the time
+// from the list's answer to the first card in the page, and the number of card renders
+// that an unchanged periodic reload causes; both beside a run with 50 objects.
+// Budgets: first card ≤ 300 ms after the answer (5,000 objects); 0 card re-renders.
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, devices } from '@playwright/test';
+
+const FIRST_CARD_BUDGET_MS = 300;
+const RERENDER_BUDGET = 0;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const SIZES = [50, 5000];
+const MINUTE = 60_000;
+const FIGURE_STEP_MS = 5 * MINUTE;
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..', '..');
+const dist = 'dist-bench-list';
+const children = [];
+
+function cleanUp() {
+  for (const child of children) child.kill('SIGTERM');
+}
+process.on('exit', cleanUp);
+
+const exported = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, VELIX_DIST: dist },
+});
+if (exported.status !== 0) {
+  console.error('list: Web-Export ist fehlgeschlagen');
+  process.exit(1);
+}
+
+function standIn(objects) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+        'server/src/main.ts',
+        '--test-mode',
+        '--port',
+        '0',
+        '--dist',
+        dist,
+        '--objects',
+        String(objects),
+        '--quiet',
+      ],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    children.push(child);
+    child.stdout.on('data', (chunk) => {
+      const match = /(http:\/\/[^\s/]+)\//.exec(String(chunk));
+      if (match) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`stand-in ended (${code})`)));
+  });
+}
+
+async function control(base, sub, body) {
+  const res = await fetch(`${base}/__test/${sub}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`/__test/${sub}: ${res.status}`);
+  return res.json();
+}
+
+const listLoads = async (base) => (await control(base, 'requests?prefix=/public/api/v2/parkobjekte')).length;
+
+// A returning user: consent given, launch choice dealt with, no parking objects kept,
+// so the first card waits for the stand-in's answer.
+const returning = JSON.stringify({
+  consent: JSON.stringify({
+    consent: { filled: true, settings: { maps: false, push: false, bugsnag: false } },
+    isSaving: false,
+    error: false,
+  }),
+  app: JSON.stringify({ app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } }),
+  _persist: JSON.stringify({ version: 5, rehydrated: true }),
+});
+
+// Marks the end of the list's answer and the first card in the page; counts card renders.
+const watcher = `
+  (() => {
+    window.__VELIX_CARD_RENDERS__ = 0;
+    const mark = () => {
+      if (window.__firstCard === undefined && document.querySelector('[data-testid^="parkhouse-card-"]')) {
+        window.__firstCard = performance.now();
+      }
+    };
+    new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (window.__answered === undefined && entry.name.includes('/public/api/v2/parkobjekte')) {
+          window.__answered = entry.responseEnd;
+        }
+      }
+    }).observe({ type: 'resource', buffered: true });
+  })();`;
+
+async function openContext(browser) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+  });
+  await context.addInitScript((entry) => localStorage.setItem('root', entry), returning);
+  await context.addInitScript(watcher);
+  return context;
+}
+
+async function firstCard(browser, base) {
+  const context = await openContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.waitForFunction(
+    () => window.__firstCard !== undefined && window.__answered !== undefined,
+    null,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  const times = await page.evaluate(() => ({
+    afterAnswer: window.__firstCard - window.__answered,
+    fromStart: window.__firstCard,
+  }));
+  await context.close();
+  return times;
+}
+
+const settled = (page) =>
+  page.waitForFunction(() => window.__velixStore?.getState().parkhouses.isFetching === false, null, {
+    timeout: 60_000,
+  });
+
+async function rerenders(browser, base) {
+  // The stand-in's figures move in steps of its clock: start just after one.
+  await control(base, 'clock', { offsetMs: FIGURE_STEP_MS - (Date.now() % FIGURE_STEP_MS) + 1000 });
+  const context = await openContext(browser);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(`${base}/?e2e=1`);
+  await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 60_000 });
+  await settled(page);
+  await page.waitForTimeout(1500);
+  const initial = await page.evaluate(() => window.__VELIX_CARD_RENDERS__);
+  const before = await listLoads(base);
+  const listBefore = await page.evaluate(() =>
+    JSON.stringify(window.__velixStore.getState().parkhouses.parkhouses),
+  );
+  await page.evaluate(() => {
+    window.__VELIX_CARD_RENDERS__ = 0;
+  });
+  await page.clock.fastForward(MINUTE);
+  for (let i = 0; i < 600 && (await listLoads(base)) === before; i += 1) await page.waitForTimeout(50);
+  await page.waitForTimeout(200);
+  await settled(page);
+  await page.waitForTimeout(1000);
+  const after = await page.evaluate(() => window.__VELIX_CARD_RENDERS__);
+  const listAfter = await page.evaluate(() =>
+    JSON.stringify(window.__velixStore.getState().parkhouses.parkhouses),
+  );
+  const reloads = (await listLoads(base)) - before;
+  await context.close();
+  return { initial, after, reloads, unchanged: listBefore === listAfter };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const bases = Object.fromEntries(await Promise.all(SIZES.map(async (n) => [n, await standIn(n)])));
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+const results = {};
+for (const n of SIZES) await firstCard(browser, bases[n]); // warm-up
+for (const n of SIZES) results[n] = { afterAnswer: [], fromStart: [] };
+for (let round = 0; round < ROUNDS; round += 1) {
+  for (const n of SIZES) {
+    const t = await firstCard(browser, bases[n]);
+    results[n].afterAnswer.push(t.afterAnswer);
+    results[n].fromStart.push(t.fromStart);
+  }
+}
+for (const n of SIZES) results[n].renders = await rerenders(browser, bases[n]);
+await browser.close();
+
+const small = median(results[SIZES[0]].afterAnswer);
+console.log(`list: erste Karte nach der Antwort der Liste (Median aus ${ROUNDS} Läufen, Chromium, Pixel 7)`);
+console.log(
+  'Objekte   ab Antwort ms   min ms   max ms   ab Seitenstart ms   Verhältnis   Karten-Renders (Start / Neuladen)',
+);
+for (const n of SIZES) {
+  const r = results[n];
+  const m = median(r.afterAnswer);
+  console.log(
+    `${String(n).padStart(7)} ${m.toFixed(0).padStart(15)} ${Math.min(...r.afterAnswer)
+      .toFixed(0)
+      .padStart(8)} ${Math.max(...r.afterAnswer)
+      .toFixed(0)
+      .padStart(
+        8,
+      )} ${median(r.fromStart).toFixed(0).padStart(19)} ${(m / small).toFixed(2).padStart(12)}   ${String(
+      r.renders.initial,
+    ).padStart(
+      6,
+    )} / ${r.renders.after}${r.renders.unchanged ? '' : ' (Liste geändert!)'}${r.renders.reloads === 1 ? '' : ` (${r.renders.reloads} Ladevorgänge)`}`,
+  );
+}
+
+const big = results[SIZES[SIZES.length - 1]];
+const firstOk = median(big.afterAnswer) <= FIRST_CARD_BUDGET_MS;
+const rendersOk = SIZES.every(
+  (n) =>
+    results[n].renders.after <= RERENDER_BUDGET &&
+    results[n].renders.reloads >= 1 &&
+    results[n].renders.unchanged,
+);
+console.log(
+  `list: erste Karte bei ${SIZES[SIZES.length - 1]} Objekten ${median(big.afterAnswer).toFixed(0)} ms (Budget ≤ ${FIRST_CARD_BUDGET_MS} ms) – ${firstOk ? 'ok' : 'FEHLER'}`,
+);
+console.log(
+  `list: Karten-Renders nach unverändertem Neuladen ${SIZES.map((n) => results[n].renders.after).join(' / ')} (Budget ${RERENDER_BUDGET}) – ${rendersOk ? 'ok' : 'FEHLER'}`,
+);
+process.exitCode = firstOk && rendersOk ? 0 : 1;
+cleanUp();
+process.exit(process.exitCode);
