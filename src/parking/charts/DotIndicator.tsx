@@ -11,13 +11,13 @@ export function renderDotIndicator(
   onSelect: (page: number) => void,
 ) {
   return (
-    <View style={styles.row} accessibilityRole="tablist">
+    <View style={styles.row} accessibilityRole="tablist" accessibilityLabel="Diagrammseiten">
       {titles.map((title, page) => (
         <Pressable
           key={title}
           accessibilityRole="tab"
           accessibilityLabel={title}
-          accessibilityState={{ selected: page === active }}
+          aria-selected={page === active}
           hitSlop={8}
           onPress={() => onSelect(page)}
           style={styles.hit}

@@ -79,14 +79,11 @@ describe('OccupancyPager', () => {
 
   test('the dots show the open page and turn the pages', () => {
     render(<OccupancyPager history={{ 0: 1 }} predict={{ 0: 1 }} week={[]} initialWidth={360} />);
-    const dots = screen.getAllByRole('tab');
-    expect(dots.map((d) => d.props.accessibilityState.selected)).toEqual([true, false, false]);
-    fireEvent.press(dots[2]);
-    expect(screen.getAllByRole('tab').map((d) => d.props.accessibilityState.selected)).toEqual([
-      false,
-      false,
-      true,
-    ]);
+    const selected = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(selected()).toBe('Verlauf der Auslastung in %');
+    fireEvent.press(screen.getAllByRole('tab')[2]);
+    expect(selected()).toBe('Wochenübersicht');
   });
 
   test('new props with the same content draw no chart again; changed forecast redraws only it', () => {

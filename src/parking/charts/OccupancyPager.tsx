@@ -83,7 +83,7 @@ function OccupancyPager({ history, predict, week, initialWidth }: Props) {
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.pages}
-        accessibilityLabel="Auslastung"
+        accessibilityLabel="Auslastungsdiagramme"
       >
         <AreaChartPage title={PAGE_TITLES[0]} points={auslastung} width={width} chartHeight={chartHeight} />
         <AreaChartPage

@@ -136,7 +136,9 @@ function ParkhouseHeader({ record, height, barHeight, scroll, motion }: Props) {
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel="Auslastung"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(figures.fillPercent) }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(figures.fillPercent)}
         >
           <View style={[styles.fill, { width: `${figures.fillPercent}%` }]} />
         </Animated.View>

@@ -82,7 +82,7 @@ describe('ParkhouseScreen', () => {
     expect(screen.getByText('Aktualisiert: 05.03.2021 09:07')).toBeTruthy();
     expect(screen.getByText('37')).toBeTruthy();
     expect(screen.getByLabelText('Trend steigend')).toBeTruthy();
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toMatchObject({ now: 82 });
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(82);
     expect(screen.getByText('2,10 m - Mo–So 0–24 Uhr')).toBeTruthy();
     expect(screen.getByText('Marktstraße 1, 01234 Quellstadt')).toBeTruthy();
     expect(screen.getByText('Zentral & überdacht')).toBeTruthy();
