@@ -135,6 +135,20 @@ describe('sign-in', () => {
     assert.equal(messageOf(res.body), 'The token has been blacklisted');
   });
 
+  test('a refused call that carries the cookie of an ended session clears the cookie', async () => {
+    const res = await p.call('POST', LOGIN, {
+      cookies: true,
+      json: { email: DEMO.muster.user, password: DEMO.muster.password },
+    });
+    const token = (res.body as Rec).access_token as string;
+    const sid = p.jar.get('velix_session');
+    await p.call('POST', LOGOUT, { token });
+    assert.equal(p.jar.get('velix_session'), sid);
+    const later = await p.call('GET', ME, { token, cookies: true });
+    assert.equal(later.status, 401);
+    assert.equal(p.jar.has('velix_session'), false);
+  });
+
   test('records the FCM-Token header for the customer', async () => {
     await p.login(DEMO.muster.user, DEMO.muster.password, { 'FCM-Token': 'geraet-1' });
     const header = await p.control('GET', '/portal/fcm-header');
