@@ -52,11 +52,20 @@ export function localTime(timeMs: number): { weekday: number; hour: number } {
   };
 }
 
+type Moment = { timeMs: number; weekday: number; hour: number };
+
+function moment(timeMs: number): Moment {
+  return { timeMs, ...localTime(timeMs) };
+}
+
+function percentAtMoment(profile: Profile, m: Moment): number {
+  const value = typicalPercent(profile, m.weekday, m.hour) + noise(profile.seed, m.timeMs);
+  return Math.min(100, Math.max(0, value));
+}
+
 /** Occupancy percent (0 … 100, real) at a moment. */
 export function percentAt(profile: Profile, timeMs: number): number {
-  const { weekday, hour } = localTime(timeMs);
-  const value = typicalPercent(profile, weekday, hour) + noise(profile.seed, timeMs);
-  return Math.min(100, Math.max(0, value));
+  return percentAtMoment(profile, moment(timeMs));
 }
 
 export function tickStart(timeMs: number): number {
@@ -71,37 +80,65 @@ export type Figures = {
   predict: Record<string, number>;
 };
 
+type Step = {
+  now: Moment;
+  before: Moment;
+  changed: string;
+  /** The last 24 hours, oldest first, with the hour of the day as key. */
+  history: (Moment & { key: string })[];
+  /** The coming twelve full hours with keys "HH:00". */
+  predict: (Moment & { key: string })[];
+};
+
+// The moments of a step are the same for every object; they are worked out once.
+let lastStep: Step | undefined;
+
+function stepAt(tick: number): Step {
+  if (lastStep?.now.timeMs === tick) return lastStep;
+  const history: Step['history'] = [];
+  for (let i = 23; i >= 0; i--) {
+    const at = tick - i * HOUR_MS;
+    history.push({ ...moment(at), key: String(new Date(at).getHours()) });
+  }
+  const nextHour = new Date(tick);
+  nextHour.setMinutes(0, 0, 0);
+  const predict: Step['predict'] = [];
+  for (let i = 1; i <= 12; i++) {
+    const at = nextHour.getTime() + i * HOUR_MS;
+    predict.push({ ...moment(at), key: `${String(new Date(at).getHours()).padStart(2, '0')}:00` });
+  }
+  lastStep = {
+    now: moment(tick),
+    before: moment(tick - TREND_SPAN_MS),
+    changed: new Date(tick).toISOString(),
+    history,
+    predict,
+  };
+  return lastStep;
+}
+
 /** Live figures of one object at `nowMs`. */
 export function figuresAt(profile: Profile, capacity: number, nowMs: number): Figures {
-  const tick = tickStart(nowMs);
-  const now = percentAt(profile, tick);
-  const before = percentAt(profile, tick - TREND_SPAN_MS);
+  const step = stepAt(tickStart(nowMs));
+  const now = percentAtMoment(profile, step.now);
+  const before = percentAtMoment(profile, step.before);
   const free = Math.max(0, Math.min(capacity, Math.round(capacity * (1 - now / 100))));
   // The trend speaks of free spaces: "up" means more free spaces than a quarter of an hour ago.
   const delta = before - now;
   const trend: Trend = delta > TREND_THRESHOLD ? 'up' : delta < -TREND_THRESHOLD ? 'down' : 'steady';
 
-  // History: the last 24 hours, each keyed by its hour of the day (0 … 23), so the
-  // chart always shows a whole day; the current hour holds the figure of now.
+  // History: the last 24 hours keyed by hour of the day, so the chart always shows a
+  // whole day; the current hour holds the figure of now.
   const history: Record<string, number> = {};
-  for (let i = 23; i >= 0; i--) {
-    const at = tick - i * HOUR_MS;
-    history[String(new Date(at).getHours())] = Math.round(i === 0 ? now : percentAt(profile, at));
-  }
-
-  // Forecast: the coming twelve full hours, keyed "HH:00" in time order.
+  const last = step.history.length - 1;
+  step.history.forEach((m, i) => {
+    history[m.key] = Math.round(i === last ? now : percentAtMoment(profile, m));
+  });
+  // Forecast: the typical curve of the coming twelve hours, keyed "HH:00" in time order.
   const predict: Record<string, number> = {};
-  const nextHour = new Date(tick);
-  nextHour.setMinutes(0, 0, 0);
-  for (let i = 1; i <= 12; i++) {
-    const at = new Date(nextHour.getTime() + i * HOUR_MS);
-    const { weekday, hour } = localTime(at.getTime());
-    predict[`${String(at.getHours()).padStart(2, '0')}:00`] = Math.round(
-      typicalPercent(profile, weekday, hour),
-    );
-  }
+  for (const m of step.predict) predict[m.key] = Math.round(typicalPercent(profile, m.weekday, m.hour));
 
-  return { free, trend, changed: new Date(tick).toISOString(), history, predict };
+  return { free, trend, changed: step.changed, history, predict };
 }
 
 /** Typical week: seven day lists (Monday first) of 24 hourly percents, midnight at the top. */
