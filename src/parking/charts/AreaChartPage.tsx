@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { areaGeometry, percents, type Insets } from './areaPath';
 import { axisLabels, type ChartPoint } from './chartData';
 import { chartColors, LABEL_SIZE } from './palette';
+import { countChartRender } from './renderCount';
 import { useAnimatedValues } from './useAnimatedValues';
 
 const INSETS: Insets = { top: 3, right: 20, bottom: 0, left: 30 };
@@ -22,13 +23,18 @@ type Props = {
 };
 
 function AreaChartPage({ title, points, width, chartHeight, animate = false }: Props) {
+  countChartRender();
   const values = useMemo(() => percents(points), [points]);
   const drawn = useAnimatedValues(values, animate);
   const geometry = useMemo(
     () => areaGeometry(drawn, width, chartHeight, INSETS),
     [drawn, width, chartHeight],
   );
-  const labels = useMemo(() => (geometry.area ? axisLabels(points) : []), [geometry.area, points]);
+  const spacing = geometry.x.length > 1 ? geometry.x[1] - geometry.x[0] : Number.POSITIVE_INFINITY;
+  const labels = useMemo(
+    () => (geometry.area ? axisLabels(points, spacing) : []),
+    [geometry.area, points, spacing],
+  );
 
   return (
     <View style={[styles.page, { width }]}>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { chartColors, LABEL_SIZE } from './palette';
+import { countChartRender } from './renderCount';
 import { DAY_LABELS, hourLabels, tallestColumn, weekColumns } from './weekGrid';
 
 const CELL_HEIGHT = 4;
@@ -22,6 +23,7 @@ type Props = {
 };
 
 function WeekOverviewPage({ week, width, maxGridHeight }: Props) {
+  countChartRender();
   const columns = useMemo(() => weekColumns(week), [week]);
   const slot = Math.max(0, width - 2 * SIDE_SPACE) / BOTTOM_LABELS.length;
   const columnWidth = Math.max(1, slot - GAP);

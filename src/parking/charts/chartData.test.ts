@@ -85,6 +85,18 @@ describe('axisLabels', () => {
   ])('%i points give labels %p', (n, texts) => {
     expect(axisLabels(points(n)).map((l) => l.text)).toEqual(texts);
   });
+
+  test.each([
+    // points, spacing between points, labels
+    [24, 11.7, 12],
+    [200, 1.6, 15],
+    [200, 0, 1],
+  ])('%i points %p apart keep their labels apart: %i labels', (n, spacing, count) => {
+    const labels = axisLabels(points(n), spacing);
+    expect(labels).toHaveLength(count);
+    expect(labels[0].index).toBe(0);
+    if (labels.length > 1) expect((labels[1].index - labels[0].index) * spacing).toBeGreaterThanOrEqual(15);
+  });
 });
 
 test('hasValues is false when no point carries a number', () => {

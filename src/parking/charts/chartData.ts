@@ -36,10 +36,22 @@ export function formatData<N extends string>(data: unknown, name: N): FormattedD
   } as FormattedData<N>;
 }
 
-/** The keys shown under the chart: every second point, starting with the first. */
-export function axisLabels(points: readonly ChartPoint[]): { index: number; text: string }[] {
+// Room a label of n characters needs at the axis' 10-unit type.
+const labelRoom = (chars: number) => chars * 5.6 + 4;
+
+/**
+ * The keys shown under the chart: every second point, starting with the first. Where
+ * the points lie too close for their labels, every fourth, sixth … instead.
+ */
+export function axisLabels(
+  points: readonly ChartPoint[],
+  pointSpacing = Number.POSITIVE_INFINITY,
+): { index: number; text: string }[] {
+  const widest = points.reduce((max, p) => Math.max(max, p.time.length), 0);
+  let step = 2;
+  while (step * pointSpacing < labelRoom(widest) && step < points.length) step += 2;
   const labels: { index: number; text: string }[] = [];
-  for (let i = 0; i < points.length; i += 2) labels.push({ index: i, text: points[i].time });
+  for (let i = 0; i < points.length; i += step) labels.push({ index: i, text: points[i].time });
   return labels;
 }
 
