@@ -6,12 +6,18 @@ import type { KeyValueStore } from '../platform/storage';
 import type { SecureStore } from '../platform/secureStore';
 import * as A from './actions';
 import { migrationSteps } from './migrations';
-import { BACKUP_KEY, createPersistence, PERSIST_KEY, TOKEN_KEY } from './persist';
+import { BACKUP_KEY, createPersistence, PERSIST_KEY, serialWriter, TOKEN_KEY } from './persist';
 import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
 
 jest.mock('../platform/files', () => ({ cleanUpInvoiceFolder: () => Promise.resolve() }));
 jest.mock('../platform/alert', () => ({ showAlert: () => undefined }));
+
+// Restores of damaged entries log on purpose (redux-persist also reports a failed step).
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
 
 class MemoryStore implements KeyValueStore {
   items = new Map<string, string>();
@@ -351,7 +357,6 @@ describe('property: any saved record restores without throwing', () => {
   const version = fc.oneof(fc.integer({ min: -3, max: 9 }), fc.constant(undefined));
 
   test('every slice of the result has the shape screens rely on', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await fc.assert(
       fc.asyncProperty(record, version, async (saved, v) => {
         const { state } = await start(entry(saved as Record<string, unknown>, v));
@@ -366,4 +371,37 @@ describe('property: any saved record restores without throwing', () => {
       { numRuns: 150 },
     );
   });
+});
+
+test('writes run one at a time and only the latest waiting value is written', async () => {
+  const done: string[] = [];
+  let release: () => void = () => undefined;
+  const slow: KeyValueStore = {
+    getItem: async () => null,
+    removeItem: async () => undefined,
+    setItem: (_key, value) =>
+      new Promise<void>((resolve) => {
+        release = () => {
+          done.push(value);
+          resolve();
+        };
+      }),
+  };
+  const writer = serialWriter(slow);
+  const first = writer.setItem('root', 'v1');
+  void writer.setItem('root', 'v2');
+  const last = writer.setItem('root', 'v3');
+  expect(done).toEqual([]);
+  release();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(done).toEqual(['v1']);
+  release();
+  await Promise.all([first, last]);
+  expect(done).toEqual(['v1', 'v3']);
+});
+
+test('a token left in the secure store by an unreadable entry is removed', async () => {
+  const { secure } = await start('kaputt', 'stale-token');
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(secure.items.has(TOKEN_KEY)).toBe(false);
 });

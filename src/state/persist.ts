@@ -167,7 +167,10 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
   /** Keeps the secure store's token equal to the store's, one write at a time. */
   const afterRestore = (store: Store<RootState, UnknownAction>) => {
     let last = store.getState().user.accessToken;
-    let chain: Promise<void> = Promise.resolve();
+    // A restore that found nothing usable holds no token: drop one left behind.
+    let chain: Promise<void> = last
+      ? Promise.resolve()
+      : secure.deleteItem(TOKEN_KEY).catch((error: unknown) => log('Token nicht gelöscht', String(error)));
     store.subscribe(() => {
       const token = store.getState().user.accessToken;
       if (token === last) return;

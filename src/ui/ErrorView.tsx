@@ -1,6 +1,8 @@
 // Placeholder of a data screen that has nothing to show after a failed load.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import Text from './Text';
 
 import { greyText, white, styles as theme } from './theme';
 
