@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
 import { buildServer } from './app';
+import { serve } from './testing/serve';
 
 test('unknown API paths answer 404 as JSON', async () => {
   const app = await buildServer({});
@@ -51,5 +54,39 @@ test('the start script prints the real port of --port 0 and honours --objects', 
     assert.equal((await fetch(`${match[1]}/__test/reset`, { method: 'POST' })).status, 404);
   } finally {
     child.kill('SIGTERM');
+  }
+});
+
+test('paths that climb out of the web app folder never reach a file outside it', async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velix-dist-'));
+  fs.mkdirSync(path.join(root, 'dist', 'assets'), { recursive: true });
+  fs.writeFileSync(
+    path.join(root, 'dist', 'index.html'),
+    '<!DOCTYPE html><html lang="de"><title>App</title></html>',
+  );
+  fs.writeFileSync(path.join(root, 'secret.txt'), 'TOP-SECRET');
+  const s = await serve({ distDir: path.join(root, 'dist') });
+  try {
+    const attempts = [
+      '/../secret.txt',
+      '/..%2fsecret.txt',
+      '/%2e%2e/secret.txt',
+      '/%2e%2e%2fsecret.txt',
+      '/assets/..%2f..%2fsecret.txt',
+      '/assets/%2e%2e/%2e%2e/secret.txt',
+      '/secret.txt%00.html',
+      '/public/..%2f..%2fsecret.txt',
+      '/site/%2e%2e/%2e%2e/secret.txt',
+    ];
+    for (const attempt of attempts) {
+      const res = await s.raw('GET', attempt);
+      assert.ok(res.status < 500, `${attempt}: ${res.status}`);
+      assert.doesNotMatch(res.text, /TOP-SECRET/, attempt);
+    }
+    // A deep route of the app reloads to the app itself.
+    assert.match((await s.raw('GET', '/Parken/Parkhouse/101')).text, /<title>App<\/title>/);
+  } finally {
+    await s.close();
+    fs.rmSync(root, { recursive: true, force: true });
   }
 });
