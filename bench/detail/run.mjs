@@ -1,0 +1,254 @@
+// Detail page benchmark: the time from a tap on a parking card until the detail page
+// has drawn its header and its history chart, for the object as seeded and with the
+// largest history, forecast and week the stand-in accepts; and the number of chart
+// page renders that an unchanged minute refresh causes.
+// Budget: 0 chart re-renders on an unchanged refresh.
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, devices } from '@playwright/test';
+
+const RERENDER_BUDGET = 0;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const MINUTE = 60_000;
+const FIGURE_STEP_MS = 5 * 60_000;
+const PHID = '101';
+const TITLE = 'Parkhaus Am Markt';
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..', '..');
+const dist = 'dist-bench-detail';
+const children = [];
+
+function cleanUp() {
+  for (const child of children) child.kill('SIGTERM');
+}
+process.on('exit', cleanUp);
+
+const exported = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, VELIX_DIST: dist },
+});
+if (exported.status !== 0) {
+  console.error('detail: Web-Export ist fehlgeschlagen');
+  process.exit(1);
+}
+
+function standIn() {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+        'server/src/main.ts',
+        '--test-mode',
+        '--port',
+        '0',
+        '--dist',
+        dist,
+        '--quiet',
+      ],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    children.push(child);
+    child.stdout.on('data', (chunk) => {
+      const match = /(http:\/\/[^\s/]+)\//.exec(String(chunk));
+      if (match) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`stand-in ended (${code})`)));
+  });
+}
+
+async function control(base, sub, body, method = body === undefined ? 'GET' : 'POST') {
+  const res = await fetch(`${base}/__test/${sub}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`/__test/${sub}: ${res.status}`);
+  return res.json();
+}
+
+const singleLoads = async (base) =>
+  (await control(base, 'requests?prefix=/public/api/v2/parkobjekt/')).length;
+
+// The largest figures the stand-in accepts: 200 history and forecast points, a week of
+// seven days at quarter-hour steps.
+const wave = (i, n) => Math.round(50 + 45 * Math.sin((i / n) * Math.PI * 4));
+const largest = {
+  history: Object.fromEntries(Array.from({ length: 200 }, (_, i) => [String(i), wave(i, 200)])),
+  predict: Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`P${i}`, wave(i + 30, 200)])),
+  week: Array.from({ length: 7 }, (_, d) => Array.from({ length: 96 }, (_, q) => wave(q + d * 7, 96))),
+};
+
+// A returning user: consent given, launch choice dealt with.
+const returning = JSON.stringify({
+  consent: JSON.stringify({
+    consent: { filled: true, settings: { maps: false, push: false, bugsnag: false } },
+    isSaving: false,
+    error: false,
+  }),
+  app: JSON.stringify({ app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } }),
+  _persist: JSON.stringify({ version: 5, rehydrated: true }),
+});
+
+// Marks the first moment the detail header and the drawn history chart are in the page.
+const watcher = `
+  (() => {
+    window.__VELIX_CHART_RENDERS__ = 0;
+    const mark = () => {
+      if (window.__tapped === undefined || window.__drawn !== undefined) return;
+      const chart = document.querySelector('[aria-label^="Verlauf der Auslastung in %"] path');
+      const heading = [...document.querySelectorAll('[role="heading"]')].some((h) => h.textContent === ${JSON.stringify(TITLE)});
+      if (heading && window.__header === undefined) window.__header = performance.now();
+      if (heading && chart && chart.getAttribute('d')) window.__drawn = performance.now();
+    };
+    new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+
+async function openContext(browser) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+  });
+  await context.addInitScript((entry) => localStorage.setItem('root', entry), returning);
+  await context.addInitScript(watcher);
+  return context;
+}
+
+async function openCard(page) {
+  const card = page.getByText(TITLE).first();
+  await card.waitFor({ timeout: 60_000 });
+  // The chart code arrives on first use; measure a page that has it, like a second visit.
+  await card.evaluate(() => {
+    window.__tapped = performance.now();
+  });
+  await card.click();
+  await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 60_000, polling: 20 });
+  return page.evaluate(() => ({
+    header: window.__header - window.__tapped,
+    drawn: window.__drawn - window.__tapped,
+  }));
+}
+
+async function firstDraw(browser, base, warm) {
+  const context = await openContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  if (warm) {
+    // Load the chart chunk once, then measure the second opening.
+    await openCard(page);
+    await page.goBack();
+    await page.evaluate(() => {
+      window.__tapped = undefined;
+      window.__header = undefined;
+      window.__drawn = undefined;
+    });
+  }
+  const times = await openCard(page);
+  await context.close();
+  return times;
+}
+
+const settled = (page) =>
+  page.waitForFunction(() => window.__velixStore?.getState().parkhouses.isFetching === false, null, {
+    timeout: 60_000,
+  });
+
+async function rerenders(browser, base) {
+  // The stand-in's figures move in steps of its clock: start just after one.
+  await control(base, 'clock', { offsetMs: FIGURE_STEP_MS - (Date.now() % FIGURE_STEP_MS) + 1000 });
+  const context = await openContext(browser);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(`${base}/?e2e=1`);
+  await openCard(page);
+  await settled(page);
+  await page.waitForTimeout(1500);
+  const initial = await page.evaluate(() => window.__VELIX_CHART_RENDERS__);
+  const before = await singleLoads(base);
+  const record = () =>
+    page.evaluate(
+      (id) =>
+        JSON.stringify(window.__velixStore.getState().parkhouses.parkhouses.find((r) => String(r.id) === id)),
+      PHID,
+    );
+  const recordBefore = await record();
+  await page.evaluate(() => {
+    window.__VELIX_CHART_RENDERS__ = 0;
+  });
+  await page.clock.fastForward(MINUTE);
+  for (let i = 0; i < 600 && (await singleLoads(base)) === before; i += 1) await page.waitForTimeout(50);
+  await page.waitForTimeout(200);
+  await settled(page);
+  await page.waitForTimeout(1000);
+  const after = await page.evaluate(() => window.__VELIX_CHART_RENDERS__);
+  const refreshes = (await singleLoads(base)) - before;
+  const unchanged = recordBefore === (await record());
+  await context.close();
+  return { initial, after, refreshes, unchanged };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const base = await standIn();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
+const cases = [
+  { name: 'wie geliefert (24 / 12 Punkte, 7 × 24 Zellen)', override: undefined },
+  { name: 'größte Daten (200 / 200 Punkte, 7 × 96 Zellen)', override: largest },
+];
+const results = [];
+for (const c of cases) {
+  await control(base, 'reset', {});
+  if (c.override) await control(base, `parking/${PHID}`, c.override);
+  const cold = await firstDraw(browser, base, false);
+  await firstDraw(browser, base, true); // warm-up
+  const warm = [];
+  for (let round = 0; round < ROUNDS; round += 1) warm.push(await firstDraw(browser, base, true));
+  const renders = await rerenders(browser, base);
+  results.push({ ...c, cold, warm, renders });
+}
+await browser.close();
+
+console.log(
+  `detail: vom Tippen auf die Karte bis zum gezeichneten Verlaufsdiagramm (Median aus ${ROUNDS} Läufen, Chromium, Pixel 7)`,
+);
+console.log(
+  'Daten                                             Kopf ms   Diagramm ms   erstes Öffnen ms   Verhältnis   Diagramm-Renders (Start / Neuladen)',
+);
+const reference = median(results[0].warm.map((t) => t.drawn));
+for (const r of results) {
+  const drawn = median(r.warm.map((t) => t.drawn));
+  console.log(
+    `${r.name.padEnd(48)} ${median(r.warm.map((t) => t.header))
+      .toFixed(0)
+      .padStart(8)} ${drawn.toFixed(0).padStart(13)} ${r.cold.drawn
+      .toFixed(0)
+      .padStart(
+        18,
+      )} ${(drawn / reference).toFixed(2).padStart(12)}   ${String(r.renders.initial).padStart(6)} / ${r.renders.after}${
+      r.renders.unchanged ? '' : ' (Datensatz geändert!)'
+    }${r.renders.refreshes === 1 ? '' : ` (${r.renders.refreshes} Ladevorgänge)`}`,
+  );
+}
+const rendersOk = results.every(
+  (r) => r.renders.after <= RERENDER_BUDGET && r.renders.refreshes >= 1 && r.renders.unchanged,
+);
+console.log(
+  `detail: Diagramm-Renders nach unverändertem Neuladen ${results.map((r) => r.renders.after).join(' / ')} (Budget ${RERENDER_BUDGET}) – ${rendersOk ? 'ok' : 'FEHLER'}`,
+);
+process.exitCode = rendersOk ? 0 : 1;
+cleanUp();
+process.exit(process.exitCode);
