@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { Report, ReportStore } from '../bugsnag/reports';
 import type { PluginOptions } from '../context';
+import { openToEveryOrigin } from '../cors';
 import { refusal } from '../errors';
 
 export type BugsnagPluginOptions = PluginOptions & { reports: ReportStore };
@@ -16,6 +17,7 @@ function headerText(req: FastifyRequest, name: string): string | undefined {
 }
 
 export const bugsnagRoutes: FastifyPluginAsync<BugsnagPluginOptions> = async (app, { ctx, reports }) => {
+  openToEveryOrigin(app, ['POST'], ['Bugsnag-Api-Key', 'Bugsnag-Payload-Version', 'Bugsnag-Sent-At']);
   // Browsers send reports as text/plain to avoid a preflight; the text is JSON all the same.
   const json = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (req, body, done) =>

@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { PluginOptions } from '../context';
+import { openToEveryOrigin } from '../cors';
 import { refusal } from '../errors';
 import { originOf } from '../origin';
 import type { ParkingStore } from '../parking/store';
@@ -14,6 +15,7 @@ export const PHID_PATTERN = '^[A-Za-z0-9_-]{1,64}$';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 export const parkingRoutes: FastifyPluginAsync<ParkingPluginOptions> = async (app, { ctx, store }) => {
+  openToEveryOrigin(app, ['GET']);
   // Every answer of this API that is no record carries `code`, which is what the app reads.
   app.setNotFoundHandler((_req, reply) =>
     reply.code(404).type(JSON_TYPE).send(refusal(404, 'Diese Adresse gibt es nicht.')),

@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { PluginOptions } from '../context';
+import { openToEveryOrigin } from '../cors';
 import { refusal } from '../errors';
 import type { PushRegistry } from '../push/registry';
 
@@ -10,6 +11,7 @@ export type PushPluginOptions = PluginOptions & { registry: PushRegistry };
 type RegisterBody = { deviceId?: string; senderID?: string; platform?: string };
 
 export const pushRoutes: FastifyPluginAsync<PushPluginOptions> = async (app, { ctx, registry }) => {
+  openToEveryOrigin(app, ['POST']);
   const bodyLimit = 4096;
 
   app.post<{ Body: RegisterBody | undefined }>(
