@@ -5,7 +5,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -31,13 +31,14 @@ export function RootContent() {
     <>
       <StatusBar barStyle="light-content" backgroundColor={statusBarColor} />
       <Controllers />
-      <ActionSheetProvider useCustomActionSheet useNativeDriver>
-        <PaperProvider>
-          <SafeAreaProvider>
+      {/* Insets reach the app-drawn sheet and the material components' overlays too. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ActionSheetProvider useCustomActionSheet useNativeDriver>
+          <PaperProvider>
             <NavigationHost />
-          </SafeAreaProvider>
-        </PaperProvider>
-      </ActionSheetProvider>
+          </PaperProvider>
+        </ActionSheetProvider>
+      </SafeAreaProvider>
     </>
   );
 }

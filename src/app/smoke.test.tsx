@@ -19,6 +19,10 @@ jest.mock('../api/SessionKeeper', () => {
     },
   };
 });
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('./useAppFonts', () => ({ useAppFonts: () => true }));
 jest.mock('../platform/secureStore', () => ({
   secureStore: {
