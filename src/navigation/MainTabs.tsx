@@ -1,5 +1,6 @@
 // The main tab bar; the fourth tab opens the "Mehr" sheet and is never selected.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
 
 import { useAppSelector } from '../state/hooks';
 import { accentBlue, fonts, greyText, white } from '../ui/theme';
@@ -10,6 +11,9 @@ import { KarteStack, ParkenStack } from './ParkingStacks';
 import type { MainTabParamList } from './types';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+// A browser reports no bottom inset: give the labels room below the icons.
+const webBar = Platform.OS === 'web' ? { height: 62, paddingTop: 2, paddingBottom: 4 } : null;
 
 function NoScreen() {
   return null;
@@ -25,8 +29,8 @@ export function MainTabs() {
         headerShown: false,
         tabBarActiveTintColor: accentBlue,
         tabBarInactiveTintColor: greyText,
-        tabBarStyle: inLaunchFlow ? { display: 'none' } : { backgroundColor: white },
-        tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12 },
+        tabBarStyle: inLaunchFlow ? { display: 'none' } : { backgroundColor: white, ...webBar },
+        tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16 },
       }}
     >
       <Tabs.Screen

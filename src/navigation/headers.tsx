@@ -23,6 +23,27 @@ export function HeaderLogo() {
   );
 }
 
+/** On web the back arrow is drawn here so that it carries a German label. */
+function WebBackButton({ tintColor }: { tintColor?: string }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Zurück"
+      hitSlop={10}
+      onPress={() => navigation.goBack()}
+      style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+    >
+      <Ionicons name="arrow-back" size={24} color={tintColor ?? white} />
+    </Pressable>
+  );
+}
+
+const backButton: NativeStackNavigationOptions =
+  Platform.OS === 'web'
+    ? { headerLeft: (props) => (props.canGoBack ? <WebBackButton tintColor={props.tintColor} /> : null) }
+    : {};
+
 const titleStyle = { color: white, fontFamily: fonts.bold, fontSize: 18 } as const;
 
 /** Blue header with white title and back arrow without text, the logo on the right. */
@@ -34,6 +55,7 @@ export function standardHeader(title: string, alignLeft: boolean): NativeStackNa
     headerTintColor: white,
     headerTitleStyle: titleStyle,
     headerBackButtonDisplayMode: 'minimal',
+    ...backButton,
     headerTitleAlign: alignLeft ? 'left' : undefined,
     headerRight: () => <HeaderLogo />,
   };
@@ -50,6 +72,7 @@ export function accountHeader(
     headerShadowVisible: false,
     headerTintColor: white,
     headerTitleStyle: titleStyle,
+    ...backButton,
     ...extra,
   };
 }
@@ -92,6 +115,7 @@ export function detailHeader({ route }: { route: DetailRoute }): NativeStackNavi
     headerShadowVisible: false,
     headerTintColor: white,
     headerBackButtonDisplayMode: 'minimal',
+    ...backButton,
     headerRight: () => <DirectionsButton phid={route.params?.phid} item={route.params?.item} />,
   };
 }
@@ -145,5 +169,6 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   close: { padding: 4, marginLeft: 4 },
+  back: { padding: 6, marginLeft: 4, marginRight: 8 },
   pressed: { opacity: 0.6 },
 });

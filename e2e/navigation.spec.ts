@@ -1,0 +1,139 @@
+// Journeys through the navigation: first start, the "Mehr" sheet, the launch choice,
+// and the browser's back button.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+async function giveConsent(page: Page) {
+  await expect(page.getByText('Ich erkläre mich einverstanden mit:')).toBeVisible();
+  await page.getByRole('button', { name: 'Fortfahren' }).click();
+}
+
+async function skipLaunchChoice(page: Page) {
+  await page.getByRole('button', { name: 'Überspringen' }).click();
+  await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+}
+
+function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name });
+}
+
+test('a first start walks consent, launch choice and parking list; later starts open the list', async ({
+  page,
+  standIn: _,
+}) => {
+  await page.goto('/');
+  await giveConsent(page);
+  await expect(page.getByRole('button', { name: 'Account erstellen' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ich habe bereits einen Account' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/navigation-launch.png' });
+  await skipLaunchChoice(page);
+  await expect(tab(page, 'Parken')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: '/tmp/navigation-parken.png' });
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+  await expect(page.getByText('Ich erkläre mich einverstanden mit:')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Überspringen' })).toHaveCount(0);
+});
+
+test('"Ich habe bereits einen Account" keeps the launch flow: no tab bar, and it returns after a restart', async ({
+  page,
+  standIn: _,
+}) => {
+  await page.goto('/');
+  await giveConsent(page);
+  await page.getByRole('button', { name: 'Ich habe bereits einen Account' }).click();
+  await expect(tab(page, 'Parken')).toBeHidden();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Account erstellen' })).toBeVisible();
+});
+
+test('"Account erstellen" shows the application page with the tab bar; back leads to the login', async ({
+  page,
+  standIn: _,
+}) => {
+  await page.goto('/');
+  await giveConsent(page);
+  await page.getByRole('button', { name: 'Account erstellen' }).click();
+  const frame = page.locator('iframe[title="Kundenantrag"]');
+  await expect(frame).toBeVisible();
+  const src = new URL((await frame.getAttribute('src')) ?? '');
+  expect(src.pathname).toBe('/site/kundenantrag');
+  expect(src.search).toBe('?campaign=standard');
+  await expect(tab(page, 'Meine VELIX')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Meine VELIX' }).filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/navigation-antrag.png' });
+
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(frame).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Anmeldung' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/navigation-login.png' });
+});
+
+test('the "Mehr" sheet opens its entries and never becomes the selected tab', async ({
+  page,
+  standIn: _,
+}) => {
+  await page.goto('/');
+  await giveConsent(page);
+  await skipLaunchChoice(page);
+
+  await tab(page, 'Mehr').click();
+  for (const entry of ['Datenschutzerklärung', 'Impressum', 'Datenschutzeinstellungen', 'Abbrechen']) {
+    await expect(page.getByRole('button', { name: entry })).toBeVisible();
+  }
+  await expect(page.getByRole('button', { name: 'Abmelden' })).toHaveCount(0);
+  await expect(tab(page, 'Mehr')).not.toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: '/tmp/navigation-mehr.png' });
+
+  const [privacy] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Datenschutzerklärung' }).click(),
+  ]);
+  await privacy.waitForLoadState();
+  expect(new URL(privacy.url()).pathname).toBe('/site/datenschutz');
+  await privacy.close();
+
+  await tab(page, 'Mehr').click();
+  const [imprint] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Impressum' }).click(),
+  ]);
+  expect(new URL(imprint.url()).pathname).toBe('/site/impressum');
+  await imprint.close();
+
+  await tab(page, 'Mehr').click();
+  await page.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(page.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
+  await expect(tab(page, 'Parken')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, 'Mehr').click();
+  await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).click();
+  await expect(page.getByText('Nutzung von Push-Services')).toBeVisible();
+  await page.screenshot({ path: '/tmp/navigation-gdpr.png' });
+
+  // Browser back returns to the tab bar where the sheet was opened.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+  await expect(tab(page, 'Parken')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the browser back button leads from another tab back to the first, as the phone back does', async ({
+  page,
+  standIn: _,
+}) => {
+  await page.goto('/');
+  await giveConsent(page);
+  await skipLaunchChoice(page);
+
+  await tab(page, 'Karte').click();
+  await expect(tab(page, 'Karte')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: '/tmp/navigation-karte.png' });
+  await tab(page, 'Meine VELIX').click();
+  await expect(tab(page, 'Meine VELIX')).toHaveAttribute('aria-selected', 'true');
+
+  await page.goBack();
+  await expect(tab(page, 'Parken')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+});
