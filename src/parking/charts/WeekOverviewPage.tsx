@@ -9,7 +9,7 @@ import { DAY_LABELS, hourLabels, tallestColumn, weekColumns } from './weekGrid';
 
 const CELL_HEIGHT = 4;
 const GAP = 1;
-/** Height of the grid when the week holds no values. */
+/** Height of a day of hourly values. */
 const EMPTY_GRID_HEIGHT = 24 * CELL_HEIGHT;
 const HOUR_LABELS = hourLabels();
 const BOTTOM_LABELS = ['Zeit', ...DAY_LABELS];
@@ -30,7 +30,8 @@ function WeekOverviewPage({ week, width, maxGridHeight }: Props) {
   const tallest = tallestColumn(columns);
   const cellHeight =
     tallest * CELL_HEIGHT <= maxGridHeight ? CELL_HEIGHT : maxGridHeight / Math.max(1, tallest);
-  const gridHeight = tallest > 0 ? tallest * cellHeight : Math.min(EMPTY_GRID_HEIGHT, maxGridHeight);
+  // A full day's height at least, so the hour labels keep their room beside short days.
+  const gridHeight = Math.min(maxGridHeight, Math.max(EMPTY_GRID_HEIGHT, tallest * cellHeight));
 
   return (
     <View style={[styles.page, { width }]}>
