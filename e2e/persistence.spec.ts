@@ -147,3 +147,37 @@ test('a damaged saved entry opens on the first-launch screen and is kept as back
   // The next save writes a sound entry of the current layout.
   await expect.poll(() => savedMember(page, '_persist')).toContain('"version":5');
 });
+
+test('sign-out empties the invoice folder and keeps sub-folders; a missing folder is only logged', async ({
+  page,
+  standIn: _,
+}) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => Boolean((window as TestWindow).__velixStore));
+
+  await dispatch(page, { type: 'LOGGED_OUT' });
+  await expect.poll(() => logs.join('\n')).toContain('NotFoundError');
+
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle('rechnungen', { create: true });
+    for (const name of ['R-1.pdf', 'R-2.pdf']) {
+      const writable = await (await folder.getFileHandle(name, { create: true })).createWritable();
+      await writable.write('%PDF-1.4');
+      await writable.close();
+    }
+    await folder.getDirectoryHandle('archiv', { create: true });
+  });
+  await dispatch(page, { type: 'LOGGED_OUT' });
+  const names = async () =>
+    page.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('rechnungen');
+      const list: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+        list.push(name);
+      return list.sort();
+    });
+  await expect.poll(names).toEqual(['archiv']);
+});

@@ -7,15 +7,12 @@ export type FileSystemFailure = { message: string; code: string };
 export function describeFailure(error: unknown): FileSystemFailure {
   if (error && typeof error === 'object') {
     const { message, code, name } = error as { message?: unknown; code?: unknown; name?: unknown };
-    return {
-      message: typeof message === 'string' ? message : String(error),
-      code:
-        typeof code === 'string' || typeof code === 'number'
-          ? String(code)
-          : typeof name === 'string'
-            ? name
-            : '',
-    };
+    // Browser errors carry a legacy number as `code`; their name says more.
+    let text = '';
+    if (typeof code === 'string') text = code;
+    else if (typeof name === 'string' && name !== 'Error') text = name;
+    else if (typeof code === 'number') text = String(code);
+    return { message: typeof message === 'string' ? message : String(error), code: text };
   }
   return { message: String(error), code: '' };
 }

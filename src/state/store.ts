@@ -21,7 +21,7 @@ export type { RootState } from './types';
 const serializableCheck = {
   // The renewal in flight is a promise shared by all callers; it is never saved.
   ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
-  ignoredActionPaths: ['renewReq', 'register', 'rehydrate', 'result'],
+  ignoredActionPaths: ['meta.arg', 'meta.baseQueryMeta', 'renewReq', 'register', 'rehydrate', 'result'],
   ignoredPaths: ['user.renewReq'],
 };
 
