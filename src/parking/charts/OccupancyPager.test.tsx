@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import OccupancyPager from './OccupancyPager';
 
@@ -96,7 +96,12 @@ describe('OccupancyPager', () => {
     ]);
     rerender(<OccupancyPager {...data()} initialWidth={360} />);
     expect(mockDraws.splice(0)).toEqual([]);
+    jest.useFakeTimers();
     rerender(<OccupancyPager {...data()} predict={{ '10:00': 31 }} initialWidth={360} />);
     expect(mockDraws.splice(0)).toEqual(['Prognose der Auslastung in %']);
+    // The forecast moves to the new value over a few frames; nothing else draws.
+    act(() => jest.runAllTimers());
+    expect(new Set(mockDraws)).toEqual(new Set(['Prognose der Auslastung in %']));
+    jest.useRealTimers();
   });
 });

@@ -70,10 +70,11 @@ afterEach(() => {
 });
 
 describe('ParkhouseScreen', () => {
-  test('shows the loading view while the store holds no matching record', () => {
+  test('shows the loading view while the store holds no matching record, and loads it', () => {
     renderPage(storeWith([{ ...fullRecord, id: 5 }]), { phid: 101 });
     expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
-    expect(fetchMock).toHaveBeenCalledTimes(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(String(fetchMock.mock.calls[0][0])).toMatch(/parkobjekt\/101$/);
   });
 
   test('a full record shows header, decoded texts, prices, services and the charts', async () => {

@@ -24,9 +24,13 @@ export function useParkhouseRefresh(fetchRecord: () => Promise<unknown>): Refres
 
   const load = useCallback((pulled: boolean) => {
     if (pulled && loadedRef.current) setManualRefresh(true);
-    const done = Promise.resolve()
-      .then(() => fetchRef.current())
-      .catch(() => undefined);
+    let done: Promise<unknown>;
+    try {
+      done = Promise.resolve(fetchRef.current()).catch(() => undefined);
+    } catch {
+      // A load that throws at once ends like a failed one.
+      done = Promise.resolve();
+    }
     if (!pulled) return;
     void done.then(() => {
       loadedRef.current = true;
