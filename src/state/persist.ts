@@ -1,10 +1,11 @@
 // Saving and restoring the state store: one entry `root` in the key-value store,
 // layout version 5, the access token apart in the secure store.
-import type { Reducer, Store, UnknownAction } from '@reduxjs/toolkit';
+import { isAction, type Middleware, type Reducer, type Store, type UnknownAction } from '@reduxjs/toolkit';
 import {
   createMigrate,
   createTransform,
   persistReducer,
+  REHYDRATE,
   type PersistConfig,
   type PersistedState,
   type Storage,
@@ -187,4 +188,26 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
 /** The saving root reducer over the platform's stores. */
 export function createPersistedReducer(reducer: Reducer<RootState>) {
   return createPersistence(reducer);
+}
+
+/**
+ * Holds every action that arrives before the restore has finished and dispatches them,
+ * in order, right after it. Without this such an action would be folded into the
+ * initial state and its slice would then not be restored at all.
+ */
+export function holdUntilRestored(): Middleware {
+  let restored = false;
+  const held: UnknownAction[] = [];
+  return (api) => (next) => (action) => {
+    if (restored || !isAction(action)) return next(action);
+    if (action.type === REHYDRATE) {
+      const result = next(action);
+      restored = true;
+      for (const early of held.splice(0)) api.dispatch(early);
+      return result;
+    }
+    if (action.type.startsWith('persist/')) return next(action);
+    held.push(action as UnknownAction);
+    return action;
+  };
 }

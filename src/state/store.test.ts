@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setIsInLaunchFlow } from './actions';
+import { getParkhouses, setIsInLaunchFlow } from './actions';
 import { initialState } from './reducers';
 import { createStorePair, createTestStore } from './store';
 
@@ -32,12 +32,36 @@ test('operations receive the dispatcher and a reader of the state', () => {
   expect(result).toBe(true);
 });
 
-test('the store pair restores and reports the end of the restore', async () => {
-  const { store, persistor } = createStorePair();
-  await new Promise<void>((resolve) => {
+function restored(persistor: ReturnType<typeof createStorePair>['persistor']): Promise<void> {
+  return new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) resolve();
     else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
   });
+}
+
+test('actions dispatched before the restore ends are applied after it, on the restored slices', async () => {
+  const consent = { filled: true, settings: { maps: true, push: false, bugsnag: false } };
+  await AsyncStorage.setItem(
+    'root',
+    JSON.stringify({
+      consent: JSON.stringify({ consent, isSaving: false, error: false }),
+      app: JSON.stringify({ app: { hasSeenLaunchLoginScreen: true } }),
+      _persist: JSON.stringify({ version: 5 }),
+    }),
+  );
+  const { store, persistor } = createStorePair();
+  store.dispatch(setIsInLaunchFlow());
+  store.dispatch(getParkhouses());
+  expect(store.getState().app.app.isInLaunchFlow).toBe(false);
+  await restored(persistor);
+  expect(store.getState().consent.consent).toEqual(consent);
+  expect(store.getState().app.app).toEqual({ hasSeenLaunchLoginScreen: true, isInLaunchFlow: true });
+  expect(store.getState().parkhouses.isFetching).toBe(true);
+});
+
+test('the store pair restores and reports the end of the restore', async () => {
+  const { store, persistor } = createStorePair();
+  await restored(persistor);
   expect(Object.keys(store.getState()).filter((key) => key !== '_persist')).toEqual([
     'parkhouses',
     'rechnungen',

@@ -1,6 +1,6 @@
 // The store factory: the state store of the six slices with operations (thunks) on,
 // and the persistor that restores the saved state and saves every later change.
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -12,7 +12,7 @@ import {
   type Persistor,
 } from 'redux-persist';
 
-import { createPersistedReducer } from './persist';
+import { createPersistedReducer, holdUntilRestored } from './persist';
 import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
 
@@ -25,11 +25,11 @@ const serializableCheck = {
   ignoredPaths: ['user.renewReq'],
 };
 
-function buildStore(reducer: typeof rootReducer, preloadedState?: RootState) {
+function buildStore(reducer: typeof rootReducer, preloadedState?: RootState, extra: Middleware[] = []) {
   return configureStore({
     reducer,
     preloadedState,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck }),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck }).concat(extra),
   });
 }
 
@@ -47,7 +47,7 @@ export type StorePair = { store: AppStore; persistor: Persistor };
 export function createStorePair(): StorePair {
   const { reducer, afterRestore } = createPersistedReducer(rootReducer);
   // The persisted reducer adds its own bookkeeping field; screens never read it.
-  const store = buildStore(reducer as unknown as typeof rootReducer);
+  const store = buildStore(reducer as unknown as typeof rootReducer, undefined, [holdUntilRestored()]);
   const persistor = persistStore(store, null, () => afterRestore(store));
   return { store, persistor };
 }
