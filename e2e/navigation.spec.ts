@@ -108,8 +108,9 @@ test('the "Mehr" sheet opens its entries and never becomes the selected tab', as
   await expect(page.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
   await expect(tab(page, 'Parken')).toHaveAttribute('aria-selected', 'true');
 
+  // A double tap on an entry carries it out once: one step back leaves the settings.
   await tab(page, 'Mehr').click();
-  await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).click();
+  await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).dblclick();
   await expect(page.getByText('Nutzung von Push-Services')).toBeVisible();
   await page.screenshot({ path: '/tmp/navigation-gdpr.png' });
 
@@ -135,5 +136,43 @@ test('the browser back button leads from another tab back to the first, as the p
 
   await page.goBack();
   await expect(tab(page, 'Parken')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+});
+
+test('screens of the account area are reachable by address and never leave an empty stack', async ({
+  page,
+  standIn: _,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Fortfahren' }).click();
+  await skipLaunchChoice(page);
+
+  await page.goto('/meine-velix/rechnungen');
+  await expect(page.getByRole('tab', { name: 'Rechnungen' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Meine Daten' }).click();
+  await expect(page.getByText('Ihre Kundendaten erscheinen hier in Kürze.')).toBeVisible();
+  await page.screenshot({ path: '/tmp/navigation-account-tabs.png' });
+
+  // An edit form opened straight from its address: closing leads to the account area.
+  await page.goto('/meine-velix/persoenliche-daten');
+  await expect(page.getByText('Dieses Formular folgt in Kürze.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Speichern' })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/navigation-edit.png' });
+  await page.getByRole('button', { name: 'Schließen' }).click();
+  await expect(page.getByRole('tab', { name: 'Rechnungen' })).toBeVisible();
+});
+
+test('the detail page opens above the list; its back arrow returns to the list', async ({
+  page,
+  standIn: _,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Fortfahren' }).click();
+  await skipLaunchChoice(page);
+  await page.getByText('Parkhaus Am Markt').first().click();
+  await expect(page.getByRole('button', { name: 'Route planen' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/navigation-detail.png' });
+  await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
 });

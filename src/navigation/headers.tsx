@@ -1,7 +1,7 @@
 // The four header looks: standard, detail, account and edit.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { startNavigation } from '../parking/startNavigation';
@@ -128,9 +128,10 @@ function CloseButton() {
       accessibilityLabel="Schließen"
       hitSlop={10}
       onPress={() => {
-        // Opened without a screen below (a reloaded page): go to the account area.
-        if (navigation.canGoBack()) navigation.goBack();
-        else navigation.navigate('Main', { screen: 'MeineVELIX', params: { screen: 'MeineVELIX' } });
+        // Opened without a screen below in its stack (a reloaded page): the account
+        // area takes its place.
+        if (navigation.getState()?.index) navigation.goBack();
+        else navigation.dispatch(StackActions.replace('MeineVELIX'));
       }}
       style={({ pressed }) => [styles.close, pressed && styles.pressed]}
     >
