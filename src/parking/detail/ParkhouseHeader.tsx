@@ -55,10 +55,7 @@ function ParkhouseHeader({ record, height, barHeight, scroll, motion }: Props) {
   const changed = formatDate(record.changed);
 
   return (
-    <Animated.View
-      pointerEvents="none"
-      style={[styles.header, { height, transform: [{ translateY: at(motion.headerY) }] }]}
-    >
+    <Animated.View style={[styles.header, { height, transform: [{ translateY: at(motion.headerY) }] }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
         {picture ? (
           <Animated.Image
@@ -151,6 +148,8 @@ export default memo(ParkhouseHeader);
 
 const styles = StyleSheet.create({
   header: {
+    // Touches pass through to the page below.
+    pointerEvents: 'none',
     position: 'absolute',
     top: 0,
     left: 0,

@@ -155,8 +155,32 @@ describe('ParkhouseScreen', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
-  test('the passed record stands in until the store holds one', () => {
+  test('the passed record stands in until the first load has answered', async () => {
+    let answer: (res: Response) => void = () => undefined;
+    fetchMock.mockImplementation(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = resolve;
+        }),
+    );
     renderPage(storeWith([]), { phid: 101, item: { ...fullRecord, title: 'Aus der Liste' } });
     expect(screen.getByText('Aus der Liste')).toBeTruthy();
+    // The object is gone: the page waits for a later load instead of showing old figures.
+    await act(async () => answer(new Response(JSON.stringify({ code: 404 }))));
+    expect(screen.queryByText('Aus der Liste')).toBeNull();
+    expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
+  });
+
+  test("a full load without the page's object turns the page into the loading view", async () => {
+    fetchMock.mockImplementation(() => Promise.resolve(new Response(JSON.stringify(fullRecord))));
+    const store = storeWith([fullRecord]);
+    renderPage(store, { phid: 101, item: fullRecord });
+    await act(async () => undefined);
+    expect(store.getState().parkhouses.isFetching).toBe(false);
+    expect(screen.getByText('Parkhaus Am Markt')).toBeTruthy();
+    await act(async () => {
+      store.dispatch({ type: 'FETCHING_PARKHOUSES_SUCCESS', parkhouses: [{ ...fullRecord, id: 102 }] });
+    });
+    expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
   });
 });

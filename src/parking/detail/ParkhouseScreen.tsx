@@ -43,14 +43,14 @@ export default function ParkhouseScreen({ route }: ParkhouseScreenProps) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => withParkhouse(state.parkhouses.parkhouses, phid));
   const isFetching = useAppSelector((state) => state.parkhouses.isFetching);
-  // The record the page was opened with stands in until the store holds one.
-  const record = stored ?? (item && sameId(item.id, phid) ? item : undefined);
-
   const fetchRecord = useCallback(
     () => (phid === undefined ? Promise.resolve() : dispatch(fetchParkhouse({ phid }))),
     [dispatch, phid],
   );
-  const { manualRefresh, load } = useParkhouseRefresh(fetchRecord);
+  const { manualRefresh, loaded, load } = useParkhouseRefresh(fetchRecord);
+  // The record the page was opened with stands in until the first load has answered;
+  // from then on only the stored record is shown.
+  const record = stored ?? (!loaded && item && sameId(item.id, phid) ? item : undefined);
 
   if (!record) return <LoadingView />;
   return <DetailPage record={record} refreshing={isFetching && manualRefresh} onRefresh={() => load(true)} />;
