@@ -68,6 +68,7 @@ function DetailPage({ record, refreshing, onRefresh }: PageProps) {
       os: Platform.OS,
       isPad: Platform.OS === 'ios' && Boolean(Platform.isPad),
       windowWidth: window.width,
+      windowHeight: window.height,
       topInset,
     }),
   );

@@ -20,6 +20,17 @@ describe('detailLayout', () => {
   });
 });
 
+test.each([
+  ['a phone upright', 412, 915, 231.75],
+  ['a phone on its side', 915, 412, 185.4],
+  ['a desktop browser', 1280, 800, 360],
+])('the header of %s is 9/16 of the width, at most 45 %% of the height', (_, width, height, expected) => {
+  expect(
+    detailLayout({ os: 'web', isPad: false, windowWidth: width, windowHeight: height, topInset: 0 })
+      .headerHeight,
+  ).toBeCloseTo(expected, 10);
+});
+
 describe('titleOffsetY', () => {
   const base = {
     barHeight: 56,

@@ -3,6 +3,7 @@ export type LayoutInput = {
   os: string;
   isPad: boolean;
   windowWidth: number;
+  windowHeight?: number;
   /** Top safe-area inset. */
   topInset: number;
 };
@@ -24,8 +25,13 @@ export type DetailLayout = {
 // The navigation bar of the web build is the navigation library's default bar.
 const WEB_BAR_HEIGHT = 64;
 
-export function detailLayout({ os, isPad, windowWidth, topInset }: LayoutInput): DetailLayout {
-  const headerHeight = (windowWidth / 16) * 9;
+// A wide window (landscape, a desktop browser) keeps most of its height for the content.
+const MAX_HEADER_SHARE = 0.45;
+
+export function detailLayout({ os, isPad, windowWidth, windowHeight, topInset }: LayoutInput): DetailLayout {
+  const wide = (windowWidth / 16) * 9;
+  const headerHeight =
+    windowHeight && windowHeight > 0 ? Math.min(wide, windowHeight * MAX_HEADER_SHARE) : wide;
   const ios = os === 'ios';
   const hasNotch = ios && !isPad && topInset > 20;
   const pageBarHeight = ios ? 64 : os === 'android' ? 56 : WEB_BAR_HEIGHT;
