@@ -46,11 +46,12 @@ export function RootContent() {
 export default function Root() {
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
-        <FontGate>
+      {/* The faces load while the saved state is restored. */}
+      <FontGate>
+        <PersistGate persistor={persistor} loading={null}>
           <RootContent />
-        </FontGate>
-      </PersistGate>
+        </PersistGate>
+      </FontGate>
     </Provider>
   );
 }
