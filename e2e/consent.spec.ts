@@ -136,8 +136,8 @@ test('withdrawing a consent in the settings takes effect at once and survives a 
   await expect(page.getByRole('switch', { name: SETTINGS.maps })).not.toBeChecked();
   await expect(page.getByRole('switch', { name: SETTINGS.push })).toBeChecked();
 
-  // The settings link leads back to the tab bar.
-  await page.goto('/');
+  // Even after the reload the back arrow leads to the tab bar.
+  await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
   await expect(page.getByText('Ich erkläre mich einverstanden mit:')).toHaveCount(0);
 });

@@ -84,3 +84,13 @@ describe('browser addresses', () => {
     expect(parken?.state?.routes.map((r) => r.name)).toEqual(['Parken', 'Parkhouse']);
   });
 });
+
+test('a reloaded settings page has the tab bar below it', () => {
+  const state = createLinking(true).getStateFromPath?.('/datenschutzeinstellungen', linkingConfig);
+  expect(state?.routes.map((r) => r.name)).toEqual(['Main', 'GDPR']);
+});
+
+test.each(['Datenschutz', 'LaunchPopup'])('%s keeps the plain address', (name) => {
+  const linking = createLinking(false);
+  expect(linking.getPathFromState?.({ routes: [{ name }] }, linking.config)).toBe('/');
+});

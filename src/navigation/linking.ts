@@ -30,10 +30,12 @@ export function stripState<S extends AnyState>(state: S): S {
   return { ...state, routes: state.routes.map(stripRoute) } as S;
 }
 
+// The consent screen and the launch choice have no address of their own: they are
+// shown by the app's state, never by an address. Below the settings lies the tab bar,
+// so a reloaded settings page still leads back to it.
 export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
+  initialRouteName: 'Main',
   screens: {
-    Datenschutz: 'einwilligung',
-    LaunchPopup: 'willkommen',
     Main: {
       screens: {
         Parken: {
@@ -81,6 +83,8 @@ export function createLinking(allowInitialAddress: boolean): LinkingOptions<Root
       return defaultStateFromPath(path, options);
     },
     getPathFromState(state, options) {
+      const focused = state.routes[state.index ?? state.routes.length - 1]?.name;
+      if (focused === 'Datenschutz' || focused === 'LaunchPopup') return '/';
       return defaultPathFromState(stripState(state), options);
     },
   };
