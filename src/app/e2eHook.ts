@@ -1,8 +1,10 @@
 // Browser journeys that need to read or set state no screen offers reach the store as
-// `window.__velixStore`, only when the page was opened with `?e2e=1`.
+// `window.__velixStore`: only in a build made for the journeys (EXPO_PUBLIC_E2E=1), and
+// only when the page was opened with `?e2e=1`. Release builds never expose the store.
 import type { AppStore } from '../state/store';
 
 export function exposeForBrowserTests(store: AppStore): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return;
   if (typeof window === 'undefined' || typeof window.location?.search !== 'string') return;
   if (new URLSearchParams(window.location.search).get('e2e') !== '1') return;
   (window as unknown as { __velixStore?: AppStore }).__velixStore = store;

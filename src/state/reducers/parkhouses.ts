@@ -1,14 +1,15 @@
+import { sameId } from '../../parking/record';
 import type { Parkhouse } from '../../parking/types';
 import * as A from '../actions';
 import type { ParkhousesState } from '../types';
 
 export const initialParkhouses: ParkhousesState = { parkhouses: [], isFetching: false, error: false };
 
-/** Replaces every record with the same id in place, or appends the record. */
+/** Replaces every record with the same id (7 and "7" alike) in place, or appends the record. */
 function mergeOne(list: Parkhouse[], record: Parkhouse): Parkhouse[] {
   let matched = false;
   const next = list.map((item) => {
-    if (item?.id === record.id) {
+    if (sameId(item?.id, record.id)) {
       matched = true;
       return record;
     }

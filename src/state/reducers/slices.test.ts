@@ -59,6 +59,12 @@ describe('parkhouses', () => {
       A.getParkhouseSuccess(p2b),
       { parkhouses: [p2b, p1, p2b], isFetching: false, error: false },
     ],
+    [
+      'a numeric id and its decimal text are one identifier',
+      { parkhouses: [{ ...p2, id: 7 }], isFetching: false, error: false },
+      A.getParkhouseSuccess({ ...p2b, id: '7' }),
+      { parkhouses: [{ ...p2b, id: '7' }], isFetching: false, error: false },
+    ],
     ['single failure', loaded, A.getParkhouseFailure(), { ...loaded, error: true }],
   ])('%s', (_name, before, action, after) => {
     expect(parkhouses(before, action)).toEqual(after);
