@@ -9,12 +9,14 @@ import { freeText, textOf, trendClass } from '../record';
 import type { Parkhouse } from '../types';
 import { fonts, primaryBlue, styles as theme, trendGreen, trendRed, white, yellow } from '../../ui/theme';
 import { headerFigures } from './content';
-import type { HeaderMotion } from './layout';
+import { fittingFontSize, freeNumberSize, type HeaderMotion } from './layout';
 
 const BAR_HEIGHT = 15;
 const BAR_TRACK = '#DDDDDD';
 const ARROW_SIZE = 54;
 const SCRIM_STEPS = 24;
+const SIDE = 16;
+const MIN_TITLE_SIZE = 16;
 
 const ARROWS = {
   up: { name: 'arrow-up', color: trendGreen, label: 'steigend' },
@@ -39,13 +41,15 @@ export function titleRestingBottom(barHeight: number): number {
 type Props = {
   record: Parkhouse;
   height: number;
+  /** Window width. */
+  width: number;
   /** Height of the strip the header collapses into. */
   barHeight: number;
   scroll: Animated.Value;
   motion: HeaderMotion;
 };
 
-function ParkhouseHeader({ record, height, barHeight, scroll, motion }: Props) {
+function ParkhouseHeader({ record, height, width, barHeight, scroll, motion }: Props) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = pictureFailed ? undefined : pictureAddress(record.hero_image);
   const figures = headerFigures(record);
@@ -53,6 +57,19 @@ function ParkhouseHeader({ record, height, barHeight, scroll, motion }: Props) {
   const at = (range: HeaderMotion['fade']) => scroll.interpolate({ ...range, extrapolate: 'clamp' });
   const fade = at(motion.fade);
   const changed = formatDate(record.changed);
+  const title = textOf(record.title);
+  const free = freeText(record);
+  const showsFree = figures.showsFigures && figures.showsFree;
+  const freeSize = freeNumberSize(width);
+  // The title gives way to the numbers on narrow windows, down to a legible size.
+  const numbersWidth = showsFree ? free.length * 0.6 * freeSize + 2 + ARROW_SIZE + 8 : 0;
+  const maxTitleSize = StyleSheet.flatten(theme.parkhouseTitleBig).fontSize ?? 22;
+  const titleSize = fittingFontSize(
+    title.length,
+    width - 2 * SIDE - numbersWidth,
+    MIN_TITLE_SIZE,
+    maxTitleSize,
+  );
 
   return (
     <Animated.View style={[styles.header, { height, transform: [{ translateY: at(motion.headerY) }] }]}>
@@ -83,13 +100,14 @@ function ParkhouseHeader({ record, height, barHeight, scroll, motion }: Props) {
           { bottom: figures.showsFigures ? BAR_HEIGHT : 0, paddingBottom: titleRestingBottom(barHeight) },
         ]}
       >
-        <View style={styles.titleBlock}>
+        <View style={styles.titleRow}>
           <Animated.Text
             numberOfLines={1}
             accessibilityRole="header"
             style={[
               theme.parkhouseTitleBig,
               styles.title,
+              { fontSize: titleSize },
               {
                 transform: [
                   { translateX: at(motion.titleX) },
@@ -99,32 +117,25 @@ function ParkhouseHeader({ record, height, barHeight, scroll, motion }: Props) {
               },
             ]}
           >
-            {textOf(record.title)}
+            {title}
           </Animated.Text>
-          <Animated.Text
-            style={[theme.parkhouseSubTitle, styles.shadow, { opacity: fade }]}
-            numberOfLines={1}
-          >
-            {`Aktualisiert: ${changed}`}
-          </Animated.Text>
+          {showsFree ? (
+            <Animated.View style={[styles.numbers, { opacity: fade }]}>
+              <Text
+                style={[styles.free, styles.shadow, { fontSize: freeSize }]}
+                accessibilityLabel={`${free} freie Plätze`}
+              >
+                {free}
+              </Text>
+              <View accessible accessibilityRole="image" accessibilityLabel={`Trend ${arrow.label}`}>
+                <Ionicons name={arrow.name} size={ARROW_SIZE} color={arrow.color} />
+              </View>
+            </Animated.View>
+          ) : null}
         </View>
-        {figures.showsFigures ? (
-          <Animated.View style={[styles.numbers, { opacity: fade }]}>
-            {figures.showsFree ? (
-              <>
-                <Text
-                  style={[styles.free, styles.shadow]}
-                  accessibilityLabel={`${freeText(record)} freie Plätze`}
-                >
-                  {freeText(record)}
-                </Text>
-                <View accessible accessibilityRole="image" accessibilityLabel={`Trend ${arrow.label}`}>
-                  <Ionicons name={arrow.name} size={ARROW_SIZE} color={arrow.color} />
-                </View>
-              </>
-            ) : null}
-          </Animated.View>
-        ) : null}
+        <Animated.Text style={[theme.parkhouseSubTitle, styles.shadow, { opacity: fade }]} numberOfLines={1}>
+          {`Aktualisiert: ${changed}`}
+        </Animated.Text>
       </View>
 
       {figures.showsFigures ? (
@@ -173,19 +184,17 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    paddingHorizontal: 16,
+    paddingHorizontal: SIDE,
   },
-  titleBlock: { flex: 1, paddingRight: 8 },
-  title: { color: white },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  title: { color: white, flex: 1, paddingRight: 8 },
   shadow: {
     textShadowColor: 'rgba(0,0,0,0.35)',
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },
   numbers: { flexDirection: 'row', alignItems: 'center', minHeight: ARROW_SIZE },
-  free: { fontFamily: fonts.bold, fontWeight: 'bold', fontSize: 44, color: white, marginRight: 2 },
+  free: { fontFamily: fonts.bold, fontWeight: 'bold', color: white, marginRight: 2 },
   track: {
     position: 'absolute',
     left: 0,

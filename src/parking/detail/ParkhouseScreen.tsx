@@ -146,6 +146,7 @@ function DetailPage({ record, refreshing, onRefresh }: PageProps) {
       <ParkhouseHeader
         record={record}
         height={layout.headerHeight}
+        width={window.width}
         barHeight={layout.barHeight}
         scroll={scroll}
         motion={motion}

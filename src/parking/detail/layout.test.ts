@@ -1,4 +1,11 @@
-import { bottomSpaceFor, detailLayout, headerMotion, titleOffsetY } from './layout';
+import {
+  bottomSpaceFor,
+  detailLayout,
+  fittingFontSize,
+  freeNumberSize,
+  headerMotion,
+  titleOffsetY,
+} from './layout';
 
 describe('detailLayout', () => {
   test.each([
@@ -83,4 +90,24 @@ describe('bottomSpaceFor', () => {
   ])('%s', (_, view, content, expected) => {
     expect(bottomSpaceFor(view, content, 160)).toBe(expected);
   });
+});
+
+test.each([
+  // chars, available, size
+  [17, 300, 22],
+  [17, 166, 166 / (17 * 0.6)],
+  [40, 100, 16],
+  [0, 100, 22],
+  [10, -5, 22],
+])('a title of %i characters in %i units gets size %p', (chars, available, size) => {
+  expect(fittingFontSize(chars, available, 16, 22)).toBeCloseTo(size, 10);
+});
+
+test.each([
+  [320, 33.6],
+  [412, 43.26],
+  [1280, 44],
+  [200, 30],
+])('the free number on a window %i wide has size %p', (width, size) => {
+  expect(freeNumberSize(width)).toBeCloseTo(size, 10);
 });

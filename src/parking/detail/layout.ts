@@ -110,3 +110,17 @@ export function bottomSpaceFor(
   const excess = contentHeight - viewHeight;
   return excess < pageCollapse ? pageCollapse - excess : 0;
 }
+
+/**
+ * A font size at which a one-line text of `chars` characters fits `available` units,
+ * between `min` and `max`; bold text takes about 0.6 of its size per character.
+ */
+export function fittingFontSize(chars: number, available: number, min: number, max: number): number {
+  if (!(chars > 0) || !(available > 0)) return max;
+  return Math.min(max, Math.max(min, available / (chars * 0.6)));
+}
+
+/** Size of the free-spaces number: large, but smaller on narrow windows. */
+export function freeNumberSize(windowWidth: number): number {
+  return Math.min(44, Math.max(30, windowWidth * 0.105));
+}
