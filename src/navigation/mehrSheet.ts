@@ -1,7 +1,8 @@
 // The "Mehr" sheet behind the fourth tab.
 import { useActionSheet } from '@expo/react-native-action-sheet';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { createElement, useCallback } from 'react';
 
 import { logout } from '../api/account';
 import { openIfPossible } from '../platform/linking.open';
@@ -14,6 +15,18 @@ export type MehrActions = {
   openSettings(): void;
   logout(): unknown;
 };
+
+const ICONS = {
+  privacy: 'document-text-outline',
+  imprint: 'information-circle-outline',
+  settings: 'shield-checkmark-outline',
+  logout: 'log-out-outline',
+  cancel: 'close',
+} as const;
+
+function mehrIcon(choice: MehrChoice) {
+  return createElement(Ionicons, { name: ICONS[choice], size: 24, color: '#3A5998' });
+}
 
 /** Carries out the chosen entry. */
 export function handleMehrChoice(choice: MehrChoice, actions: MehrActions): void {
@@ -48,6 +61,7 @@ export function useMehrSheet(): () => void {
     showActionSheetWithOptions(
       {
         options: choices.map((choice) => MEHR_OPTIONS[choice]),
+        icons: choices.map((choice) => mehrIcon(choice)),
         cancelButtonIndex: choices.length - 1,
         textStyle: { color: '#324b72' },
         containerStyle: { paddingBottom: 8 },
