@@ -1,4 +1,4 @@
-import { axisLabels, formatData, hasValues, toPercent } from './chartData';
+import { axisLabels, formatData, toPercent } from './chartData';
 
 describe('formatData', () => {
   test('whole-number keys in any document order come out ascending', () => {
@@ -97,15 +97,4 @@ describe('axisLabels', () => {
     expect(labels[0].index).toBe(0);
     if (labels.length > 1) expect((labels[1].index - labels[0].index) * spacing).toBeGreaterThanOrEqual(15);
   });
-});
-
-test('hasValues is false when no point carries a number', () => {
-  expect(hasValues([])).toBe(false);
-  expect(hasValues([{ time: '0', percent: null }])).toBe(false);
-  expect(
-    hasValues([
-      { time: '0', percent: null },
-      { time: '1', percent: 0 },
-    ]),
-  ).toBe(true);
 });

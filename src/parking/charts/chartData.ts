@@ -54,8 +54,3 @@ export function axisLabels(
   for (let i = 0; i < points.length; i += step) labels.push({ index: i, text: points[i].time });
   return labels;
 }
-
-/** True when at least one point has a value to draw. */
-export function hasValues(points: readonly ChartPoint[]): boolean {
-  return points.some((p) => p.percent !== null);
-}

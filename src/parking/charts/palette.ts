@@ -1,11 +1,13 @@
 // Colours of the occupancy charts.
+import { darkBlue, primaryBlue, secondaryBlue } from '../../ui/theme';
+
 export const chartColors = {
   ground: '#f4f4f4',
-  fill: '#3f6cb1',
+  fill: darkBlue,
   label: '#717171',
-  dotActive: '#5B8FDE',
-  dotInactive: '#EBEFF8',
-  heading: '#5B8FDE',
+  dotActive: primaryBlue,
+  dotInactive: secondaryBlue,
+  heading: primaryBlue,
 } as const;
 
 export const LABEL_SIZE = 10;
