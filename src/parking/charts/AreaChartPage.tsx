@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { areaGeometry, percents, type Insets } from './areaPath';
 import { axisLabels, type ChartPoint } from './chartData';
+import { fonts } from '../../ui/theme';
 import { chartColors, LABEL_SIZE } from './palette';
 import { countChartRender } from './renderCount';
 import { useAnimatedValues } from './useAnimatedValues';
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   page: { paddingTop: 4 },
   heading: {
     color: chartColors.heading,
-    fontFamily: 'Roboto-Bold',
+    fontFamily: fonts.bold,
     fontWeight: 'bold',
     fontSize: 15,
     marginBottom: 8,

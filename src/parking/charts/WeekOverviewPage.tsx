@@ -3,6 +3,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { fonts } from '../../ui/theme';
 import { chartColors, LABEL_SIZE } from './palette';
 import { countChartRender } from './renderCount';
 import { DAY_LABELS, hourLabels, tallestColumn, weekColumns } from './weekGrid';
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
   page: { paddingTop: 4 },
   heading: {
     color: chartColors.heading,
-    fontFamily: 'Roboto-Bold',
+    fontFamily: fonts.bold,
     fontWeight: 'bold',
     fontSize: 15,
     marginBottom: 8,
