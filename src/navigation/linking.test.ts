@@ -94,3 +94,9 @@ test.each(['Datenschutz', 'LaunchPopup'])('%s keeps the plain address', (name) =
   const linking = createLinking(false);
   expect(linking.getPathFromState?.({ routes: [{ name }] }, linking.config)).toBe('/');
 });
+
+test('a launch link does not stay in the address', () => {
+  const linking = createLinking(true);
+  const state = linking.getStateFromPath?.('/?link=velix%3A%2F%2Fdezuz%2FAB', linking.config);
+  expect(state && linking.getPathFromState?.(state, linking.config)).toBe('/');
+});

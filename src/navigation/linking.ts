@@ -1,6 +1,7 @@
 // Browser addresses of the routes on web, so the browser's back and reload work.
 // Parameters that are records or functions (the detail page's record, the edit
-// forms' save protocol, the deep-link identifier) never go into an address.
+// forms' save protocol, the deep-link identifier) never go into an address, nor does
+// a launch link: a reload is no new launch.
 import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
@@ -11,7 +12,7 @@ import {
 
 import type { RootStackParamList } from './types';
 
-const OFF_ADDRESS_PARAMS = new Set(['item', 'save', 'changed', 'identifier']);
+const OFF_ADDRESS_PARAMS = new Set(['item', 'save', 'changed', 'identifier', 'link']);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
