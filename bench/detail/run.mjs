@@ -152,10 +152,8 @@ async function firstDraw(browser, base, warm) {
   return times;
 }
 
-const settled = (page) =>
-  page.waitForFunction(() => window.__velixStore?.getState().parkhouses.isFetching === false, null, {
-    timeout: 60_000,
-  });
+/** The record as the stand-in answers it now. */
+const answer = async (base) => (await fetch(`${base}/public/api/v2/parkobjekt/${PHID}`)).text();
 
 async function rerenders(browser, base) {
   // The stand-in's figures move in steps of its clock: start just after one.
@@ -163,30 +161,22 @@ async function rerenders(browser, base) {
   const context = await openContext(browser);
   const page = await context.newPage();
   await page.clock.install();
-  await page.goto(`${base}/?e2e=1`);
+  await page.goto(`${base}/`);
   await openCard(page);
-  await settled(page);
   await page.waitForTimeout(1500);
   const initial = await page.evaluate(() => window.__VELIX_CHART_RENDERS__);
+  const recordBefore = await answer(base);
   const before = await singleLoads(base);
-  const record = () =>
-    page.evaluate(
-      (id) =>
-        JSON.stringify(window.__velixStore.getState().parkhouses.parkhouses.find((r) => String(r.id) === id)),
-      PHID,
-    );
-  const recordBefore = await record();
   await page.evaluate(() => {
     window.__VELIX_CHART_RENDERS__ = 0;
   });
   await page.clock.fastForward(MINUTE);
   for (let i = 0; i < 600 && (await singleLoads(base)) === before; i += 1) await page.waitForTimeout(50);
-  await page.waitForTimeout(200);
-  await settled(page);
-  await page.waitForTimeout(1000);
+  // Let the answer reach the store and every screen redraw.
+  await page.waitForTimeout(1500);
   const after = await page.evaluate(() => window.__VELIX_CHART_RENDERS__);
   const refreshes = (await singleLoads(base)) - before;
-  const unchanged = recordBefore === (await record());
+  const unchanged = recordBefore === (await answer(base));
   await context.close();
   return { initial, after, refreshes, unchanged };
 }
