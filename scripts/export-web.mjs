@@ -51,7 +51,9 @@ if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') ===
 }
 
 console.log(`Web-Export nach ${path.relative(root, outDir)}/ …`);
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+// Metro's transform cache does not key on EXPO_PUBLIC_* values, so a changed setting
+// would ship the old one: start from a clean cache whenever we export at all.
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
