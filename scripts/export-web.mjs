@@ -16,8 +16,11 @@ const inputs = [
   'app.config.ts',
   'package-lock.json',
   'metro.config.js',
+  'babel.config.js',
 ];
 const force = process.argv.includes('--force');
+// Source maps for bundle analysis (bench/bundle); the shipped export has none.
+const sourceMaps = process.argv.includes('--source-maps');
 
 function* files(entry) {
   const full = path.join(root, entry);
@@ -43,6 +46,7 @@ for (const entry of inputs) {
 for (const [key, value] of Object.entries(process.env).sort()) {
   if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}`);
 }
+if (sourceMaps) hash.update('--source-maps');
 const stamp = hash.digest('hex');
 
 if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) {
@@ -53,10 +57,14 @@ if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') ===
 console.log(`Web-Export nach ${path.relative(root, outDir)}/ …`);
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a changed setting
 // would ship the old one: start from a clean cache whenever we export at all.
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-});
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  },
+);
 if (result.status !== 0) process.exit(result.status ?? 1);
 fs.writeFileSync(stampFile, stamp);

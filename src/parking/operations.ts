@@ -1,6 +1,8 @@
 // Operations the parking screens share: ordering, grouping, city list, map region,
 // lookup by identifier and the date-time text of the last update.
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import { cityOf, isRecord, numberOf, sameId, textOf } from './record';
 import type { Parkhouse, Region } from './types';
