@@ -32,6 +32,8 @@ export type LabelledInputProps = Omit<TextInputProps, 'style'> & {
 };
 
 const GREY = '#cccccc';
+// react-native-web passes `outlineStyle` through; the native types do not know "none".
+const WEB_NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 const useNativeDriver = false; // widths cannot be driven natively
 
 export function LabelledInput({
@@ -144,6 +146,8 @@ const styles = StyleSheet.create({
   box: { overflow: 'visible' },
   input: {
     position: 'absolute',
+    // The growing underline marks the focus; the browser's outline is not needed.
+    ...(Platform.OS === 'web' ? WEB_NO_OUTLINE : null),
     paddingVertical: 0,
     color: GREY,
     fontSize: 18,

@@ -72,9 +72,9 @@ describe('LabelledInput', () => {
 
   test.each([
     [false, '', true],
-    [false, 'abc', true],
     [true, '', true],
     [true, 'abc', false],
+    [false, 'abc', false],
   ])('focused %s with text "%s": label visible %s', (focused, value, visible) => {
     expect(labelVisible(focused, value)).toBe(visible);
   });
@@ -83,7 +83,7 @@ describe('LabelledInput', () => {
     expect(labelOffsets(10)).toEqual({ inputRange: [0, 0.5, 0.51, 1], outputRange: [10, 20, 0, 10] });
   });
 
-  test('reports typed text and hides its label only while focused with text', () => {
+  test('reports typed text; the label shows only while the field is empty', () => {
     const onChangeText = jest.fn();
     const { rerender } = render(
       <LabelledInput label="Neues Passwort" value="" onChangeText={onChangeText} />,
@@ -96,6 +96,8 @@ describe('LabelledInput', () => {
     rerender(<LabelledInput label="Neues Passwort" value="geheim" onChangeText={onChangeText} />);
     expect(screen.queryByText('Neues Passwort')).toBeNull();
     fireEvent(screen.getByLabelText('Neues Passwort'), 'blur');
+    expect(screen.queryByText('Neues Passwort')).toBeNull();
+    rerender(<LabelledInput label="Neues Passwort" value="" onChangeText={onChangeText} />);
     expect(screen.getByText('Neues Passwort')).toBeTruthy();
   });
 

@@ -6,9 +6,12 @@ export function keyboardTypeFor(os: string, secureTextEntry: boolean): KeyboardT
   return secureTextEntry || os !== 'android' ? 'default' : 'visible-password';
 }
 
-/** The label hides only while the field is focused and holds text. */
-export function labelVisible(focused: boolean, value: string | undefined): boolean {
-  return !(focused && (value ?? '').length > 0);
+/**
+ * The label shows while the field is empty, focused or not. It also hides when the
+ * field holds text without the focus: it lies over the text and would hide it.
+ */
+export function labelVisible(_focused: boolean, value: string | undefined): boolean {
+  return (value ?? '').length === 0;
 }
 
 /** Horizontal offsets of the label along the focus value 0 → 0.5 → 0.51 → 1. */
