@@ -59,11 +59,27 @@ console.log(`Web-Export nach ${path.relative(root, outDir)}/ …`);
 // would ship the old one: start from a clean cache whenever we export at all.
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])],
+  [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--clear',
+    '--output-dir',
+    outDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ],
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      // Drop unused exports and the modules left without users.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
