@@ -44,7 +44,13 @@ export function ConsentOption({
         />
       </View>
       <View style={styles.divider} />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        statusBarTranslucent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <View style={styles.overlay}>
           {open && (
             <DetailComponent
