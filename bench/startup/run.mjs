@@ -56,9 +56,17 @@ writeFileSync(
   JSON.stringify({ expo: { name: 'hello', slug: 'hello', web: { lang: 'de' } } }),
 );
 symlinkSync(path.join(root, 'node_modules'), path.join(hello, 'node_modules'));
-run('npx', ['expo', 'export', '-p', 'web', '--output-dir', helloDist], {
+// Same Metro settings and tree shaking as scripts/export-web.mjs gives the app.
+copyFileSync(path.join(root, 'metro.config.js'), path.join(hello, 'metro.config.js'));
+run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', helloDist], {
   cwd: hello,
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
 });
 
 function standIn(dist) {
