@@ -21,7 +21,7 @@ import { useAppFonts } from './useAppFonts';
 exposeForBrowserTests(store);
 flushOnBackground(persistor);
 
-/** Shows nothing (the launch screen stays) until the fonts are ready. */
+/** Shows nothing (the launch screen stays) until the fonts are ready; the web does not wait. */
 function FontGate({ children }: { children: ReactNode }) {
   return useAppFonts() ? children : null;
 }

@@ -1,6 +1,6 @@
 // The common look of every screen: named colours, the two font faces, the font-size
 // factors and the shared named styles. Built once when first imported.
-import { PixelRatio, StyleSheet } from 'react-native';
+import { PixelRatio, Platform, StyleSheet } from 'react-native';
 
 // Named colours.
 export const primaryBlue = '#5B8FDE';
@@ -50,7 +50,17 @@ export const colors = {
 } as const;
 
 // Font faces; loaded at start-up under these names.
-export const fonts = { regular: 'Roboto', bold: 'Roboto-Bold' } as const;
+export const fontFaces = { regular: 'Roboto', bold: 'Roboto-Bold' } as const;
+
+// The web page does not wait for the faces: until they arrive (a moment on a warm
+// start), texts show in the system's sans-serif face.
+const webFallback = 'system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
+
+/** Font family of the texts: the loaded face, on the web followed by its stand-ins. */
+export const fonts: { readonly regular: string; readonly bold: string } =
+  Platform.OS === 'web'
+    ? { regular: `Roboto, ${webFallback}`, bold: `Roboto-Bold, ${webFallback}` }
+    : fontFaces;
 
 export type FontFactors = {
   /** Factor of texts that must never show larger than their nominal size. */
