@@ -1,7 +1,6 @@
 // A started stand-in in test mode and a small client for the account API contract tests.
-import http from 'node:http';
-
 import { buildServer, type ServerOptions } from '../app';
+import { rawRequest, type RawAnswer } from '../testing/serve';
 
 export type Answer = { status: number; headers: Headers; body: unknown; text: string };
 export type Rec = Record<string, unknown>;
@@ -57,31 +56,8 @@ export async function startPortal(options: ServerOptions = {}) {
   }
 
   /** A request with the path exactly as written (fetch would normalise dot segments). */
-  function raw(path: string, token: string): Promise<{ status: number; type: string; text: string }> {
-    const url = new URL(base);
-    return new Promise((resolve, reject) => {
-      const req = http.request(
-        {
-          host: url.hostname,
-          port: url.port,
-          path,
-          method: 'GET',
-          headers: { authorization: `Bearer ${token}` },
-          agent: false,
-        },
-        (res) => {
-          let text = '';
-          res.setEncoding('latin1');
-          res.on('data', (c: string) => (text += c));
-          res.on('end', () =>
-            resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text }),
-          );
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
-  }
+  const raw = (path: string, token: string): Promise<RawAnswer> =>
+    rawRequest(base, 'GET', path, { headers: { authorization: `Bearer ${token}` }, encoding: 'latin1' });
 
   async function login(
     identifier: string,

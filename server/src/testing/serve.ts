@@ -19,6 +19,35 @@ export type Served = {
 
 export type RawAnswer = { status: number; type: string; text: string };
 
+/**
+ * A request with the path exactly as written (fetch would normalise dot segments); the
+ * answer is read as UTF-8, or as latin1 to keep binary bytes one character each.
+ */
+export function rawRequest(
+  base: string,
+  method: string,
+  path: string,
+  o: { body?: string; headers?: Record<string, string>; encoding?: 'utf8' | 'latin1' } = {},
+): Promise<RawAnswer> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: url.hostname, port: url.port, method, path, headers: o.headers ?? {}, agent: false },
+      (res) => {
+        let text = '';
+        res.setEncoding(o.encoding ?? 'utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text }),
+        );
+      },
+    );
+    req.on('error', reject);
+    if (o.body !== undefined) req.write(o.body);
+    req.end();
+  });
+}
+
 async function read(res: Response): Promise<{ status: number; type: string; body: unknown }> {
   const text = await res.text();
   const type = res.headers.get('content-type') ?? '';
@@ -30,7 +59,6 @@ async function read(res: Response): Promise<{ status: number; type: string; body
 export async function serve(options: ServerOptions = {}): Promise<Served> {
   const app = await buildServer(options);
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  const url = new URL(address);
   return {
     base: address,
     close: () => app.close(),
@@ -43,22 +71,6 @@ export async function serve(options: ServerOptions = {}): Promise<Served> {
           body: body === undefined ? undefined : JSON.stringify(body),
         }),
       ),
-    raw: (method, path, body, headers = {}) =>
-      new Promise<RawAnswer>((resolve, reject) => {
-        const req = http.request(
-          { host: url.hostname, port: url.port, method, path, headers, agent: false },
-          (res) => {
-            let text = '';
-            res.setEncoding('utf8');
-            res.on('data', (c: string) => (text += c));
-            res.on('end', () =>
-              resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text }),
-            );
-          },
-        );
-        req.on('error', reject);
-        if (body !== undefined) req.write(body);
-        req.end();
-      }),
+    raw: (method, path, body, headers = {}) => rawRequest(address, method, path, { body, headers }),
   };
 }
