@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { areaGeometry, percents, type Insets } from './areaPath';
 import { axisLabels, type ChartPoint } from './chartData';
-import { fonts } from '../../ui/theme';
+import { ChartPage } from './ChartPage';
 import { chartColors, LABEL_SIZE } from './palette';
 import { countChartRender } from './renderCount';
 import { useAnimatedValues } from './useAnimatedValues';
@@ -38,10 +38,7 @@ function AreaChartPage({ title, points, width, chartHeight, animate = false }: P
   );
 
   return (
-    <View style={[styles.page, { width }]}>
-      <Text style={styles.heading} accessibilityRole="header">
-        {title}
-      </Text>
+    <ChartPage title={title} width={width}>
       <View
         style={[styles.ground, { height: chartHeight }]}
         accessible
@@ -73,22 +70,13 @@ function AreaChartPage({ title, points, width, chartHeight, animate = false }: P
           </Text>
         ))}
       </View>
-    </View>
+    </ChartPage>
   );
 }
 
 export default memo(AreaChartPage);
 
 const styles = StyleSheet.create({
-  page: { paddingTop: 4 },
-  heading: {
-    color: chartColors.heading,
-    fontFamily: fonts.bold,
-    fontWeight: 'bold',
-    fontSize: 15,
-    marginBottom: 8,
-    paddingHorizontal: 16,
-  },
   ground: { backgroundColor: chartColors.ground, overflow: 'hidden' },
   axis: { height: 18, marginTop: 4 },
   label: {

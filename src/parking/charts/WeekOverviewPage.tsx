@@ -3,7 +3,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { fonts } from '../../ui/theme';
+import { ChartPage } from './ChartPage';
 import { chartColors, LABEL_SIZE } from './palette';
 import { countChartRender } from './renderCount';
 import { DAY_LABELS, hourLabels, tallestColumn, weekColumns } from './weekGrid';
@@ -35,10 +35,7 @@ function WeekOverviewPage({ week, width, maxGridHeight }: Props) {
   const gridHeight = Math.min(maxGridHeight, Math.max(EMPTY_GRID_HEIGHT, tallest * cellHeight));
 
   return (
-    <View style={[styles.page, { width }]}>
-      <Text style={styles.heading} accessibilityRole="header">
-        Wochenübersicht
-      </Text>
+    <ChartPage title="Wochenübersicht" width={width}>
       <View style={styles.row}>
         <View style={[styles.hours, { width: slot, height: gridHeight }]}>
           {HOUR_LABELS.map((label) => (
@@ -73,22 +70,13 @@ function WeekOverviewPage({ week, width, maxGridHeight }: Props) {
           </Text>
         ))}
       </View>
-    </View>
+    </ChartPage>
   );
 }
 
 export default memo(WeekOverviewPage);
 
 const styles = StyleSheet.create({
-  page: { paddingTop: 4 },
-  heading: {
-    color: chartColors.heading,
-    fontFamily: fonts.bold,
-    fontWeight: 'bold',
-    fontSize: 15,
-    marginBottom: 8,
-    paddingHorizontal: 16,
-  },
   row: { flexDirection: 'row', paddingHorizontal: SIDE_SPACE },
   hours: { justifyContent: 'space-between', paddingRight: 4 },
   hourLabel: { fontSize: LABEL_SIZE, lineHeight: 11, color: chartColors.label, textAlign: 'right' },
