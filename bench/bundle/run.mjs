@@ -33,7 +33,7 @@ if (exported.status !== 0) {
   process.exit(1);
 }
 
-/** "react-native-paper", "@scope/name", or the app folder "src/<folder>". */
+/** "react-native-paper", "@scope/name", or the app folder "src/<folder>[/<folder>]". */
 function owner(source) {
   const parts = source.replace(/\\/g, '/').split('/');
   const at = parts.lastIndexOf('node_modules');
@@ -42,7 +42,11 @@ function owner(source) {
     return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
   }
   const src = parts.indexOf('src');
-  if (src >= 0) return parts.slice(src, src + 2).join('/');
+  if (src >= 0) {
+    // Folders two deep, so the parts of a screen family show apart (src/parking/detail).
+    const deep = parts.length > src + 3;
+    return parts.slice(src, src + (deep ? 3 : 2)).join('/');
+  }
   return parts.at(-1) ?? '?';
 }
 
@@ -62,9 +66,9 @@ function sizesByOwner(code, map) {
     const end = next && next.generatedLine === m.generatedLine ? next.generatedColumn : line.length;
     const bytes = Buffer.byteLength(line.slice(m.generatedColumn, end));
     covered += bytes;
-    add(m.source ? owner(m.source) : '(ohne Quelle)', bytes);
+    add(m.source ? owner(m.source) : '(ohne Zuordnung: Modulrahmen, JSON-Daten)', bytes);
   }
-  add('(ohne Quelle)', Math.max(0, Buffer.byteLength(code) - covered));
+  add('(ohne Zuordnung: Modulrahmen, JSON-Daten)', Math.max(0, Buffer.byteLength(code) - covered));
   return sizes;
 }
 
