@@ -1,0 +1,4 @@
+// Native builds and tests take the screens directly; the web loads them on first visit
+// (lazyScreens.web.tsx).
+export { default as AntragScreen } from '../account/AntragScreen';
+export { default as ParkhouseScreen } from '../parking/detail/ParkhouseScreen';
