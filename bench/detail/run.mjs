@@ -3,11 +3,19 @@
 // largest history, forecast and week the stand-in accepts; and the number of chart
 // page renders that an unchanged minute refresh causes.
 // Budget: 0 chart re-renders on an unchanged refresh.
-import { spawn, spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium, devices } from '@playwright/test';
+import {
+  cell,
+  control,
+  exportWeb,
+  finish,
+  keepSaved,
+  launchChromium,
+  median,
+  phone,
+  returningUser,
+  startStandIn,
+  verdict,
+} from '../lib.mjs';
 
 const RERENDER_BUDGET = 0;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -15,60 +23,9 @@ const MINUTE = 60_000;
 const FIGURE_STEP_MS = 5 * 60_000;
 const PHID = '101';
 const TITLE = 'Parkhaus Am Markt';
-const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '..', '..');
 const dist = 'dist-bench-detail';
-const children = [];
 
-function cleanUp() {
-  for (const child of children) child.kill('SIGTERM');
-}
-process.on('exit', cleanUp);
-
-const exported = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, VELIX_DIST: dist },
-});
-if (exported.status !== 0) {
-  console.error('detail: Web-Export ist fehlgeschlagen');
-  process.exit(1);
-}
-
-function standIn() {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-        'server/src/main.ts',
-        '--test-mode',
-        '--port',
-        '0',
-        '--dist',
-        dist,
-        '--quiet',
-      ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    children.push(child);
-    child.stdout.on('data', (chunk) => {
-      const match = /(http:\/\/[^\s/]+)\//.exec(String(chunk));
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in ended (${code})`)));
-  });
-}
-
-async function control(base, sub, body, method = body === undefined ? 'GET' : 'POST') {
-  const res = await fetch(`${base}/__test/${sub}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`/__test/${sub}: ${res.status}`);
-  return res.json();
-}
+exportWeb('detail', dist);
 
 const singleLoads = async (base) =>
   (await control(base, 'requests?prefix=/public/api/v2/parkobjekt/')).length;
@@ -81,17 +38,6 @@ const largest = {
   predict: Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`P${i}`, wave(i + 30, 200)])),
   week: Array.from({ length: 7 }, (_, d) => Array.from({ length: 96 }, (_, q) => wave(q + d * 7, 96))),
 };
-
-// A returning user: consent given, launch choice dealt with.
-const returning = JSON.stringify({
-  consent: JSON.stringify({
-    consent: { filled: true, settings: { maps: false, push: false, bugsnag: false } },
-    isSaving: false,
-    error: false,
-  }),
-  app: JSON.stringify({ app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } }),
-  _persist: JSON.stringify({ version: 5, rehydrated: true }),
-});
 
 // Marks the first moment the detail header and the drawn history chart are in the page.
 const watcher = `
@@ -108,12 +54,8 @@ const watcher = `
   })();`;
 
 async function openContext(browser) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
-  });
-  await context.addInitScript((entry) => localStorage.setItem('root', entry), returning);
+  const context = await browser.newContext(phone);
+  await keepSaved(context, returningUser);
   await context.addInitScript(watcher);
   return context;
 }
@@ -181,19 +123,8 @@ async function rerenders(browser, base) {
   return { initial, after, refreshes, unchanged };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const base = await standIn();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const base = await startStandIn({ dist });
+const browser = await launchChromium();
 
 const cases = [
   { name: 'wie geliefert (24 / 12 Punkte, 7 × 24 Zellen)', override: undefined },
@@ -222,13 +153,7 @@ const reference = median(results[0].warm.map((t) => t.drawn));
 for (const r of results) {
   const drawn = median(r.warm.map((t) => t.drawn));
   console.log(
-    `${r.name.padEnd(48)} ${median(r.warm.map((t) => t.header))
-      .toFixed(0)
-      .padStart(8)} ${drawn.toFixed(0).padStart(13)} ${r.cold.drawn
-      .toFixed(0)
-      .padStart(
-        18,
-      )} ${(drawn / reference).toFixed(2).padStart(12)}   ${String(r.renders.initial).padStart(6)} / ${r.renders.after}${
+    `${r.name.padEnd(48)} ${cell(median(r.warm.map((t) => t.header)), 8)} ${cell(drawn, 13)} ${cell(r.cold.drawn, 18)} ${cell(drawn / reference, 12, 2)}   ${String(r.renders.initial).padStart(6)} / ${r.renders.after}${
       r.renders.unchanged ? '' : ' (Datensatz geändert!)'
     }${r.renders.refreshes === 1 ? '' : ` (${r.renders.refreshes} Ladevorgänge)`}`,
   );
@@ -237,8 +162,6 @@ const rendersOk = results.every(
   (r) => r.renders.after <= RERENDER_BUDGET && r.renders.refreshes >= 1 && r.renders.unchanged,
 );
 console.log(
-  `detail: Diagramm-Renders nach unverändertem Neuladen ${results.map((r) => r.renders.after).join(' / ')} (Budget ${RERENDER_BUDGET}) – ${rendersOk ? 'ok' : 'FEHLER'}`,
+  `detail: Diagramm-Renders nach unverändertem Neuladen ${results.map((r) => r.renders.after).join(' / ')} (Budget ${RERENDER_BUDGET}) – ${verdict(rendersOk)}`,
 );
-process.exitCode = rendersOk ? 0 : 1;
-cleanUp();
-process.exit(process.exitCode);
+finish(rendersOk);

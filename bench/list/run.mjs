@@ -2,11 +2,19 @@
 // from the list's answer to the first card in the page, and the number of card renders
 // that an unchanged periodic reload causes; both beside a run with 50 objects.
 // Budgets: first card ≤ 300 ms after the answer (5,000 objects); 0 card re-renders.
-import { spawn, spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium, devices } from '@playwright/test';
+import {
+  cell,
+  control,
+  exportWeb,
+  finish,
+  keepSaved,
+  launchChromium,
+  median,
+  phone,
+  returningUser,
+  startStandIn,
+  verdict,
+} from '../lib.mjs';
 
 const FIRST_CARD_BUDGET_MS = 300;
 const RERENDER_BUDGET = 0;
@@ -14,76 +22,11 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SIZES = [50, 5000];
 const MINUTE = 60_000;
 const FIGURE_STEP_MS = 5 * MINUTE;
-const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '..', '..');
 const dist = 'dist-bench-list';
-const children = [];
 
-function cleanUp() {
-  for (const child of children) child.kill('SIGTERM');
-}
-process.on('exit', cleanUp);
-
-const exported = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, VELIX_DIST: dist },
-});
-if (exported.status !== 0) {
-  console.error('list: Web-Export ist fehlgeschlagen');
-  process.exit(1);
-}
-
-function standIn(objects) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-        'server/src/main.ts',
-        '--test-mode',
-        '--port',
-        '0',
-        '--dist',
-        dist,
-        '--objects',
-        String(objects),
-        '--quiet',
-      ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    children.push(child);
-    child.stdout.on('data', (chunk) => {
-      const match = /(http:\/\/[^\s/]+)\//.exec(String(chunk));
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in ended (${code})`)));
-  });
-}
-
-async function control(base, sub, body) {
-  const res = await fetch(`${base}/__test/${sub}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`/__test/${sub}: ${res.status}`);
-  return res.json();
-}
+exportWeb('list', dist);
 
 const listLoads = async (base) => (await control(base, 'requests?prefix=/public/api/v2/parkobjekte')).length;
-
-// A returning user: consent given, launch choice dealt with, no parking objects kept,
-// so the first card waits for the stand-in's answer.
-const returning = JSON.stringify({
-  consent: JSON.stringify({
-    consent: { filled: true, settings: { maps: false, push: false, bugsnag: false } },
-    isSaving: false,
-    error: false,
-  }),
-  app: JSON.stringify({ app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } }),
-  _persist: JSON.stringify({ version: 5, rehydrated: true }),
-});
 
 // Marks the end of the list's answer and the first card in the page; counts card renders.
 const watcher = `
@@ -105,12 +48,8 @@ const watcher = `
   })();`;
 
 async function openContext(browser) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
-  });
-  await context.addInitScript((entry) => localStorage.setItem('root', entry), returning);
+  const context = await browser.newContext(phone);
+  await keepSaved(context, returningUser);
   await context.addInitScript(watcher);
   return context;
 }
@@ -172,19 +111,10 @@ async function rerenders(browser, base) {
   return { initial, after, reloads, unchanged: listBefore === listAfter };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const bases = Object.fromEntries(await Promise.all(SIZES.map(async (n) => [n, await standIn(n)])));
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const bases = Object.fromEntries(
+  await Promise.all(SIZES.map(async (n) => [n, await startStandIn({ dist, objects: n })])),
+);
+const browser = await launchChromium();
 
 const results = {};
 for (const n of SIZES) await firstCard(browser, bases[n]); // warm-up
@@ -208,17 +138,9 @@ for (const n of SIZES) {
   const r = results[n];
   const m = median(r.afterAnswer);
   console.log(
-    `${String(n).padStart(7)} ${m.toFixed(0).padStart(15)} ${Math.min(...r.afterAnswer)
-      .toFixed(0)
-      .padStart(8)} ${Math.max(...r.afterAnswer)
-      .toFixed(0)
-      .padStart(
-        8,
-      )} ${median(r.fromStart).toFixed(0).padStart(19)} ${(m / small).toFixed(2).padStart(12)}   ${String(
-      r.renders.initial,
-    ).padStart(
-      6,
-    )} / ${r.renders.after}${r.renders.unchanged ? '' : ' (Liste geändert!)'}${r.renders.reloads === 1 ? '' : ` (${r.renders.reloads} Ladevorgänge)`}`,
+    `${String(n).padStart(7)} ${cell(m, 15)} ${cell(Math.min(...r.afterAnswer), 8)} ${cell(Math.max(...r.afterAnswer), 8)} ${cell(median(r.fromStart), 19)} ${cell(m / small, 12, 2)}   ${String(r.renders.initial).padStart(6)} / ${r.renders.after}${
+      r.renders.unchanged ? '' : ' (Liste geändert!)'
+    }${r.renders.reloads === 1 ? '' : ` (${r.renders.reloads} Ladevorgänge)`}`,
   );
 }
 
@@ -231,11 +153,9 @@ const rendersOk = SIZES.every(
     results[n].renders.unchanged,
 );
 console.log(
-  `list: erste Karte bei ${SIZES[SIZES.length - 1]} Objekten ${median(big.afterAnswer).toFixed(0)} ms (Budget ≤ ${FIRST_CARD_BUDGET_MS} ms) – ${firstOk ? 'ok' : 'FEHLER'}`,
+  `list: erste Karte bei ${SIZES[SIZES.length - 1]} Objekten ${median(big.afterAnswer).toFixed(0)} ms (Budget ≤ ${FIRST_CARD_BUDGET_MS} ms) – ${verdict(firstOk)}`,
 );
 console.log(
-  `list: Karten-Renders nach unverändertem Neuladen ${SIZES.map((n) => results[n].renders.after).join(' / ')} (Budget ${RERENDER_BUDGET}) – ${rendersOk ? 'ok' : 'FEHLER'}`,
+  `list: Karten-Renders nach unverändertem Neuladen ${SIZES.map((n) => results[n].renders.after).join(' / ')} (Budget ${RERENDER_BUDGET}) – ${verdict(rendersOk)}`,
 );
-process.exitCode = firstOk && rendersOk ? 0 : 1;
-cleanUp();
-process.exit(process.exitCode);
+finish(firstOk && rendersOk);

@@ -1,35 +1,11 @@
 // Renewal benchmark: N = 1, 10, 100 concurrent calls with an expired token.
 // Prints refresh requests per run (must be 1) and the latency ratio against a valid token.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '..', '..');
-const dir = mkdtempSync(path.join(tmpdir(), 'velix-renewal-'));
-const out = path.join(dir, 'rows.json');
+import { runJestBench } from '../lib.mjs';
 
-const result = spawnSync(
-  path.join(root, 'node_modules', '.bin', 'jest'),
-  ['--config', path.join(here, 'jest.config.js'), '--runInBand', '--silent'],
-  {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, TZ: 'Europe/Berlin', BENCH_OUT: out },
-  },
-);
-
-let rows = [];
-try {
-  rows = JSON.parse(readFileSync(out, 'utf8'));
-} catch {
-  console.error('renewal: no figures were written');
-  process.exit(result.status || 1);
-} finally {
-  rmSync(dir, { recursive: true, force: true });
-}
+const { rows, status } = runJestBench('renewal', path.dirname(fileURLToPath(import.meta.url)));
 
 const expiryText = { device: 'abgelaufen auf dem Gerät', server: 'vom Server abgewiesen' };
 console.log('renewal: N gleichzeitige Aufrufe mit abgelaufenem Token');
@@ -46,4 +22,4 @@ const ok = rows.every((row) => row.refreshes.every((count) => count === 1));
 console.log(
   ok ? 'renewal: genau eine Erneuerung je Lauf für jedes N' : 'renewal: FEHLER – mehr als eine Erneuerung',
 );
-process.exit(ok && result.status === 0 ? 0 : 1);
+process.exit(ok && status === 0 ? 0 : 1);

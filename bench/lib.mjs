@@ -1,0 +1,146 @@
+// Pieces every benchmark under bench/ needs: the web export, stand-ins on a free port,
+// Chromium with the browser tests' settings, the saved entry of a returning user, jest
+// benchmarks that write their rows to a file, medians and the closing budget line.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, devices } from '@playwright/test';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+const children = [];
+
+/** Ends every stand-in this run started; also runs on exit. */
+export function cleanUp() {
+  for (const child of children) child.kill('SIGTERM');
+}
+process.on('exit', cleanUp);
+
+/** Exports the web app into `dist` with scripts/export-web.mjs, or ends the run. */
+export function exportWeb(name, dist, { args = [], env = {} } = {}) {
+  const exported = spawnSync(process.execPath, [path.join(root, 'scripts', 'export-web.mjs'), ...args], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env, VELIX_DIST: dist },
+  });
+  if (exported.status !== 0) {
+    console.error(`${name}: Web-Export ist fehlgeschlagen`);
+    process.exit(1);
+  }
+}
+
+/** Starts a stand-in on a free port serving `dist`; resolves with its origin. */
+export function startStandIn({ dist, testMode = true, objects }) {
+  const args = [
+    path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+    'server/src/main.ts',
+    ...(testMode ? ['--test-mode'] : []),
+    '--port',
+    '0',
+    '--dist',
+    dist,
+    ...(objects === undefined ? [] : ['--objects', String(objects)]),
+    '--quiet',
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+    children.push(child);
+    child.stdout.on('data', (chunk) => {
+      const match = /(http:\/\/[^\s/]+)\//.exec(String(chunk));
+      if (match) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`stand-in ended (${code})`)));
+  });
+}
+
+/** Calls the stand-in's test-mode control route `/__test/<sub>`. */
+export async function control(base, sub, body, method = body === undefined ? 'GET' : 'POST') {
+  const res = await fetch(`${base}/__test/${sub}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`/__test/${sub}: ${res.status}`);
+  return res.json();
+}
+
+/** Chromium as the browser tests launch it. */
+export const launchChromium = () =>
+  chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+/** The browser tests' phone: Pixel 7, German, Berlin time. */
+export const phone = { ...devices['Pixel 7'], locale: 'de-DE', timezoneId: 'Europe/Berlin' };
+
+/**
+ * The saved entry ("root" in localStorage) of a returning user: consent given, launch
+ * choice dealt with, no parking objects kept, so the first card waits for the stand-in.
+ */
+export const returningUser = JSON.stringify({
+  consent: JSON.stringify({
+    consent: { filled: true, settings: { maps: false, push: false, bugsnag: false } },
+    isSaving: false,
+    error: false,
+  }),
+  app: JSON.stringify({ app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } }),
+  _persist: JSON.stringify({ version: 5, rehydrated: true }),
+});
+
+/** Adds an init script that stores `entry` as the saved state before the app starts. */
+export const keepSaved = (context, entry) =>
+  context.addInitScript((saved) => localStorage.setItem('root', saved), entry);
+
+/**
+ * Runs the jest benchmark configured in `<dir>/jest.config.js`, which writes its rows as
+ * JSON to $BENCH_OUT; returns the rows and jest's exit status, or ends the run without rows.
+ */
+export function runJestBench(name, dir) {
+  const scratch = mkdtempSync(path.join(tmpdir(), `velix-${name}-`));
+  const out = path.join(scratch, 'rows.json');
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'jest'),
+    ['--config', path.join(dir, 'jest.config.js'), '--runInBand', '--silent'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, TZ: 'Europe/Berlin', BENCH_OUT: out },
+    },
+  );
+  let rows;
+  try {
+    rows = JSON.parse(readFileSync(out, 'utf8'));
+  } catch {
+    rows = undefined;
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  if (rows === undefined) {
+    console.error(`${name}: no figures were written`);
+    process.exit(result.status || 1);
+  }
+  return { rows, status: result.status };
+}
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** A figure right-aligned in a table column. */
+export const cell = (value, width, digits = 0) => value.toFixed(digits).padStart(width);
+
+export const verdict = (ok) => (ok ? 'ok' : 'FEHLER');
+
+/** Ends the run: stand-ins stopped, exit status 0 when every budget held. */
+export function finish(ok) {
+  cleanUp();
+  process.exit(ok ? 0 : 1);
+}
