@@ -24,7 +24,8 @@ const MINUTE = 60_000;
 const FIGURE_STEP_MS = 5 * MINUTE;
 const dist = 'dist-bench-list';
 
-exportWeb('list', dist);
+// A journey build: the reload check reads the list from the store (opened with ?e2e=1).
+exportWeb('list', dist, { env: { EXPO_PUBLIC_E2E: '1' } });
 
 const listLoads = async (base) => (await control(base, 'requests?prefix=/public/api/v2/parkobjekte')).length;
 
