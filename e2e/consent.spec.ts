@@ -2,6 +2,7 @@
 // screen whose switches take effect at once and are remembered.
 import type { Page } from '@playwright/test';
 
+import { acceptConsent, skipLaunchChoice, walkToList } from './firstStart';
 import { expect, test } from './fixtures';
 
 type ConsentSettings = { maps: boolean; push: boolean; bugsnag: boolean };
@@ -95,12 +96,12 @@ test('nothing is saved before "Fortfahren"; then the settings show exactly the c
     settings: { maps: false, push: false, bugsnag: false },
   });
 
-  await page.getByRole('button', { name: 'Fortfahren' }).click();
+  await acceptConsent(page);
   expect(await storedConsent(page)).toEqual({
     filled: true,
     settings: { maps: true, push: false, bugsnag: true },
   });
-  await page.getByRole('button', { name: 'Überspringen' }).click();
+  await skipLaunchChoice(page);
   await openSettings(page);
   await expect(page.getByRole('switch', { name: SETTINGS.maps })).toBeChecked();
   await expect(page.getByRole('switch', { name: SETTINGS.push })).not.toBeChecked();
@@ -114,8 +115,8 @@ test('withdrawing a consent in the settings takes effect at once and survives a 
   await page.goto('/?e2e=1');
   await page.getByRole('switch', { name: LABELS.maps }).click();
   await page.getByRole('switch', { name: LABELS.push }).click();
-  await page.getByRole('button', { name: 'Fortfahren' }).click();
-  await page.getByRole('button', { name: 'Überspringen' }).click();
+  await acceptConsent(page);
+  await skipLaunchChoice(page);
   await openSettings(page);
 
   const maps = page.getByRole('switch', { name: SETTINGS.maps });
@@ -143,9 +144,7 @@ test('withdrawing a consent in the settings takes effect at once and survives a 
 });
 
 test('the privacy link of the settings opens the privacy page', async ({ page, standIn: _ }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Fortfahren' }).click();
-  await page.getByRole('button', { name: 'Überspringen' }).click();
+  await walkToList(page);
   await openSettings(page);
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),

@@ -2,6 +2,7 @@
 // that ends when the page is left.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
 
 const PHID = '101';
@@ -40,9 +41,7 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
 }
 
 async function openList(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('Fortfahren').click();
-  await page.getByText('Überspringen').click();
+  await walkToList(page);
   await expect(page.getByText(TITLE).first()).toBeVisible();
 }
 

@@ -2,16 +2,12 @@
 // and the browser's back button.
 import type { Page } from '@playwright/test';
 
+import { acceptConsent, skipLaunchChoice, walkToList } from './firstStart';
 import { expect, test } from './fixtures';
 
 async function giveConsent(page: Page) {
   await expect(page.getByText('Ich erkläre mich einverstanden mit:')).toBeVisible();
-  await page.getByRole('button', { name: 'Fortfahren' }).click();
-}
-
-async function skipLaunchChoice(page: Page) {
-  await page.getByRole('button', { name: 'Überspringen' }).click();
-  await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+  await acceptConsent(page);
 }
 
 function tab(page: Page, name: string) {
@@ -143,9 +139,7 @@ test('screens of the account area are reachable by address and never leave an em
   page,
   standIn: _,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Fortfahren' }).click();
-  await skipLaunchChoice(page);
+  await walkToList(page);
 
   await page.goto('/meine-velix/rechnungen');
   await expect(page.getByRole('tab', { name: 'Rechnungen' })).toHaveAttribute('aria-selected', 'true');
@@ -166,9 +160,7 @@ test('the detail page opens above the list; its back arrow returns to the list',
   page,
   standIn: _,
 }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Fortfahren' }).click();
-  await skipLaunchChoice(page);
+  await walkToList(page);
   await page.getByText('Parkhaus Am Markt').first().click();
   await expect(page.getByRole('button', { name: 'Route planen' })).toBeVisible();
   await page.waitForTimeout(500);
