@@ -1,8 +1,9 @@
 // A full-size web view of the operator's page.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { WebPageProps } from './webview.types';
+import { PageLoading } from './webviewLoading';
 
 export type { WebPageProps };
 
@@ -13,24 +14,11 @@ export function WebPage({ uri, title }: WebPageProps) {
       style={styles.fill}
       accessibilityLabel={title}
       startInLoadingState
-      renderLoading={() => (
-        <View style={styles.loading}>
-          <ActivityIndicator color="#3f6cb1" size="large" />
-        </View>
-      )}
+      renderLoading={() => <PageLoading />}
     />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,0 +1,22 @@
+// The spinner over a web page until it has loaded, on every platform.
+import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-native';
+
+export function PageLoading({ pointerEvents }: Pick<ViewProps, 'pointerEvents'>) {
+  return (
+    <View style={styles.loading} pointerEvents={pointerEvents}>
+      <ActivityIndicator color="#3f6cb1" size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
