@@ -1,13 +1,14 @@
 // The launch choice: create an account, sign in with an existing one, or skip.
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { hasSeenLaunchLoginScreen, setIsInLaunchFlow } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
+import { PressableButton } from '../ui/controls/PressableButton';
 import { scaledFont } from '../ui/controls/scaledFont';
+import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
 import theme, { greyText, primaryBlue } from '../ui/theme';
 import { LaunchPicture } from './LaunchPicture';
 import { CREATE_ACCOUNT, SIGN_IN, SKIP } from './launchChoice';
@@ -16,7 +17,6 @@ export default function LaunchPopup() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const chosen = useRef(false);
 
   useEffect(() => {
@@ -35,7 +35,7 @@ export default function LaunchPopup() {
     dispatch(hasSeenLaunchLoginScreen(true));
   };
 
-  const top = Platform.OS === 'ios' && insets.top !== 0 ? insets.top : height * 0.05;
+  const top = useFirstStartTop();
 
   return (
     <View style={styles.screen}>
@@ -44,38 +44,35 @@ export default function LaunchPopup() {
       </View>
       <CustomActionSheet>
         <View style={styles.body}>
-          <Pressable
-            accessibilityRole="button"
+          <PressableButton
+            label="Account erstellen"
             onPress={once(() => {
               endFlow();
               navigation.dispatch(CommonActions.reset(CREATE_ACCOUNT));
             })}
-            style={({ pressed }) => [theme.signUpButton, pressed && styles.pressed]}
-          >
-            <Text style={theme.signUpButtonLabel}>Account erstellen</Text>
-          </Pressable>
+            style={theme.signUpButton}
+            labelStyle={theme.signUpButtonLabel}
+          />
           <View style={styles.separator}>
             <View style={styles.line} />
             <Text style={styles.oder}>ODER</Text>
             <View style={styles.line} />
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <PressableButton
+            label="Ich habe bereits einen Account"
             onPress={once(() => navigation.dispatch(CommonActions.reset(SIGN_IN)))}
-            style={({ pressed }) => [theme.signInButton, pressed && styles.pressed]}
-          >
-            <Text style={theme.signInButtonLabel}>Ich habe bereits einen Account</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            style={theme.signInButton}
+            labelStyle={theme.signInButtonLabel}
+          />
+          <PressableButton
+            label="Überspringen"
             onPress={once(() => {
               endFlow();
               navigation.dispatch(CommonActions.reset(SKIP));
             })}
-            style={({ pressed }) => [theme.skipButton, styles.skip, pressed && styles.pressed]}
-          >
-            <Text style={theme.skipButtonLabel}>Überspringen</Text>
-          </Pressable>
+            style={[theme.skipButton, styles.skip]}
+            labelStyle={theme.skipButtonLabel}
+          />
         </View>
       </CustomActionSheet>
     </View>
@@ -90,5 +87,4 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#b9c0cc' },
   oder: { marginHorizontal: 12, fontWeight: 'bold', fontSize: scaledFont(12), color: greyText },
   skip: { marginTop: 34 },
-  pressed: { opacity: 0.8 },
 });

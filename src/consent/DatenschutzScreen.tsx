@@ -1,14 +1,15 @@
 // The first-launch consent screen: three choices, then "Fortfahren".
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { websitePage } from '../navigation/webPages';
 import { openIfPossible } from '../platform/linking.open';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
+import { PressableButton } from '../ui/controls/PressableButton';
 import { Logo } from '../ui/controls/Logo';
 import { scaledFont } from '../ui/controls/scaledFont';
+import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
 import theme, { black, primaryBlue, primaryGreen, white } from '../ui/theme';
 import { ConsentOption } from './ConsentOption';
 import { BugnsnagInfo, CardDetails, PushDetails } from './details/sheets';
@@ -26,13 +27,12 @@ export default function DatenschutzScreen() {
   const [choices, setChoices] = useState<ConsentSettings>({ maps: false, push: false, bugsnag: false });
   const saved = useRef(false);
   const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const logoTop = useFirstStartTop();
 
   if (filled) return null;
 
   const changeSettings = (key: ConsentKey, value: boolean) =>
     setChoices((current) => ({ ...current, [key]: value }));
-  const logoTop = Platform.OS === 'ios' && insets.top !== 0 ? insets.top : height * 0.05;
 
   const proceed = () => {
     if (saved.current) return;
@@ -76,13 +76,12 @@ export default function DatenschutzScreen() {
               Datenschutz
             </Text>
           </Text>
-          <Pressable
-            accessibilityRole="button"
+          <PressableButton
+            label="Fortfahren"
             onPress={proceed}
-            style={({ pressed }) => [styles.proceed, pressed && styles.pressed]}
-          >
-            <Text style={styles.proceedLabel}>Fortfahren</Text>
-          </Pressable>
+            style={styles.proceed}
+            labelStyle={styles.proceedLabel}
+          />
         </View>
       </CustomActionSheet>
     </View>
@@ -98,5 +97,4 @@ const styles = StyleSheet.create({
   infoLink: { color: primaryBlue, fontWeight: 'bold' },
   proceed: { backgroundColor: primaryGreen, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
   proceedLabel: { color: white, fontWeight: 'bold', fontSize: scaledFont(18) },
-  pressed: { opacity: 0.8 },
 });
