@@ -46,16 +46,21 @@ const backButton: NativeStackNavigationOptions =
 
 const titleStyle = { color: white, fontFamily: fonts.bold, fontSize: 18 } as const;
 
+/** Blue, white title and back arrow: what every header of the app has. */
+const blueHeader = (title: string): NativeStackNavigationOptions => ({
+  title,
+  headerStyle: { backgroundColor: primaryBlue },
+  headerShadowVisible: false,
+  headerTintColor: white,
+  headerTitleStyle: titleStyle,
+  ...backButton,
+});
+
 /** Blue header with white title and back arrow without text, the logo on the right. */
 export function standardHeader(title: string, alignLeft: boolean): NativeStackNavigationOptions {
   return {
-    title,
-    headerStyle: { backgroundColor: primaryBlue },
-    headerShadowVisible: false,
-    headerTintColor: white,
-    headerTitleStyle: titleStyle,
+    ...blueHeader(title),
     headerBackButtonDisplayMode: 'minimal',
-    ...backButton,
     headerTitleAlign: alignLeft ? 'left' : undefined,
     headerRight: () => <HeaderLogo />,
   };
@@ -66,15 +71,7 @@ export function accountHeader(
   title: string,
   extra: NativeStackNavigationOptions = {},
 ): NativeStackNavigationOptions {
-  return {
-    title,
-    headerStyle: { backgroundColor: primaryBlue },
-    headerShadowVisible: false,
-    headerTintColor: white,
-    headerTitleStyle: titleStyle,
-    ...backButton,
-    ...extra,
-  };
+  return { ...blueHeader(title), ...extra };
 }
 
 export function DirectionsButton({
