@@ -5,7 +5,9 @@ import type { Page } from '@playwright/test';
 import { acceptConsent, skipLaunchChoice, walkToList } from './firstStart';
 import { expect, test } from './fixtures';
 
-async function giveConsent(page: Page) {
+/** A fresh start on the consent screen, accepted as it stands. */
+async function consentOnFreshStart(page: Page) {
+  await page.goto('/');
   await expect(page.getByText('Ich erkläre mich einverstanden mit:')).toBeVisible();
   await acceptConsent(page);
 }
@@ -18,8 +20,7 @@ test('a first start walks consent, launch choice and parking list; later starts 
   page,
   standIn: _,
 }) => {
-  await page.goto('/');
-  await giveConsent(page);
+  await consentOnFreshStart(page);
   await expect(page.getByRole('button', { name: 'Account erstellen' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ich habe bereits einen Account' })).toBeVisible();
   await page.screenshot({ path: '/tmp/navigation-launch.png' });
@@ -37,8 +38,7 @@ test('"Ich habe bereits einen Account" keeps the launch flow: no tab bar, and it
   page,
   standIn: _,
 }) => {
-  await page.goto('/');
-  await giveConsent(page);
+  await consentOnFreshStart(page);
   await page.getByRole('button', { name: 'Ich habe bereits einen Account' }).click();
   await expect(tab(page, 'Parken')).toBeHidden();
   await page.goto('/');
@@ -49,8 +49,7 @@ test('"Account erstellen" shows the application page with the tab bar; back lead
   page,
   standIn: _,
 }) => {
-  await page.goto('/');
-  await giveConsent(page);
+  await consentOnFreshStart(page);
   await page.getByRole('button', { name: 'Account erstellen' }).click();
   const frame = page.locator('iframe[title="Kundenantrag"]');
   await expect(frame).toBeVisible();
@@ -71,8 +70,7 @@ test('the "Mehr" sheet opens its entries and never becomes the selected tab', as
   page,
   standIn: _,
 }) => {
-  await page.goto('/');
-  await giveConsent(page);
+  await consentOnFreshStart(page);
   await skipLaunchChoice(page);
 
   await tab(page, 'Mehr').click();
@@ -120,8 +118,7 @@ test('the browser back button leads from another tab back to the first, as the p
   page,
   standIn: _,
 }) => {
-  await page.goto('/');
-  await giveConsent(page);
+  await consentOnFreshStart(page);
   await skipLaunchChoice(page);
 
   await tab(page, 'Karte').click();
