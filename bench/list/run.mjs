@@ -133,7 +133,7 @@ await browser.close();
 const small = median(results[SIZES[0]].afterAnswer);
 console.log(`list: erste Karte nach der Antwort der Liste (Median aus ${ROUNDS} Läufen, Chromium, Pixel 7)`);
 console.log(
-  'Objekte   ab Antwort ms   min ms   max ms   ab Seitenstart ms   Verhältnis   Karten-Renders (Start / Neuladen)',
+  'Objekte   ab Antwort ms   min ms   max ms   ab Seitenstart ms   Verhältnis   Karten-Re-Renders ohne Erstaufbau (Start / Neuladen)',
 );
 for (const n of SIZES) {
   const r = results[n];

@@ -246,10 +246,12 @@ describe('keeping the list fresh', () => {
   });
 
   test('an unchanged periodic reload redraws no card', async () => {
-    const scope = globalThis as { __VELIX_CARD_RENDERS__?: number };
+    const scope = globalThis as { __VELIX_CARD_RENDERS__?: number; __VELIX_CARDS_SEEN__?: Set<string> };
     // The stand-in's figures move every five minutes of its clock: start just after a step.
     const step = 5 * 60_000;
     await standIn.control('clock', { offsetMs: step - (Date.now() % step) + 1000 });
+    // Counting from the start, so the first render of every card is known as its mount.
+    scope.__VELIX_CARD_RENDERS__ = 0;
     const store = storeWith([]);
     await loaded(store);
     await screen.findAllByRole('button');
@@ -263,6 +265,7 @@ describe('keeping the list fresh', () => {
     expect(store.getState().parkhouses.parkhouses).toEqual(before);
     expect(scope.__VELIX_CARD_RENDERS__).toBe(0);
     delete scope.__VELIX_CARD_RENDERS__;
+    delete scope.__VELIX_CARDS_SEEN__;
   });
 
   test('a failed load keeps the list and shows no error view', async () => {

@@ -20,7 +20,7 @@ function accessibleText(model: CardModel): string {
 }
 
 function ParkhouseCard({ model, onOpen }: ParkhouseCardProps) {
-  countCardRender();
+  countCardRender(model.phid);
   return (
     <Pressable
       onPress={() => onOpen(model.phid)}
