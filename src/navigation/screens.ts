@@ -1,10 +1,10 @@
-// Which screen each route shows. Screens still being built show a placeholder.
-import AntragScreen from '../account/AntragScreen';
+// Which screen each route shows. Screens still being built show a placeholder; screens
+// off the start path load on first visit on web.
 import LaunchPopup from '../account/LaunchPopup';
+import { AntragScreen, ParkhouseScreen } from '../app/lazyScreens';
 import DatenschutzScreen from '../consent/DatenschutzScreen';
 import GDPRSettingsScreen from '../consent/GDPRSettingsScreen';
 import ParkenScreen from '../parking/ParkenScreen';
-import ParkhouseScreen from '../parking/detail/ParkhouseScreen';
 import {
   EditPaymentInterim,
   EditPersonalInterim,
