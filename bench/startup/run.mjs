@@ -3,29 +3,24 @@
 // each served by its own stand-in. Also prints the initial JavaScript (gzip) of both.
 // Budgets: first parking card ≤ 1.3 × hello world; initial JS ≤ 400 KB gzip.
 // BENCH_APP_DIST=<folder> measures an export made elsewhere instead of exporting here.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, devices } from '@playwright/test';
+import { devices } from '@playwright/test';
+
+import { exportWeb, finish, launchChromium, median, root, startStandIn, verdict } from '../lib.mjs';
 
 const RATIO_BUDGET = 1.3;
 const JS_BUDGET_KB = 400;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '..', '..');
 const appDist = process.env.BENCH_APP_DIST ?? path.join(root, 'dist-bench');
 const work = mkdtempSync(path.join(tmpdir(), 'velix-startup-'));
-const children = [];
-
-function cleanUp() {
-  for (const child of children) child.kill('SIGTERM');
-  rmSync(work, { recursive: true, force: true });
-}
-process.on('exit', cleanUp);
+process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
@@ -36,11 +31,7 @@ function run(command, args, options) {
 }
 
 // The app, exported like `npm start` does.
-if (!process.env.BENCH_APP_DIST)
-  run(process.execPath, [path.join(root, 'scripts', 'export-web.mjs')], {
-    cwd: root,
-    env: { ...process.env, VELIX_DIST: 'dist-bench' },
-  });
+if (!process.env.BENCH_APP_DIST) exportWeb('startup', 'dist-bench');
 
 // The hello world: a project of one entry file with the same packages and export command.
 const hello = path.join(work, 'hello');
@@ -68,30 +59,6 @@ run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', helloDist]
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   },
 });
-
-function standIn(dist) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
-        'server/src/main.ts',
-        '--port',
-        '0',
-        '--dist',
-        dist,
-        '--quiet',
-      ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    children.push(child);
-    child.stdout.on('data', (chunk) => {
-      const match = /(http:\/\/[^\s/]+)\//.exec(String(chunk));
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`stand-in ended (${code})`)));
-  });
-}
 
 function initialJsGzip(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
@@ -141,22 +108,10 @@ async function measure(browser, url, text, saved) {
   return value;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-const [appBase, helloBase] = await Promise.all([standIn(appDist), standIn(helloDist)]);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const [appBase, helloBase] = await Promise.all(
+  [appDist, helloDist].map((dist) => startStandIn({ dist, testMode: false })),
+);
+const browser = await launchChromium();
 
 const cases = [
   { name: 'Hello World', url: `${helloBase}/`, text: 'Hallo Welt' },
@@ -198,11 +153,9 @@ console.log(
 const ratioOk = ratio <= RATIO_BUDGET;
 const jsOk = appJs.gzipKB <= JS_BUDGET_KB;
 console.log(
-  `startup: erste Karte ${ratio.toFixed(2)} × Hello World (Budget ≤ ${RATIO_BUDGET}) – ${ratioOk ? 'ok' : 'FEHLER'}`,
+  `startup: erste Karte ${ratio.toFixed(2)} × Hello World (Budget ≤ ${RATIO_BUDGET}) – ${verdict(ratioOk)}`,
 );
 console.log(
-  `startup: initiales JS ${appJs.gzipKB.toFixed(0)} KB gzip (Budget ≤ ${JS_BUDGET_KB} KB) – ${jsOk ? 'ok' : 'FEHLER'}`,
+  `startup: initiales JS ${appJs.gzipKB.toFixed(0)} KB gzip (Budget ≤ ${JS_BUDGET_KB} KB) – ${verdict(jsOk)}`,
 );
-process.exitCode = ratioOk && jsOk ? 0 : 1;
-cleanUp();
-process.exit(process.exitCode);
+finish(ratioOk && jsOk);
