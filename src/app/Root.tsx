@@ -15,11 +15,13 @@ import { statusBarColor } from '../ui/theme';
 import { Controllers } from './Controllers';
 import { exposeForBrowserTests } from './e2eHook';
 import { flushOnBackground } from './flushOnBackground';
+import { SettingsProblemView, settingsProblem } from './settingsProblem';
 import { persistor, store } from './storePair';
 import { useAppFonts } from './useAppFonts';
 
 exposeForBrowserTests(store);
 flushOnBackground(persistor);
+const unsafeSetting = settingsProblem();
 
 /** Shows nothing (the launch screen stays) until the fonts are ready; the web does not wait. */
 function FontGate({ children }: { children: ReactNode }) {
@@ -44,6 +46,7 @@ export function RootContent() {
 }
 
 export default function Root() {
+  if (unsafeSetting) return <SettingsProblemView message={unsafeSetting} />;
   return (
     <Provider store={store}>
       {/* The faces load while the saved state is restored. */}
