@@ -12,7 +12,16 @@ import { gzipSync } from 'node:zlib';
 
 import { devices } from '@playwright/test';
 
-import { exportWeb, finish, launchChromium, median, root, startStandIn, verdict } from '../lib.mjs';
+import {
+  exportWeb,
+  finish,
+  launchChromium,
+  median,
+  returningUser,
+  root,
+  startStandIn,
+  verdict,
+} from '../lib.mjs';
 
 const RATIO_BUDGET = 1.3;
 const JS_BUDGET_KB = 400;
@@ -73,18 +82,6 @@ function initialJsGzip(dist) {
   return { files: sources.length, rawKB: raw / 1024, gzipKB: gz / 1024 };
 }
 
-// A saved entry of a returning user: consent given, launch choice dealt with, no parking
-// objects kept, so the first card needs the stand-in's answer.
-const returning = JSON.stringify({
-  consent: JSON.stringify({
-    consent: { filled: true, settings: { maps: false, push: false, bugsnag: false } },
-    isSaving: false,
-    error: false,
-  }),
-  app: JSON.stringify({ app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } }),
-  _persist: JSON.stringify({ version: 5, rehydrated: true }),
-});
-
 const watcher = (text) => `
   (() => {
     const target = ${JSON.stringify(text)};
@@ -120,7 +117,7 @@ const cases = [
     url: `${appBase}/`,
     text: 'Ich erkläre mich einverstanden mit:',
   },
-  { name: 'App, erste Parkhaus-Karte', url: `${appBase}/`, text: 'Parkhaus Am Markt', saved: returning },
+  { name: 'App, erste Parkhaus-Karte', url: `${appBase}/`, text: 'Parkhaus Am Markt', saved: returningUser },
 ];
 const times = Object.fromEntries(cases.map((c) => [c.name, []]));
 // One warm-up load each, then the cases in turn so both see the same machine load.
