@@ -25,8 +25,19 @@ export type Profile = {
   weekend: number;
 };
 
+/** Descriptive members, delivered as seeded. */
+export type ParkingTexts = {
+  hight_limit: string;
+  opening_times: string;
+  destination: string;
+  description: string;
+  charge: ChargeEntry[];
+  charge_max_24: string;
+  services: Record<string, string>;
+};
+
 /** The unchanging part of a parking object. */
-export type ParkingSeed = {
+export type ParkingSeed = ParkingTexts & {
   id: number | string;
   title: string;
   type: string;
@@ -42,18 +53,11 @@ export type ParkingSeed = {
   distance?: number;
   /** Path of the header picture on the stand-in; none: the record has no `hero_image`. */
   heroImage?: string;
-  hight_limit: string;
-  opening_times: string;
-  destination: string;
-  description: string;
-  charge: ChargeEntry[];
-  charge_max_24: string;
-  services: Record<string, string>;
   profile: Profile;
 };
 
 /** One record as answered by `parkobjekte` and `parkobjekt/<phid>`. */
-export type ParkingRecord = {
+export type ParkingRecord = ParkingTexts & {
   id: number | string;
   title: string;
   type: string;
@@ -67,13 +71,6 @@ export type ParkingRecord = {
   message?: string | null;
   changed: string;
   hero_image?: string;
-  hight_limit: string;
-  opening_times: string;
-  destination: string;
-  description: string;
-  charge: ChargeEntry[];
-  charge_max_24: string;
-  services: Record<string, string>;
   history: Record<string, number>;
   predict: Record<string, number>;
   week: number[][];
