@@ -1,1 +1,1 @@
-export { default } from './src/app/Root';
+export { default } from './src/root/Root';

@@ -3,6 +3,33 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// Imports run one way: root → navigation → features → api → state → ui / platform / model.
+const features = ['parking', 'account', 'invoices', 'consent', 'services'];
+const importZones = [
+  // The store knows records and the platform layer, no feature, screen or service code.
+  {
+    target: './src/state',
+    from: [...features, 'navigation', 'root', 'api'].map((folder) => `./src/${folder}`),
+    message: 'state/ holds no feature code: move shared records to src/model/.',
+  },
+  // Nothing but the start-up folder itself imports from it.
+  {
+    target: [...features, 'navigation', 'api', 'state', 'ui', 'platform', 'model', 'testing'].map(
+      (folder) => `./src/${folder}`,
+    ),
+    from: './src/root',
+    message: 'Only the start-up folder imports from src/root/.',
+  },
+  // The ground floor imports nothing of the app.
+  {
+    target: './src/model',
+    from: ['root', 'navigation', ...features, 'api', 'state', 'ui', 'platform'].map(
+      (folder) => `./src/${folder}`,
+    ),
+    message: 'src/model/ holds plain records and their readers only.',
+  },
+];
+
 // Platform packages are reached only through src/platform/.
 const platformPackages = [
   'expo-secure-store',
@@ -33,6 +60,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: importZones }],
     },
   },
   {

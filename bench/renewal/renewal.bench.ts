@@ -6,7 +6,8 @@ import { performance } from 'node:perf_hooks';
 
 import { Alert } from 'react-native';
 
-import { getCurrentUserDetails, login } from '../../src/api/account';
+import { getCurrentUserDetails } from '../../src/api/accountDetails';
+import { login } from '../../src/api/session';
 import { replaceSettings } from '../../src/api/settings';
 import { loginSuccess } from '../../src/state/actions';
 import { recordingStore } from '../../src/testing/recordingStore';

@@ -1,5 +1,5 @@
 // The operator's application form for new customer accounts, in a web view.
-import { websitePage } from '../navigation/webPages';
+import { websitePage } from '../api/webPages';
 import { WebPage } from '../platform/webview';
 
 export default function AntragScreen() {

@@ -1,5 +1,6 @@
 import { toErrorRecord, withoutSecrets } from './answer';
-import { detailsToSend, isThrottledSignIn } from './account';
+import { detailsToSend } from './accountDetails';
+import { isThrottledSignIn } from './session';
 import { isTokenFresh } from './auth';
 
 describe('sign-in throttling', () => {

@@ -1,6 +1,9 @@
 // Reading the outcome of an account API answer from its fields only.
-import type { ErrorRecord } from './types';
+import type { ErrorRecord } from '../model/account';
 import type { AnswerRecord } from './request';
+
+/** The `message` of an answer that confirms a change. */
+export const SUCCESS_TEXT = 'success';
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

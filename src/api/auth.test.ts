@@ -1,4 +1,4 @@
-import { checkIfPasswordResetNeeded, getAuthToken, handleAuth, renewalEndFor } from './auth';
+import { getAuthToken, handleAuth, renewalEndFor } from './auth';
 import { INVALID_ANSWER, NETWORK_FAILURE } from './request';
 import { loginSuccess } from '../state/actions';
 import { recordingStore } from '../testing/recordingStore';
@@ -65,29 +65,6 @@ describe('getAuthToken without a renewal', () => {
       ok: true,
       token: 'forever',
     });
-  });
-});
-
-describe('checkIfPasswordResetNeeded', () => {
-  test.each([
-    [
-      'demanded change, with fallback',
-      { reset: 'password' as const },
-      true,
-      { type: 'CHANGE_PASSWORD_ONCE' },
-      ['CHANGE_PASSWORD_ONCE'],
-    ],
-    ['throttled, with fallback', { message: 'Too Many Attempts.' as const }, true, 'fallback', []],
-    ['not authorised, without fallback', {}, false, undefined, []],
-  ])('%s', (_name, refusal, withFallback, result, types) => {
-    const store = recordingStore();
-    const outcome = checkIfPasswordResetNeeded(
-      store.dispatch,
-      refusal,
-      withFallback ? () => 'fallback' : undefined,
-    );
-    expect(outcome).toEqual(result);
-    expect(store.types()).toEqual(types);
   });
 });
 

@@ -6,7 +6,6 @@ import type { Dispatch, GetState } from './thunk';
 import {
   RENEWING_ACCESS_TOKEN_FAILED,
   RENEWING_ACCESS_TOKEN_SUCCESS,
-  hasToChangePassword,
   renewAccessTokenFailure,
   renewAccessTokenSuccessful,
   renewingAccessToken,
@@ -166,19 +165,6 @@ export async function handleAuth(
   return { accepted: true };
 }
 
-/**
- * A demanded password change dispatches CHANGE_PASSWORD_ONCE and yields it; otherwise the
- * fallback step runs (when given) and its result is yielded.
- */
-export function checkIfPasswordResetNeeded<R>(
-  dispatch: Dispatch,
-  refusal: Refusal,
-  fallback?: () => R,
-): Of<'CHANGE_PASSWORD_ONCE'> | R | undefined {
-  if (refusal.reset === 'password') return dispatch(hasToChangePassword());
-  return fallback ? fallback() : undefined;
-}
-
 export type AuthenticatedOutcome =
   | { kind: 'noToken' }
   | { kind: 'renewalFailed'; logout: boolean }
@@ -187,8 +173,8 @@ export type AuthenticatedOutcome =
   | { kind: 'refused'; answer: AnswerRecord; refusal: Refusal };
 
 /**
- * Steps 2 to 4 of every authenticated operation: token, request, judgement. The operation
- * turns the outcome into its own actions (and decides about a repetition).
+ * Token, request, judgement: the steps that `authenticatedOperation` turns into the
+ * operation's own actions.
  */
 export async function authenticatedRequest(
   dispatch: Dispatch,

@@ -6,7 +6,7 @@ import { Modal, StyleSheet, Switch, Text, View } from 'react-native';
 import { scaledFont } from '../ui/controls/scaledFont';
 import { black, primaryBlue, primaryGreen, white } from '../ui/theme';
 import type { DetailProps } from './details/DetailSheet';
-import type { ConsentKey } from './types';
+import type { ConsentKey } from '../model/consent';
 
 export type ConsentOptionProps = {
   id: ConsentKey;

@@ -2,9 +2,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { websitePage } from '../navigation/webPages';
-import { openIfPossible } from '../platform/linking.open';
+import { websitePage } from '../api/webPages';
+import { openIfPossible } from '../platform/openLink';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { getConsent } from '../state/selectors';
 import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
 import { PressableButton } from '../ui/controls/PressableButton';
 import { Logo } from '../ui/controls/Logo';
@@ -13,18 +14,16 @@ import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
 import theme, { black, primaryBlue, primaryGreen, white } from '../ui/theme';
 import { ConsentOption } from './ConsentOption';
 import { BugnsnagInfo, CardDetails, PushDetails } from './details/sheets';
-import { selectConsent } from './record';
 import { saveConsentSettings } from './saveConsentSettings';
 import { OPTION_LABELS } from './texts';
-import type { ConsentKey, ConsentSettings } from './types';
+import { CONSENT_KEYS, defaultConsentRecord, type ConsentKey, type ConsentSettings } from '../model/consent';
 
 const DETAILS = { maps: CardDetails, push: PushDetails, bugsnag: BugnsnagInfo } as const;
-const ORDER: ConsentKey[] = ['maps', 'push', 'bugsnag'];
 
 export default function DatenschutzScreen() {
-  const filled = useAppSelector((state) => selectConsent(state).consent.filled);
+  const filled = useAppSelector((state) => getConsent(state).filled);
   const dispatch = useAppDispatch();
-  const [choices, setChoices] = useState<ConsentSettings>({ maps: false, push: false, bugsnag: false });
+  const [choices, setChoices] = useState<ConsentSettings>(defaultConsentRecord.settings);
   const saved = useRef(false);
   const { height } = useWindowDimensions();
   const logoTop = useFirstStartTop();
@@ -51,7 +50,7 @@ export default function DatenschutzScreen() {
             <Text accessibilityRole="header" style={[theme.title, styles.headline]}>
               Ich erkläre mich einverstanden mit:
             </Text>
-            {ORDER.map((key) => (
+            {CONSENT_KEYS.map((key) => (
               <ConsentOption
                 key={key}
                 id={key}

@@ -1,15 +1,15 @@
 // Consent settings: each switch saves its key at once.
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { websitePage, withoutScheme } from '../navigation/webPages';
-import { openIfPossible } from '../platform/linking.open';
+import { websitePage, withoutScheme } from '../api/webPages';
+import { openIfPossible } from '../platform/openLink';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { getConsentSettings } from '../state/selectors';
 import { NoticeBlock } from '../ui/controls/NoticeBlock';
 import theme, { black, primaryBlue, primaryGreen, white } from '../ui/theme';
-import { CONSENT_KEYS, selectConsent } from './record';
 import { saveConsentSettings } from './saveConsentSettings';
 import { SETTINGS_INTRO, SETTINGS_TITLES } from './texts';
-import type { ConsentKey } from './types';
+import { CONSENT_KEYS, type ConsentKey } from '../model/consent';
 
 function SwitchRow({
   id,
@@ -36,7 +36,7 @@ function SwitchRow({
 }
 
 export default function GDPRSettingsScreen() {
-  const settings = useAppSelector((state) => selectConsent(state).consent.settings);
+  const settings = useAppSelector(getConsentSettings);
   const dispatch = useAppDispatch();
   const privacy = websitePage('datenschutz');
 

@@ -2,8 +2,7 @@
 // writes the new record to the device.
 import { savingConsentSettings, savingConsentSettingsSuccess, type AppAction } from '../state/actions';
 import type { RootState } from '../state/types';
-import { readConsentRecord } from './record';
-import type { ConsentKey, ConsentRecord } from './types';
+import { CONSENT_KEYS, readConsentRecord, type ConsentKey, type ConsentRecord } from '../model/consent';
 
 export type ConsentChanges = Partial<Record<ConsentKey, boolean>>;
 
@@ -11,7 +10,7 @@ export type ConsentChanges = Partial<Record<ConsentKey, boolean>>;
 export function applyConsentChanges(current: unknown, changes: ConsentChanges): ConsentRecord {
   const record = readConsentRecord(current);
   const settings = { ...record.settings };
-  for (const key of ['maps', 'push', 'bugsnag'] as const) {
+  for (const key of CONSENT_KEYS) {
     const value = changes[key];
     if (typeof value === 'boolean') settings[key] = value;
   }

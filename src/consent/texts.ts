@@ -1,5 +1,5 @@
 // Titles and labels of the three consent keys, in the order every screen lists them.
-import type { ConsentKey } from './types';
+import type { ConsentKey } from '../model/consent';
 
 export const SETTINGS_TITLES: Record<ConsentKey, string> = {
   maps: 'Einbindung von externen Kartenmaterial',

@@ -90,12 +90,6 @@ test('first start: consent screen, then the launch choice, then the parking list
   expect(store.getState().app.app).toEqual({ hasSeenLaunchLoginScreen: true, isInLaunchFlow: false });
 });
 
-test('a restored record with a wrongly typed filled flag shows the consent screen', async () => {
-  start({ consent: { ...initialState.consent, consent: { filled: 'yes' } as never }, app: seen });
-  await settled();
-  expect(screen.getByText('Ich erkläre mich einverstanden mit:')).toBeTruthy();
-});
-
 test('later starts begin at the tab bar on the parking list', async () => {
   start({ consent: filled, app: seen });
   await settled();

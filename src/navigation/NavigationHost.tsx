@@ -3,9 +3,9 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect, useState } from 'react';
 import { LogBox, Platform } from 'react-native';
 
-import { selectConsent } from '../consent/record';
 import { hideLaunchScreenOnce } from '../platform/splash';
 import { useAppSelector } from '../state/hooks';
+import { getConsent } from '../state/selectors';
 import { primaryBlue, white } from '../ui/theme';
 import { chooseRoot } from './decisions';
 import { createLinking } from './linking';
@@ -31,7 +31,7 @@ const documentTitle = {
 };
 
 export default function NavigationHost() {
-  const consent = useAppSelector((state) => selectConsent(state).consent);
+  const consent = useAppSelector(getConsent);
   const app = useAppSelector((state) => state.app.app);
   const choice = chooseRoot(consent, app);
 

@@ -1,5 +1,5 @@
 // Plain decisions of the navigation: which root, which account routes, which titles.
-import type { ConsentRecord } from '../consent/types';
+import type { ConsentRecord } from '../model/consent';
 import type { LaunchFlags, UserState } from '../state/types';
 import type { AccountRouteName } from './types';
 

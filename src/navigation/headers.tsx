@@ -5,7 +5,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { startNavigation } from '../parking/startNavigation';
-import type { ParkhouseId, Parkhouse } from '../parking/types';
+import type { ParkhouseId, Parkhouse } from '../model/parking';
 import { useAppSelector } from '../state/hooks';
 import { Logo } from '../ui/controls/Logo';
 import { accentBlue, fonts, primaryBlue, white } from '../ui/theme';

@@ -4,11 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { createElement, useCallback } from 'react';
 
-import { logout } from '../api/account';
-import { openIfPossible } from '../platform/linking.open';
+import { logout } from '../api/session';
+import { openIfPossible } from '../platform/openLink';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { MEHR_OPTIONS, mehrOptions, type MehrChoice } from './decisions';
-import { websitePage } from './webPages';
+import { websitePage } from '../api/webPages';
 
 export type MehrActions = {
   openPage(url: string): unknown;

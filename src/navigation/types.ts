@@ -1,7 +1,7 @@
 // Route names and their parameters.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Parkhouse, ParkhouseId } from '../parking/types';
+import type { Parkhouse, ParkhouseId } from '../model/parking';
 
 /** A form's save operation; its result settles when the save is over. */
 export type SaveOperation = () => unknown;

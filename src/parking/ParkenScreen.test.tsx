@@ -10,7 +10,7 @@ import { createTestStore, type AppStore } from '../state/store';
 import type { RootState } from '../state/types';
 import { startStandIn, type StandIn } from '../testing/standIn';
 import ParkenScreen from './ParkenScreen';
-import type { Parkhouse } from './types';
+import type { Parkhouse } from '../model/parking';
 
 // The phone's connectivity and launch address are the platform's; tests set them.
 const mockPlatform = {

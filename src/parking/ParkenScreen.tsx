@@ -23,9 +23,9 @@ import RefreshButton, { HAS_REFRESH_BUTTON } from './list/RefreshButton';
 import { useLaunchLink } from './list/useLaunchLink';
 import { useListRefresh } from './list/useListRefresh';
 import { useShownGrouping } from './list/useShownGrouping';
-import { withParkhouse } from './operations';
+import { withParkhouse } from './parkhouseList';
 import { fetchParkhouses } from './service';
-import type { Parkhouse } from './types';
+import type { Parkhouse } from '../model/parking';
 import type { ParkenNavigation } from './list/navigation';
 
 export default function ParkenScreen() {

@@ -6,28 +6,12 @@ import {
   hasZeroFree,
   occupancyLabels,
   occupancyPercent,
-  sameId,
   subtitleOf,
   trendClass,
 } from './record';
-import type { Parkhouse } from './types';
+import type { Parkhouse } from '../model/parking';
 
 const rec = (members: Partial<Parkhouse>): Parkhouse => ({ id: '1', ...members });
-
-describe('identifiers compare loosely', () => {
-  test.each([
-    [7, '7', true],
-    ['7', 7, true],
-    ['7', '7', true],
-    ['07', 7, false],
-    ['7 ', 7, false],
-    [undefined, undefined, false],
-    [null, 'null', false],
-    [Number.NaN, 'NaN', false],
-  ])('%p vs %p → %p', (a, b, expected) => {
-    expect(sameId(a, b)).toBe(expected);
-  });
-});
 
 describe('the label decision of the occupancy indicator', () => {
   test.each<[string, Partial<Parkhouse>, string[]]>([

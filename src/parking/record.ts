@@ -2,24 +2,11 @@
 // every reader copes with missing members and unexpected types.
 import { decodeHTML } from 'entities/decode';
 
-import type { OccupancyLabel, Parkhouse, TrendClass } from './types';
+import type { OccupancyLabel, Parkhouse, TrendClass } from '../model/parking';
 
 /** A JSON object that can stand for a parking object (not null, not a list). */
 export function isRecord(value: unknown): value is Parkhouse {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The identifier as text: a number counts as its decimal text; anything else is no identifier. */
-export function idText(id: unknown): string | undefined {
-  if (typeof id === 'string') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return undefined;
-}
-
-/** Loose comparison of identifiers: 7 and "7" are one identifier. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = idText(a);
-  return left !== undefined && left === idText(b);
 }
 
 /** A number, or a text that reads as one; undefined for anything else. */

@@ -3,7 +3,7 @@ import type { AppAction } from '../state/actions';
 import { initialState } from '../state/reducers';
 import { startStandIn, type StandIn } from '../testing/standIn';
 import { fetchParkhouse, fetchParkhouses, readParkhouseBody, readParkhousesBody } from './service';
-import type { Parkhouse } from './types';
+import type { Parkhouse } from '../model/parking';
 
 describe('reading a list answer', () => {
   test.each<[string, unknown, unknown[] | undefined]>([

@@ -13,7 +13,7 @@ import {
   type AppAction,
 } from '../state/actions';
 import { isRecord } from './record';
-import type { Parkhouse, ParkhouseId } from './types';
+import type { Parkhouse, ParkhouseId } from '../model/parking';
 
 /** A plain GET without headers, token or cookies, read as JSON whatever the status. */
 async function getJson(path: string): Promise<unknown> {

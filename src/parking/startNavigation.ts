@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { canOpenURL, openURL } from '../platform/linking';
 import { textOf } from './record';
-import type { Parkhouse } from './types';
+import type { Parkhouse } from '../model/parking';
 
 export type MapsOS = typeof Platform.OS;
 

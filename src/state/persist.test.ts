@@ -221,6 +221,15 @@ describe('merge and field check', () => {
     expect(state().parkhouses).toEqual({ parkhouses: [], isFetching: true, error: false });
   });
 
+  test('a consent record missing a flag comes back with that flag off', async () => {
+    const saved = { consent: { consent: { filled: true, settings: { maps: true } } } };
+    const { state } = await start(entry(saved, 5));
+    expect(state().consent.consent).toEqual({
+      filled: true,
+      settings: { maps: true, push: false, bugsnag: false },
+    });
+  });
+
   test('a field of the wrong type keeps its initial value and the entry is backed up', async () => {
     const raw = entry(
       {

@@ -3,6 +3,7 @@
 // Small predicates instead of a schema library: the saved entry needs only these few
 // shapes, and a general library would add more to the initial download than the app's
 // whole state layer.
+import { readConsentRecord } from '../model/consent';
 import type { RootState } from './types';
 
 /** Tells whether a saved value has the shape a field can hold. */
@@ -80,6 +81,11 @@ export const fieldSchemas: Record<SliceName, Record<string, Check>> = {
   },
 };
 
+/** Readers that turn a field that passed its check into the record the store holds. */
+const readers: Partial<Record<SliceName, Record<string, (value: unknown) => unknown>>> = {
+  consent: { consent: readConsentRecord },
+};
+
 /** Fields that are never taken from the saved entry. */
 const neverRestored: Partial<Record<SliceName, string[]>> = {
   // The renewal in flight ends with the process; the token lives in the secure store.
@@ -105,11 +111,12 @@ export function checkSaved(saved: CheckedRecord): { record: CheckedRecord; dropp
     }
     const fields = fieldSchemas[slice];
     const skip = neverRestored[slice] ?? [];
+    const read = readers[slice] ?? {};
     const kept: Record<string, unknown> = {};
     for (const [field, fieldValue] of Object.entries(value as Record<string, unknown>)) {
       if (skip.includes(field)) continue;
       const check = fields[field];
-      if (!check || check(fieldValue)) kept[field] = fieldValue;
+      if (!check || check(fieldValue)) kept[field] = read[field] ? read[field](fieldValue) : fieldValue;
       else dropped.push(`${slice}.${field}`);
     }
     record[slice] = kept;

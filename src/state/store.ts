@@ -42,7 +42,7 @@ export type StorePair = { store: AppStore; persistor: Persistor };
 
 /**
  * Creates the store and starts restoring the saved state at once, without waiting.
- * The app calls this once per process (src/app/storePair.ts).
+ * The app calls this once per process (src/root/storePair.ts).
  */
 export function createStorePair(): StorePair {
   const { reducer, afterRestore } = createPersistedReducer(rootReducer);

@@ -1,8 +1,8 @@
 // Shapes of the six slices of the state store.
-import type { AccountDetails, CurrentUser } from '../api/types';
-import type { ConsentRecord } from '../consent/types';
-import type { Rechnung } from '../invoices/types';
-import type { Parkhouse } from '../parking/types';
+import type { AccountDetails, CurrentUser } from '../model/account';
+import type { ConsentRecord } from '../model/consent';
+import type { Rechnung } from '../model/invoice';
+import type { Parkhouse } from '../model/parking';
 import type { RabattRecord, RenewalInFlight } from './actions';
 
 export type ParkhousesState = {

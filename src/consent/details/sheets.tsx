@@ -1,7 +1,7 @@
 // The three consent detail sheets.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openIfPossible } from '../../platform/linking.open';
+import { openIfPossible } from '../../platform/openLink';
 import { NoticeBlock } from '../../ui/controls/NoticeBlock';
 import { greyText, primaryBlue } from '../../ui/theme';
 import { APPLE_PRIVACY, GOOGLE_PRIVACY } from '../texts';

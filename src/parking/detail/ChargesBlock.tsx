@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { textOf } from '../record';
-import type { Parkhouse } from '../types';
+import type { Parkhouse } from '../../model/parking';
 import { fonts, primaryBlue, styles as theme, white } from '../../ui/theme';
 import { chargeViews } from './content';
 

@@ -4,9 +4,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '../operations';
+import { formatDate } from '../parkhouseList';
 import { freeText, textOf, trendClass } from '../record';
-import type { Parkhouse } from '../types';
+import type { Parkhouse } from '../../model/parking';
 import { fonts, primaryBlue, styles as theme, trendGreen, trendRed, white, yellow } from '../../ui/theme';
 import { headerFigures } from './content';
 import { fittingFontSize, freeNumberSize, type HeaderMotion } from './layout';

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createTestStore, type AppStore } from '../../state/store';
-import type { Parkhouse } from '../types';
+import type { Parkhouse } from '../../model/parking';
 import ParkhouseScreen from './ParkhouseScreen';
 import { REFRESH_INTERVAL_MS } from './useParkhouseRefresh';
 

@@ -15,10 +15,11 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { withParkhouse } from '../operations';
-import { decodeHtml, hasMessage, sameId } from '../record';
+import { withParkhouse } from '../parkhouseList';
+import { decodeHtml, hasMessage } from '../record';
+import { sameId } from '../../model/parking';
 import { fetchParkhouse } from '../service';
-import type { Parkhouse, ParkhouseId } from '../types';
+import type { Parkhouse, ParkhouseId } from '../../model/parking';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import LoadingView from '../../ui/LoadingView';
 import { accentBlue, styles as theme, white, yellow } from '../../ui/theme';

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Parkhouse } from '../types';
+import type { Parkhouse } from '../../model/parking';
 import { styles as theme } from '../../ui/theme';
 import { serviceTexts } from './content';
 

@@ -1,4 +1,4 @@
-import type { Parkhouse } from '../types';
+import type { Parkhouse } from '../../model/parking';
 import {
   chargeViews,
   hasEmptyNumbers,

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, greyText, pillTrack, primaryBlue, trendGreen, trendRed, white, yellow } from '../../ui/theme';
-import type { OccupancyLabel, TrendClass } from '../types';
+import type { OccupancyLabel, TrendClass } from '../../model/parking';
 
 const ARROWS: Record<
   TrendClass,

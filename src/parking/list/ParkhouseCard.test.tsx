@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Parkhouse } from '../types';
+import type { Parkhouse } from '../../model/parking';
 import { cardModel } from './model';
 import ParkhouseCard from './ParkhouseCard';
 

@@ -2,12 +2,11 @@
 // entries, sections for a selected position, card figures and the launch link.
 import equal from 'fast-deep-equal';
 
-import { compareCodeUnits, groupParkhousesByCity, sortParkhouses } from '../operations';
+import { compareCodeUnits, groupParkhousesByCity, sortParkhouses } from '../parkhouseList';
 import {
   barPercent,
   cityOf,
   freeText,
-  idText,
   isRecord,
   occupancyLabels,
   occupancyPercent,
@@ -15,7 +14,7 @@ import {
   textOf,
   trendClass,
 } from '../record';
-import type { OccupancyLabel, Parkhouse, TrendClass } from '../types';
+import { idText, type OccupancyLabel, type Parkhouse, type TrendClass } from '../../model/parking';
 
 export const ALL_CITIES = 'ALLE';
 

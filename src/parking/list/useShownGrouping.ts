@@ -3,7 +3,7 @@
 // stored list is empty they are not rebuilt.
 import { useMemo, useState } from 'react';
 
-import type { Parkhouse } from '../types';
+import type { Parkhouse } from '../../model/parking';
 import { buildGrouping, sameGrouping, type Section } from './model';
 
 type Shown = { sections: Section[]; checked: Section[] };

@@ -1,5 +1,4 @@
-import { sameId } from '../../parking/record';
-import type { Parkhouse } from '../../parking/types';
+import { sameId, type Parkhouse } from '../../model/parking';
 import * as A from '../actions';
 import type { ParkhousesState } from '../types';
 

@@ -10,6 +10,10 @@ export function rabatt(state: RabattState = initialRabatt, action: { type: strin
       return { ...state, isFetching: true };
     case A.FETCHING_RABATT_QR_SUCCESS:
       return { ...state, rabatt: a.rabatt ?? {}, isFetching: false };
+    case A.CHANGE_PASSWORD_ONCE:
+    case A.UNAUTHENTICATED:
+      // A fetch that learnt of a demanded password change or of the session's end ends with it.
+      return state.isFetching ? { ...state, isFetching: false } : state;
     case A.FETCHING_RABATT_QR_FAILURE:
       return { ...state, isFetching: false, error: true };
     default:

@@ -159,10 +159,14 @@ describe('consent', () => {
   test.each<[string, ConsentState, { type: string }, ConsentState]>([
     ['start of a save', initialConsent, A.savingConsentSettings(), { ...initialConsent, isSaving: true }],
     [
-      'the new record replaces the old one whole',
+      'the new record replaces the old one whole, missing flags off',
       { ...initialConsent, isSaving: true, error: true },
       A.savingConsentSettingsSuccess(partial),
-      { consent: partial, isSaving: false, error: false },
+      {
+        consent: { filled: true, settings: { maps: true, push: false, bugsnag: false } },
+        isSaving: false,
+        error: false,
+      },
     ],
     [
       'failure',

@@ -87,7 +87,8 @@ export function user(state: UserState = initialUser, action: { type: string }): 
     case A.UPDATE_PASSWORD_SUCCESS:
       return { ...state, reset: false, isFetching: false };
     case A.CHANGE_PASSWORD_ONCE:
-      return { ...state, reset: 'password' };
+      // Ends the operation that learnt of the demand.
+      return { ...state, reset: 'password', isFetching: false };
     case A.RENEWING_ACCESS_TOKEN:
       return { ...state, isFetching: a.showLoading ?? true, renewReq: a.renewReq ?? null };
     case A.RENEWING_ACCESS_TOKEN_SUCCESS: {

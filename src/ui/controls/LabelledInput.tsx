@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { fonts } from '../theme';
-import { keyboardTypeFor, labelOffsets, labelVisible } from './labelledInput';
+import { keyboardTypeFor, labelOffsets, labelVisible } from './labelledInputRules';
 
 export type LabelledInputProps = Omit<TextInputProps, 'style'> & {
   label?: string;

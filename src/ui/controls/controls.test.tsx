@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { CustomActionSheet } from './CustomActionSheet';
 import { LabelledInput } from './LabelledInput';
-import { keyboardTypeFor, labelOffsets, labelVisible } from './labelledInput';
+import { keyboardTypeFor, labelOffsets, labelVisible } from './labelledInputRules';
 import { LoadingButton } from './LoadingButton';
 import { NoticeBlock } from './NoticeBlock';
 import { TextButton } from './TextButton';

@@ -4,8 +4,9 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { cityOf, isRecord, numberOf, sameId, textOf } from './record';
-import type { Parkhouse, Region } from './types';
+import { cityOf, isRecord, numberOf, textOf } from './record';
+import { sameId } from '../model/parking';
+import type { Parkhouse, Region } from '../model/parking';
 
 /** Comparison by UTF-16 code units, no locale collation. */
 export function compareCodeUnits(a: string, b: string): number {

@@ -1,7 +1,7 @@
 // The background check of the signed-in user: once a minute while signed in, and at once
 // when a customer signs in.
-import { getCurrentUser } from './account';
-import type { Dispatch, GetState } from './thunk';
+import { getCurrentUser } from '../api/session';
+import type { Dispatch, GetState } from '../api/thunk';
 
 export const SESSION_CHECK_INTERVAL_MS = 60_000;
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { openIfPossible } from './linking.open';
+import { openIfPossible } from './openLink';
 
 describe('opening a web page', () => {
   let log: jest.SpyInstance;

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { SessionKeeper } from './SessionKeeper';
+import { SessionKeeperController } from './SessionKeeperController';
 import { SESSION_CHECK_INTERVAL_MS } from './sessionKeeper';
 import { initialState } from '../state/reducers';
 import { createTestStore } from '../state/store';
@@ -16,7 +16,7 @@ test('draws nothing, checks a restored session from the timer without a loading 
   });
   const view = render(
     <Provider store={store}>
-      <SessionKeeper />
+      <SessionKeeperController />
     </Provider>,
   );
   expect(view.toJSON()).toBeNull();

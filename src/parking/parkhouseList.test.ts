@@ -6,8 +6,8 @@ import {
   sortParkhouses,
   sortParkhousesByCity,
   withParkhouse,
-} from './operations';
-import type { Parkhouse } from './types';
+} from './parkhouseList';
+import type { Parkhouse } from '../model/parking';
 
 const p = (
   id: string | number,

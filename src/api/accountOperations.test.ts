@@ -1,22 +1,18 @@
-// The account service against the real stand-in (test mode, ephemeral port).
+// The account operations against the real stand-in (test mode, ephemeral port).
 import { Alert } from 'react-native';
 
 import {
   AUTHORISATION_ERROR,
   REQUEST_ERROR,
-  deleteFCMToken,
-  dezuzLogin,
-  getCurrentUser,
   getCurrentUserDetails,
-  login,
-  logout,
   resetPassword,
-  sendFCMToken,
   updateCurrentUserDetails,
   updatePassword,
-} from './account';
+} from './accountDetails';
+import { deleteFCMToken, sendFCMToken } from './pushTokens';
 import { getRabattQR } from './rabatt';
 import { NETWORK_FAILURE } from './request';
+import { dezuzLogin, getCurrentUser, login, logout } from './session';
 import { replaceSettings } from './settings';
 import {
   loginSuccess,

@@ -1,5 +1,5 @@
 // Addresses of the operator's web pages.
-import { getSettings } from '../api/settings';
+import { getSettings } from './settings';
 
 export type WebPagePath = 'datenschutz' | 'impressum' | 'kundenantrag?campaign=standard';
 

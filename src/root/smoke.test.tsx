@@ -9,10 +9,10 @@ jest.mock('../navigation/NavigationHost', () => {
     return <T>Navigation</T>;
   };
 });
-jest.mock('../api/SessionKeeper', () => {
+jest.mock('../services/SessionKeeperController', () => {
   const { useStore } = jest.requireActual('react-redux');
   return {
-    SessionKeeper: () => {
+    SessionKeeperController: () => {
       const state = useStore().getState();
       seen.sessionKeeperSawConsent = state.consent.consent.filled;
       return null;

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { startSessionKeeper, type KeeperStore } from './sessionKeeper';
 import type { RootState } from '../state/types';
 
-export function SessionKeeper(): null {
+export function SessionKeeperController(): null {
   const store = useStore<RootState>() as unknown as KeeperStore;
   const [loggedInAtStart] = useState(() => store.getState().user.isLoggedIn);
   useEffect(() => startSessionKeeper(store, loggedInAtStart), [store, loggedInAtStart]);
