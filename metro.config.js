@@ -11,7 +11,7 @@ config.transformer.getTransformOptions = async () => ({
 
 // On the web the material components get their icon set through a lazy wrapper, so its
 // glyph list (about 50 KB gzip) is not part of the first bundle.
-const paperIcons = path.join(__dirname, 'src', 'app', 'paperIcons.web.tsx');
+const paperIcons = path.join(__dirname, 'src', 'root', 'paperIcons.web.tsx');
 const paperFolder = `${path.sep}react-native-paper${path.sep}`;
 const iconSetNames = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
