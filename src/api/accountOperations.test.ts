@@ -1,6 +1,4 @@
 // The account operations against the real stand-in (test mode, ephemeral port).
-import { Alert } from 'react-native';
-
 import {
   AUTHORISATION_ERROR,
   REQUEST_ERROR,
@@ -12,8 +10,8 @@ import {
 import { deleteFCMToken, sendFCMToken } from './pushTokens';
 import { getRabattQR } from './rabatt';
 import { NETWORK_FAILURE } from './request';
-import { dezuzLogin, getCurrentUser, login, logout } from './session';
 import { replaceSettings } from './settings';
+import { dezuzLogin, getCurrentUser, login, logout } from './session';
 import {
   loginSuccess,
   registeredFCMToken,
@@ -21,33 +19,11 @@ import {
   type AppAction,
 } from '../state/actions';
 import { recordingStore, type RecordingStore } from '../testing/recordingStore';
-import { startStandIn, type StandIn } from '../testing/standIn';
+import { DEMO_CUSTOMER, withAccountStandIn } from '../testing/accountStandIn';
 
-const MAX = { email: 'mmuster', password: 'Parken2026!' };
-
-let standIn: StandIn;
-let alerts: jest.SpyInstance;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-}, 60_000);
-afterAll(async () => {
-  await standIn?.stop();
-});
-beforeEach(async () => {
-  await standIn.reset();
-  replaceSettings(standIn.settings);
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-async function signedIn(): Promise<RecordingStore & { token: string }> {
-  const store = recordingStore();
-  const end = await store.dispatch(login(MAX));
-  expect(end?.type).toBe('LOGGED_IN');
-  store.clear();
-  return Object.assign(store, { token: store.getState().user.accessToken ?? '' });
-}
+const MAX = DEMO_CUSTOMER;
+const env = withAccountStandIn();
+const { signedIn } = env;
 
 /** Makes the held token count as expired on the device (the server still knows it). */
 function expireOnDevice(store: RecordingStore): void {
@@ -57,12 +33,12 @@ function expireOnDevice(store: RecordingStore): void {
 }
 
 async function refreshCount(): Promise<number> {
-  const answer = (await standIn.read('portal/refresh-count')) as { count?: number } | number;
+  const answer = (await env.standIn.read('portal/refresh-count')) as { count?: number } | number;
   return typeof answer === 'number' ? answer : (answer.count ?? -1);
 }
 
 async function requestsTo(path: string): Promise<number> {
-  const list = (await standIn.read(`requests?prefix=${encodeURIComponent(path)}`)) as unknown[];
+  const list = (await env.standIn.read(`requests?prefix=${encodeURIComponent(path)}`)) as unknown[];
   return list.length;
 }
 
@@ -119,7 +95,7 @@ describe('sign-in', () => {
     ['server down', 'down', { network: true, throttle: false }],
     ['HTML error page', 'html500', { network: false, throttle: false }],
   ] as const)('%s: LOGIN_FAILED without response', async (_name, mode, flags) => {
-    await standIn.fault('/portal/api/auth/login', mode);
+    await env.standIn.fault('/portal/api/auth/login', mode);
     const store = recordingStore();
     const end = await store.dispatch(login(MAX));
     expect(end).toEqual({ type: 'LOGIN_FAILED', ...flags });
@@ -135,7 +111,12 @@ describe('sign-in', () => {
       { error: 'invalid_credentials' },
     ],
   ])('answer with %s: refused, the session is not touched', async (_name, body, response) => {
-    await standIn.control('fault', { path: '/portal/api/auth/login', mode: 'json500', status: 500, body });
+    await env.standIn.control('fault', {
+      path: '/portal/api/auth/login',
+      mode: 'json500',
+      status: 500,
+      body,
+    });
     const store = recordingStore();
     const end = await store.dispatch(login(MAX));
     expect(end).toEqual({ type: 'LOGIN_FAILED', network: false, throttle: false, response });
@@ -172,7 +153,7 @@ describe('identifier sign-in', () => {
     ['refused identifier', undefined],
     ['server down', 'down'],
   ] as const)('%s: LOGIN_FAILED without any field', async (_name, mode) => {
-    if (mode) await standIn.fault('/portal/api/auth/dezuzLogin', mode);
+    if (mode) await env.standIn.fault('/portal/api/auth/dezuzLogin', mode);
     const store = recordingStore();
     const end = await store.dispatch(dezuzLogin({ identifier: 'DZ-UNBEKANNT' }));
     expect(end).toEqual({ type: 'LOGIN_FAILED' });
@@ -191,7 +172,7 @@ describe('reading the signed-in user', () => {
     const store = recordingStore();
     const end = await store.dispatch(getCurrentUser(false));
     expect(end?.type).toBe('UNAUTHENTICATED');
-    expect(alerts).toHaveBeenCalledWith(
+    expect(env.alerts).toHaveBeenCalledWith(
       'Anmeldung',
       'Sie wurden ausgeloggt, weil Sie zu lange inaktiv waren.',
       expect.anything(),
@@ -200,16 +181,16 @@ describe('reading the signed-in user', () => {
 
   test('server down: failure with network true, still signed in', async () => {
     const store = await signedIn();
-    await standIn.fault('/portal/api/v1/me', 'down');
+    await env.standIn.fault('/portal/api/v1/me', 'down');
     const end = await store.dispatch(getCurrentUser(false));
     expect(end).toEqual({ type: 'GETTING_CURRENT_USER_FAILED', network: true });
     expect(store.getState().user).toMatchObject({ isLoggedIn: true, accessToken: store.token });
   });
 
   test('a server that never answers is cut off by the time limit and counts as unreachable', async () => {
-    replaceSettings({ ...standIn.settings, requestTimeoutMs: 300 });
+    replaceSettings({ ...env.standIn.settings, requestTimeoutMs: 300 });
     const store = await signedIn();
-    await standIn.fault('/portal/api/v1/me', 'hang');
+    await env.standIn.fault('/portal/api/v1/me', 'hang');
     const end = await store.dispatch(getCurrentUser(false));
     expect(end).toEqual({ type: 'GETTING_CURRENT_USER_FAILED', network: true });
     expect(store.getState().user.isLoggedIn).toBe(true);
@@ -217,11 +198,11 @@ describe('reading the signed-in user', () => {
 
   test('HTML error page: signed out silently', async () => {
     const store = await signedIn();
-    await standIn.fault('/portal/api/v1/me', 'html500');
+    await env.standIn.fault('/portal/api/v1/me', 'html500');
     const end = await store.dispatch(getCurrentUser(false));
     expect(end).toEqual({ type: 'GETTING_CURRENT_USER_FAILED', network: false });
     expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(alerts).not.toHaveBeenCalled();
+    expect(env.alerts).not.toHaveBeenCalled();
   });
 
   test('token expired on the device: renewed once before the request', async () => {
@@ -244,7 +225,7 @@ describe('reading the signed-in user', () => {
 
   test('token expired at the server during use: renewed, then the request is made once more', async () => {
     const store = await signedIn();
-    await standIn.control('portal/tokens/expire', {});
+    await env.standIn.control('portal/tokens/expire', {});
     const end = await store.dispatch(getCurrentUser());
     expect(end?.type).toBe('GOT_CURRENT_USER');
     expect(store.types()).toEqual([
@@ -259,7 +240,7 @@ describe('reading the signed-in user', () => {
 
   test('blacklisted token: the renewal is refused and the customer is signed out with the alert', async () => {
     const store = await signedIn();
-    await standIn.control('portal/tokens/blacklist', {});
+    await env.standIn.control('portal/tokens/blacklist', {});
     const end = await store.dispatch(getCurrentUser(false));
     expect(end?.type).toBeUndefined();
     expect(store.types()).toEqual([
@@ -270,7 +251,7 @@ describe('reading the signed-in user', () => {
     ]);
     expect(store.actions[2]).toEqual({ type: 'RENEWING_ACCESS_TOKEN_FAILED', logout: true });
     expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(env.alerts).toHaveBeenCalledTimes(1);
     expect(failurePayloads(store.actions)).not.toContain(store.token);
   });
 
@@ -282,7 +263,7 @@ describe('reading the signed-in user', () => {
     async (_name, mode, body) => {
       const store = await signedIn();
       expireOnDevice(store);
-      await standIn.control('fault', { path: '/portal/api/auth/refresh', mode, status: 429, body });
+      await env.standIn.control('fault', { path: '/portal/api/auth/refresh', mode, status: 429, body });
       const end = await store.dispatch(getCurrentUser(false));
       expect(end).toEqual({ type: 'GETTING_CURRENT_USER_FAILED', network: true });
       expect(store.actions).toContainEqual({ type: 'RENEWING_ACCESS_TOKEN_FAILED', logout: false });
@@ -297,7 +278,7 @@ describe('reading the signed-in user', () => {
   test('renewal answered with an HTML page: signed out with the alert', async () => {
     const store = await signedIn();
     expireOnDevice(store);
-    await standIn.fault('/portal/api/auth/refresh', 'html500');
+    await env.standIn.fault('/portal/api/auth/refresh', 'html500');
     const end = await store.dispatch(getCurrentUser(false));
     expect(end?.type).toBe('UNAUTHENTICATED');
     expect(store.getState().user.isLoggedIn).toBe(false);
@@ -306,7 +287,7 @@ describe('reading the signed-in user', () => {
   test('renewal answer without expires_in: the new token is used and the session stays whole', async () => {
     const store = await signedIn();
     expireOnDevice(store);
-    await standIn.control('fault', {
+    await env.standIn.control('fault', {
       path: '/portal/api/auth/refresh',
       mode: 'json500',
       status: 500,
@@ -324,7 +305,7 @@ describe('reading the signed-in user', () => {
 
   test('forced password change: the record demands it and `reset` turns to "password"', async () => {
     const store = await signedIn();
-    await standIn.control('portal/password-change', { user: 'mmuster' });
+    await env.standIn.control('portal/password-change', { user: 'mmuster' });
     const end = await store.dispatch(getCurrentUser(false));
     expect(end).toMatchObject({ type: 'GOT_CURRENT_USER', user: { passwordChangeOnce: 1 } });
     expect(store.getState().user.reset).toBe('password');
@@ -332,7 +313,7 @@ describe('reading the signed-in user', () => {
 
   test('a server that keeps refusing after a renewal: one repetition, then the failure', async () => {
     const store = await signedIn();
-    await standIn.control('fault', {
+    await env.standIn.control('fault', {
       path: '/portal/api/v1/me',
       mode: 'json500',
       status: 401,
@@ -361,7 +342,7 @@ describe('account details', () => {
     ['password change demanded', { reset: 'password' }, 'CHANGE_PASSWORD_ONCE'],
   ])('refused as %s', async (_name, body, type) => {
     const store = await signedIn();
-    await standIn.control('fault', {
+    await env.standIn.control('fault', {
       path: '/portal/api/v1/user/details',
       mode: 'json500',
       status: 429,
@@ -374,7 +355,7 @@ describe('account details', () => {
 
   test('the server throttles after its request limit: the failure action, still signed in', async () => {
     const store = await signedIn();
-    await standIn.control('portal/throttle', { max: 2 });
+    await env.standIn.control('portal/throttle', { max: 2 });
     const ends = [];
     for (let i = 0; i < 3; i += 1) ends.push((await store.dispatch(getCurrentUserDetails()))?.type);
     expect(ends).toEqual([
@@ -387,7 +368,7 @@ describe('account details', () => {
 
   test('a password change demanded by the server leads to CHANGE_PASSWORD_ONCE', async () => {
     const store = await signedIn();
-    await standIn.control('portal/password-change', { user: 'mmuster' });
+    await env.standIn.control('portal/password-change', { user: 'mmuster' });
     const end = await store.dispatch(getCurrentUserDetails());
     expect(end).toEqual({ type: 'CHANGE_PASSWORD_ONCE' });
     expect(store.getState().user.reset).toBe('password');
@@ -425,7 +406,7 @@ describe('account details', () => {
     ['throttled', 'json500', { message: 'Too Many Attempts.' }, 'Too Many Attempts.'],
   ] as const)('update failing (%s) names its reason under General', async (_name, mode, body, text) => {
     const store = await signedIn();
-    await standIn.control('fault', { path: '/portal/api/v1/user', mode, status: 429, body });
+    await env.standIn.control('fault', { path: '/portal/api/v1/user', mode, status: 429, body });
     const end = await store.dispatch(
       updateCurrentUserDetails({ details: { Anrede: 'Herr' }, personal: true }),
     );
@@ -435,7 +416,7 @@ describe('account details', () => {
   test('update with a renewal that fails for the network: authorisation error, still signed in', async () => {
     const store = await signedIn();
     expireOnDevice(store);
-    await standIn.fault('/portal/api/auth/refresh', 'down');
+    await env.standIn.fault('/portal/api/auth/refresh', 'down');
     const end = await store.dispatch(
       updateCurrentUserDetails({ details: { Anrede: 'Herr' }, personal: true }),
     );
@@ -478,7 +459,7 @@ describe('login data, password reset', () => {
 
   test('login-data change while the server is down: the client message', async () => {
     const store = await signedIn();
-    await standIn.fault('/portal/api/v1/user/changeLoginDetails', 'down');
+    await env.standIn.fault('/portal/api/v1/user/changeLoginDetails', 'down');
     const end = await store.dispatch(
       updatePassword({ old_password: 'a', new_password: 'b', new_password_retype: 'b' }),
     );
@@ -489,7 +470,7 @@ describe('login data, password reset', () => {
     ['known address', 'max.mustermann@example.de', 'RESET_PASSWORD_SUCCESS'],
     ['server down', 'max.mustermann@example.de', 'RESET_PASSWORD_FAILURE'],
   ])('password reset: %s', async (name, email, type) => {
-    if (name === 'server down') await standIn.fault('/portal/api/auth/password/reset', 'down');
+    if (name === 'server down') await env.standIn.fault('/portal/api/auth/password/reset', 'down');
     const store = recordingStore();
     const end = await store.dispatch(resetPassword({ email }));
     expect(store.types()).toEqual(['RESETTING_PASSWORD', type]);
@@ -512,7 +493,7 @@ describe('sign-out and push tokens', () => {
 
   test('sign-out while the server is down: signed out locally all the same', async () => {
     const store = await signedIn();
-    await standIn.fault('/portal/api/auth/logout', 'down');
+    await env.standIn.fault('/portal/api/auth/logout', 'down');
     expect((await store.dispatch(logout()))?.type).toBe('LOGGED_OUT');
     expect(store.getState().user.isLoggedIn).toBe(false);
   });
@@ -538,7 +519,7 @@ describe('sign-out and push tokens', () => {
 
   test('sign-out answered with another message is asked once more, then signed out locally', async () => {
     const store = await signedIn();
-    await standIn.control('fault', {
+    await env.standIn.control('fault', {
       path: '/portal/api/auth/logout',
       mode: 'json500',
       status: 500,
@@ -550,7 +531,7 @@ describe('sign-out and push tokens', () => {
 
   test('discount answer without a code: asked once more, then the failure', async () => {
     const store = await signedIn();
-    await standIn.control('fault', {
+    await env.standIn.control('fault', {
       path: '/portal/api/v1/rabatt/qr',
       mode: 'json500',
       status: 500,
@@ -586,7 +567,7 @@ describe('one shared renewal', () => {
 
   test('parallel calls refused by the server with an expired token: still one refresh', async () => {
     const store = await signedIn();
-    await standIn.control('portal/tokens/expire', {});
+    await env.standIn.control('portal/tokens/expire', {});
     const ends = await Promise.all(Array.from({ length: 10 }, () => store.dispatch(getCurrentUser(false))));
     expect(ends.map((end) => end?.type)).toEqual(Array(10).fill('GOT_CURRENT_USER'));
     expect(await refreshCount()).toBe(1);

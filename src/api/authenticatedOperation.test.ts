@@ -1,37 +1,12 @@
 // The shared account-operation helper against the real stand-in (test mode, ephemeral port).
-import { Alert } from 'react-native';
-
 import { REPEAT, authenticatedOperation, type OperationFailure } from './authenticatedOperation';
 import { getRabattQR } from './rabatt';
-import { replaceSettings } from './settings';
-import { login } from './session';
 import { gettingRabatt, gettingRabattFailure, gettingRabattSuccess, loggedOut } from '../state/actions';
-import { recordingStore, type RecordingStore } from '../testing/recordingStore';
-import { startStandIn, type StandIn } from '../testing/standIn';
+import { recordingStore } from '../testing/recordingStore';
+import { withAccountStandIn } from '../testing/accountStandIn';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-}, 60_000);
-afterAll(async () => {
-  await standIn?.stop();
-});
-beforeEach(async () => {
-  await standIn.reset();
-  replaceSettings(standIn.settings);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-async function signedIn(): Promise<RecordingStore> {
-  const store = recordingStore();
-  expect((await store.dispatch(login({ email: 'mmuster', password: 'Parken2026!' })))?.type).toBe(
-    'LOGGED_IN',
-  );
-  store.clear();
-  return store;
-}
+const env = withAccountStandIn();
+const { signedIn } = env;
 
 const qr = { method: 'GET', path: 'api/v1/rabatt/qr' } as const;
 
@@ -41,7 +16,12 @@ describe('authenticatedOperation', () => {
     ['password change demanded', { reset: 'password' }, 'CHANGE_PASSWORD_ONCE'],
   ])('%s: the loading flag ends', async (_name, body, last) => {
     const store = await signedIn();
-    await standIn.control('fault', { path: '/portal/api/v1/rabatt/qr', mode: 'json500', status: 429, body });
+    await env.standIn.control('fault', {
+      path: '/portal/api/v1/rabatt/qr',
+      mode: 'json500',
+      status: 429,
+      body,
+    });
     const end = await store.dispatch(getRabattQR());
     expect(end?.type).toBe(last);
     expect(store.types()).toEqual(['FETCHING_RABATT_QR', last]);
@@ -78,7 +58,7 @@ describe('authenticatedOperation', () => {
     ['fail', 'fail', 'refused'],
   ])('a demanded password change with passwordChange %s', async (_name, passwordChange, kind) => {
     const store = await signedIn();
-    await standIn.control('fault', {
+    await env.standIn.control('fault', {
       path: '/portal/api/v1/rabatt/qr',
       mode: 'json500',
       status: 403,
@@ -125,6 +105,6 @@ describe('authenticatedOperation', () => {
       }),
     );
     expect(end?.type).toBe('LOGGED_OUT');
-    expect(await standIn.read('requests?prefix=%2Fportal%2Fapi%2Fv1%2Frabatt')).toEqual([]);
+    expect(await env.standIn.read('requests?prefix=%2Fportal%2Fapi%2Fv1%2Frabatt')).toEqual([]);
   });
 });
