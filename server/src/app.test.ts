@@ -12,7 +12,7 @@ test('unknown API paths answer 404 as JSON', async () => {
   const app = await buildServer({});
   const res = await app.inject({ method: 'GET', url: '/portal/nothing' });
   assert.equal(res.statusCode, 404);
-  assert.deepEqual(res.json(), { message: 'Not Found' });
+  assert.deepEqual(res.json(), { code: 404, message: 'Not Found' });
   await app.close();
 });
 
@@ -87,6 +87,37 @@ test('paths that climb out of the web app folder never reach a file outside it',
     assert.match((await s.raw('GET', '/Parken/Parkhouse/101')).text, /<title>App<\/title>/);
   } finally {
     await s.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test('the app page carries its security headers; API answers and operator pages keep their own', async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velix-dist-'));
+  fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><html lang="de"><title>App</title></html>');
+  fs.writeFileSync(path.join(root, 'app.js'), 'void 0;');
+  const app = await buildServer({ distDir: root });
+  try {
+    const get = (url: string) => app.inject({ method: 'GET', url });
+    for (const url of ['/', '/index.html', '/Parken/Parkhouse/101']) {
+      const res = await get(url);
+      assert.equal(res.statusCode, 200, url);
+      const policy = String(res.headers['content-security-policy']);
+      assert.match(policy, /frame-ancestors 'none'/, url);
+      assert.match(policy, /script-src 'self'(;|$)/, url);
+      assert.match(policy, /object-src 'none'/, url);
+      assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(res.headers['x-frame-options'], 'DENY', url);
+    }
+    const script = await get('/app.js');
+    assert.equal(script.headers['x-content-type-options'], 'nosniff');
+    const list = await get('/public/api/v2/parkobjekte');
+    assert.equal(list.headers['x-content-type-options'], 'nosniff');
+    assert.equal(list.headers['content-security-policy'], undefined);
+    // The app shows the operator's pages in a frame, so they must stay framable by it.
+    const page = await get('/site/datenschutz');
+    assert.match(String(page.headers['content-security-policy']), /frame-ancestors 'self'/);
+  } finally {
+    await app.close();
     fs.rmSync(root, { recursive: true, force: true });
   }
 });

@@ -7,7 +7,8 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { ReportStore } from './bugsnag/reports';
 import { createContext } from './context';
-import { installErrorHandling, refusal } from './errors';
+import { APP_PAGE_HEADERS } from './appPage';
+import { clientErrorHandler, installErrorHandling, NOT_FOUND, refusal } from './errors';
 import { FaultRegistry } from './faults';
 import { ParkingStore } from './parking/store';
 import { PushRegistry } from './push/registry';
@@ -50,11 +51,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     forceCloseConnections: true,
     // Unknown members are refused, not silently dropped.
     ajv: { customOptions: { allowUnionTypes: true, removeAdditional: false } },
+    clientErrorHandler,
     frameworkErrors: (_error, _req, reply) => {
       void (reply as FastifyReply).code(400).send(refusal(400, 'Die Adresse ist ungültig.'));
     },
   });
   installErrorHandling(app);
+  // No answer of any kind may be read as another type than it declares.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
 
   const ctx = createContext(Boolean(options.testMode));
   const parking = new ParkingStore(options.objects);
@@ -108,17 +115,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const distDir = options.distDir && path.resolve(options.distDir);
   if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: false,
+      index: ['index.html'],
+      setHeaders: (reply, file) => {
+        if (path.basename(file) === 'index.html') void reply.headers(APP_PAGE_HEADERS);
+      },
+    });
     // Deep routes of the app reload to the app itself.
     app.setNotFoundHandler((req, reply) => {
       const url = req.url.split('?')[0] ?? '';
       if (req.method === 'GET' && !API_PREFIXES.some((p) => url.startsWith(p))) {
-        return reply.type('text/html').sendFile('index.html');
+        return reply.type('text/html').headers(APP_PAGE_HEADERS).sendFile('index.html');
       }
-      return reply.code(404).send({ message: 'Not Found' });
+      return reply.code(404).send(NOT_FOUND);
     });
   } else {
-    app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Not Found' }));
+    app.setNotFoundHandler((_req, reply) => reply.code(404).send(NOT_FOUND));
   }
 
   return app;

@@ -1,4 +1,7 @@
 // One refusal shape for everything the stand-in turns down; no stack trace ever leaves.
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export type Refusal = { code: number; message: string; errors?: Record<string, string[]> };
@@ -49,4 +52,32 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (answer.code >= 500) req.log.error({ code: error.code, message: error.message }, 'request failed');
     return reply.code(answer.code).type('application/json; charset=utf-8').send(answer);
   });
+}
+
+/** The answer to an unknown path or method. */
+export const NOT_FOUND: Refusal = refusal(404, 'Not Found');
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Die Kopfzeilen der Anfrage sind zu groß.'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Die Anfrage kam nicht rechtzeitig an.'],
+};
+
+/**
+ * Answers a request that never reached a route (broken framing, over-long headers) with the
+ * same refusal shape as every other, then drops the connection, which is no longer in step.
+ */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [code, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Die Anfrage ist fehlerhaft.'];
+  const body = JSON.stringify(refusal(code, message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${code} ${STATUS_CODES[code]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy(error);
 }

@@ -230,6 +230,34 @@ describe('tokens', () => {
     assert.equal(messageOf((await p.call('GET', ME, { token })).body), 'The token has been blacklisted');
   });
 
+  test('renewing one token again within its grace answers the successor it already has', async () => {
+    const a = await p.login(DEMO.muster.user, DEMO.muster.password);
+    const renew = async (token: string) => (await p.call('POST', REFRESH, { token })).body as Rec;
+    const b = (await renew(a)).access_token as string;
+    await p.advance(4_000);
+    const again = await renew(a);
+    assert.equal(again.access_token, b);
+    assert.equal(again.expires_in, 296);
+    // Along a chain, a repeated renewal answers the newest live token, never a second branch.
+    const c = (await renew(b)).access_token as string;
+    assert.notEqual(c, b);
+    assert.equal((await renew(a)).access_token, c);
+    await p.advance(10_000);
+    assert.equal(messageOf((await p.call('GET', ME, { token: a })).body), 'The token has been blacklisted');
+    assert.equal(messageOf((await p.call('GET', ME, { token: b })).body), 'The token has been blacklisted');
+    assert.equal((await p.call('GET', ME, { token: c })).status, 200);
+    assert.equal((await p.call('POST', REFRESH, { token: a })).status, 401);
+  });
+
+  test('a successor that expired meanwhile is renewed in turn instead of answered again', async () => {
+    const a = await p.login(DEMO.muster.user, DEMO.muster.password);
+    const b = ((await p.call('POST', REFRESH, { token: a })).body as Rec).access_token as string;
+    await p.control('POST', '/portal/tokens/expire', { user: DEMO.muster.user });
+    const c = ((await p.call('POST', REFRESH, { token: a })).body as Rec).access_token as string;
+    assert.notEqual(c, b);
+    assert.equal((await p.call('GET', ME, { token: c })).status, 200);
+  });
+
   const refusedRenewals: [string, (token: string) => Promise<unknown>, string][] = [
     ['after sign-out', (token) => p.call('POST', LOGOUT, { token }), 'The token has been blacklisted'],
     [

@@ -2,6 +2,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { refusal, toRefusal } from '../errors';
+import { admit } from '../lib/throttle';
 import type { ErrorRecord } from './details';
 import type { PortalState } from './state';
 import { BLACKLISTED, INVALID, PASSWORD_CHANGE, TOO_MANY, UNAUTHENTICATED } from './texts';
@@ -147,15 +148,7 @@ function clientKey(req: FastifyRequest, auth: Auth | null): string {
 
 /** Per customer (or address) request limit; answers "Too Many Attempts." when it is passed. */
 export function throttle(state: PortalState, req: FastifyRequest, reply: FastifyReply): boolean {
-  const hit = state.requests.hit(clientKey(req, req.portalAuth), state.now());
-  void reply.header('X-RateLimit-Limit', state.requests.limit.max);
-  void reply.header('X-RateLimit-Remaining', hit.remaining);
-  if (hit.allowed) return true;
-  void reply
-    .code(429)
-    .header('Retry-After', Math.max(1, Math.ceil(hit.retryAfterMs / 1000)))
-    .send(refusal(429, TOO_MANY));
-  return false;
+  return admit(state.requests, clientKey(req, req.portalAuth), state.now(), reply, TOO_MANY);
 }
 
 /** onRequest hook: bearer token, request limit and a demanded password change, before any body is read. */

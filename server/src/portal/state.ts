@@ -2,7 +2,7 @@
 // test controls through the server's context).
 import type { StandInContext } from '../context';
 import { seedCustomers } from './seed';
-import { LoginAttempts, RateLimiter, type Limit } from './throttle';
+import { LoginAttempts, RateLimiter, type Limit } from '../lib/throttle';
 import { TokenService } from './tokens';
 import type { Customer } from './types';
 

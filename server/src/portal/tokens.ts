@@ -19,6 +19,10 @@ export type TokenRecord = {
   expiresAt: number;
   /** Time from which the token counts as blacklisted. */
   blacklistedAt?: number;
+  /** The signed token, answered again to a repeated renewal of its predecessor. */
+  signed: string;
+  /** Id of the token that renewed this one. */
+  successor?: string;
 };
 
 export type Session = { sid: string; userId: number; startedAt: number; lastSeen: number; endedAt?: number };
@@ -48,27 +52,22 @@ export class TokenService {
     return sid ? this.sessions.get(sid) : undefined;
   }
 
-  async issue(session: Session): Promise<{ token: string; expiresIn: number }> {
+  async issue(session: Session): Promise<{ token: string; expiresIn: number; jti: string }> {
     const now = this.now();
     this.prune(now);
-    const record: TokenRecord = {
-      jti: randomUUID(),
-      userId: session.userId,
-      sid: session.sid,
-      issuedAt: now,
-      expiresAt: now + this.lifetimeSeconds * 1000,
-    };
-    this.tokens.set(record.jti, record);
-    const token = await new SignJWT({ sid: session.sid })
+    const jti = randomUUID();
+    const expiresAt = now + this.lifetimeSeconds * 1000;
+    const signed = await new SignJWT({ sid: session.sid })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)
       .setAudience(AUDIENCE)
       .setSubject(String(session.userId))
-      .setJti(record.jti)
+      .setJti(jti)
       .setIssuedAt(Math.floor(now / 1000))
-      .setExpirationTime(Math.floor(record.expiresAt / 1000))
+      .setExpirationTime(Math.floor(expiresAt / 1000))
       .sign(this.key);
-    return { token, expiresIn: this.lifetimeSeconds };
+    this.tokens.set(jti, { jti, userId: session.userId, sid: session.sid, issuedAt: now, expiresAt, signed });
+    return { token: signed, expiresIn: this.lifetimeSeconds, jti };
   }
 
   /**
@@ -112,12 +111,30 @@ export class TokenService {
     return { ok: true, token: record, session };
   }
 
-  /** Replaces a token by a new one of the same session; the old one is blacklisted after a grace time. */
+  /**
+   * Replaces a token by a new one of the same session; the old one is blacklisted after a grace
+   * time. A token renewed again within its grace answers the successor it already has, so one
+   * renewed token never leaves more than one live token behind.
+   */
   async renew(old: TokenRecord, session: Session): Promise<{ token: string; expiresIn: number }> {
     const now = this.now();
-    const blacklistAt = now + RENEWAL_GRACE_MS;
-    old.blacklistedAt = Math.min(old.blacklistedAt ?? Infinity, blacklistAt);
-    return this.issue(session);
+    let latest = old;
+    for (let next = this.successorOf(latest); next; next = this.successorOf(latest)) latest = next;
+    if (latest !== old && this.usable(latest, now)) {
+      return { token: latest.signed, expiresIn: Math.max(1, Math.ceil((latest.expiresAt - now) / 1000)) };
+    }
+    latest.blacklistedAt = Math.min(latest.blacklistedAt ?? Infinity, now + RENEWAL_GRACE_MS);
+    const issued = await this.issue(session);
+    latest.successor = issued.jti;
+    return { token: issued.token, expiresIn: issued.expiresIn };
+  }
+
+  private successorOf(record: TokenRecord): TokenRecord | undefined {
+    return record.successor === undefined ? undefined : this.tokens.get(record.successor);
+  }
+
+  private usable(record: TokenRecord, now: number): boolean {
+    return now < record.expiresAt && (record.blacklistedAt === undefined || record.blacklistedAt > now);
   }
 
   /** Sign-out: the session ends, and with it every token it holds. */

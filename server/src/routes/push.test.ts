@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { buildServer } from '../app';
 import { serve, type Served } from '../testing/serve';
 
 describe('push tokens for the web push layer', () => {
@@ -48,4 +49,29 @@ describe('push tokens for the web push layer', () => {
       assert.equal((res.body as { code: number }).code, 400);
     });
   }
+});
+
+describe('push registration limits', () => {
+  test('each address may register 60 times a minute; the 61st answers 429 until the window passes', async () => {
+    const app = await buildServer({ testMode: true });
+    try {
+      const register = (remoteAddress: string) =>
+        app.inject({ method: 'POST', url: '/push/register', payload: {}, remoteAddress });
+      for (let i = 0; i < 60; i += 1) assert.equal((await register('10.0.0.1')).statusCode, 200);
+      const refused = await register('10.0.0.1');
+      assert.equal(refused.statusCode, 429);
+      assert.deepEqual(refused.json(), { code: 429, message: 'Too Many Attempts.' });
+      assert.ok(Number(refused.headers['retry-after']) > 0);
+      assert.equal((await register('10.0.0.2')).statusCode, 200);
+      // Refused requests issue nothing.
+      const listed = (await app.inject({ method: 'GET', url: '/__test/push' })).json() as {
+        tokens: unknown[];
+      };
+      assert.equal(listed.tokens.length, 61);
+      await app.inject({ method: 'POST', url: '/__test/clock', payload: { advanceMs: 60_000 } });
+      assert.equal((await register('10.0.0.1')).statusCode, 200);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -4,6 +4,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { PluginOptions } from '../context';
 import { openToEveryOrigin } from '../cors';
 import { refusal } from '../errors';
+import { admit } from '../lib/throttle';
+import { TOO_MANY } from '../portal/texts';
 import type { PushRegistry } from '../push/registry';
 
 export type PushPluginOptions = PluginOptions & { registry: PushRegistry };
@@ -13,6 +15,11 @@ type RegisterBody = { deviceId?: string; senderID?: string; platform?: string };
 export const pushRoutes: FastifyPluginAsync<PushPluginOptions> = async (app, { ctx, registry }) => {
   openToEveryOrigin(app, ['POST']);
   const bodyLimit = 4096;
+  // Counted before the body is read, so a flood costs no parsing.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS') return;
+    if (!admit(registry.requests, `ip:${req.ip}`, ctx.clock.now(), reply, TOO_MANY)) return reply;
+  });
 
   app.post<{ Body: RegisterBody | undefined }>(
     '/register',

@@ -1,4 +1,7 @@
 // Request limits on the stand-in's own clock, so tests can move time instead of waiting.
+import type { FastifyReply } from 'fastify';
+
+import { refusal } from '../errors';
 
 export type Limit = { max: number; windowMs: number };
 
@@ -63,4 +66,26 @@ export class LoginAttempts {
   clear(): void {
     this.failures.clear();
   }
+}
+
+/**
+ * Counts one request of `key`; over the limit it answers 429 with `message` and Retry-After.
+ * Answers whether the request may go on.
+ */
+export function admit(
+  limiter: RateLimiter,
+  key: string,
+  now: number,
+  reply: FastifyReply,
+  message: string,
+): boolean {
+  const hit = limiter.hit(key, now);
+  void reply.header('X-RateLimit-Limit', limiter.limit.max);
+  void reply.header('X-RateLimit-Remaining', hit.remaining);
+  if (hit.allowed) return true;
+  void reply
+    .code(429)
+    .header('Retry-After', Math.max(1, Math.ceil(hit.retryAfterMs / 1000)))
+    .send(refusal(429, message));
+  return false;
 }
