@@ -62,7 +62,9 @@ test('"Account erstellen" shows the application page with the tab bar; back lead
 
   await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(frame).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'Anmeldung' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mit meine.velix-Daten anmelden' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Account erstellen' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Überspringen' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/navigation-login.png' });
 });
 

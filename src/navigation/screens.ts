@@ -1,6 +1,7 @@
 // Which screen each route shows. Screens still being built show a placeholder; screens
 // off the start path load on first visit on web.
 import LaunchPopup from '../account/LaunchPopup';
+import LoginScreen from '../account/login/LoginScreen';
 import { AntragScreen, ParkhouseScreen } from './lazyScreens';
 import DatenschutzScreen from '../consent/DatenschutzScreen';
 import GDPRSettingsScreen from '../consent/GDPRSettingsScreen';
@@ -10,7 +11,6 @@ import {
   EditPersonalInterim,
   EditSecurityInterim,
   KarteInterim,
-  LoginInterim,
   MeineDatenInterim,
   PasswordInterim,
   PasswordResetInterim,
@@ -30,7 +30,7 @@ export const screens = {
   Parken: ParkenScreen,
   Parkhouse: ParkhouseScreen,
   Karte: KarteInterim,
-  MeineVELIXLogin: LoginInterim,
+  MeineVELIXLogin: LoginScreen,
   MeineVELIXPassword: PasswordInterim,
   MeineVELIXAntrag: AntragScreen,
   MeineVELIXPasswordReset: PasswordResetInterim,

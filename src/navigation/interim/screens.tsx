@@ -5,12 +5,6 @@ export function KarteInterim() {
   return <InterimScreen title="Karte" icon="map" text="Die Karte der Parkmöglichkeiten folgt in Kürze." />;
 }
 
-export function LoginInterim() {
-  return (
-    <InterimScreen title="Anmeldung" icon="person" text="Hier melden Sie sich bald bei Meine VELIX an." />
-  );
-}
-
 export function PasswordInterim() {
   return (
     <InterimScreen

@@ -1,0 +1,192 @@
+// Signing in to "Meine VELIX" as a person does: inside the launch flow and from the tab,
+// with a user name and with a customer number, the refusals and their alerts, and back out
+// with "Abmelden".
+import type { Page } from '@playwright/test';
+
+import { acceptConsent, skipLaunchChoice } from './firstStart';
+import { expect, test } from './fixtures';
+import { accountArea, CUSTOMERS, loginTitle, openLogin, signIn, submitLogin } from './signIn';
+
+const { muster, beispiel } = CUSTOMERS;
+
+function alert(page: Page, title = 'Anmeldung') {
+  return page.getByRole('alertdialog', { name: title });
+}
+
+async function closeAlert(page: Page, text: string, title = 'Anmeldung'): Promise<void> {
+  const dialog = alert(page, title);
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name });
+}
+
+test('inside the launch flow: the sheet signs in with the user name, ends the flow and shows the tab bar', async ({
+  page,
+  standIn: _,
+}) => {
+  await openLogin(page);
+  await expect(page.getByRole('button', { name: 'Überspringen' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Account erstellen' })).toHaveCount(0);
+  await expect(tab(page, 'Parken')).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('login-launch-flow.png') });
+
+  await submitLogin(page, muster.user, muster.password);
+  await expect(accountArea(page)).toBeVisible();
+  await expect(tab(page, 'Meine VELIX')).toHaveAttribute('aria-selected', 'true');
+
+  // The launch choice has been dealt with: a restart opens the parking list.
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ich habe bereits einen Account' })).toHaveCount(0);
+
+  // Signed in across the restart; "Abmelden" signs out and the entry goes away.
+  await tab(page, 'Mehr').click();
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await tab(page, 'Mehr').click();
+  await expect(page.getByRole('button', { name: 'Datenschutzerklärung' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Abmelden' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Abbrechen' }).click();
+});
+
+test('the sheet\'s back button returns to the launch choice, "Überspringen" to the parking list', async ({
+  page,
+  standIn: _,
+}) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(page.getByRole('button', { name: 'Ich habe bereits einen Account' })).toBeVisible();
+  await page.getByRole('button', { name: 'Ich habe bereits einen Account' }).click();
+  await expect(loginTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Überspringen' }).click();
+  await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+});
+
+test('from the tab: the customer number signs in; the plain form offers "Account erstellen"', async ({
+  page,
+  standIn: _,
+}) => {
+  await page.goto('/');
+  await acceptConsent(page);
+  await skipLaunchChoice(page);
+  await openLogin(page);
+  await expect(page.getByRole('button', { name: 'Account erstellen' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Überspringen' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('login-tab.png') });
+
+  // Return moves from the first field to the second and submits from the last.
+  await page.getByPlaceholder('Benutzername / Kundennummer').fill(beispiel.number);
+  await page.getByPlaceholder('Benutzername / Kundennummer').press('Enter');
+  await expect(page.getByPlaceholder('Passwort')).toBeFocused();
+  await page.getByPlaceholder('Passwort').fill(beispiel.password);
+  await page.getByPlaceholder('Passwort').press('Enter');
+  await expect(accountArea(page)).toBeVisible();
+  await expect(tab(page, 'Parken')).toBeVisible();
+});
+
+test('the fields are form fields a password manager can fill', async ({ page, standIn: _ }) => {
+  await openLogin(page);
+  await expect(page.getByPlaceholder('Benutzername / Kundennummer')).toHaveAttribute(
+    'autocomplete',
+    'username',
+  );
+  const password = page.getByPlaceholder('Passwort');
+  await expect(password).toHaveAttribute('autocomplete', 'current-password');
+  await expect(password).toHaveAttribute('type', 'password');
+});
+
+test('refusals: empty fields, wrong password, the lock after five tries, no connection', async ({
+  page,
+  standIn,
+}) => {
+  await openLogin(page);
+  const logins = async () =>
+    ((await (await standIn.get('/__test/requests?prefix=/portal/api/auth/login')).json()) as unknown[])
+      .length;
+
+  // Empty and half-filled forms send nothing.
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await closeAlert(page, 'Es müssen alle Felder ausgefüllt sein!');
+  await page.getByPlaceholder('Benutzername / Kundennummer').fill(muster.user);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await closeAlert(page, 'Es müssen alle Felder ausgefüllt sein!');
+  expect(await logins()).toBe(0);
+
+  // A double press sends one request.
+  await page.getByPlaceholder('Passwort').fill('falsch');
+  await page.getByRole('button', { name: 'Anmelden' }).dblclick();
+  await closeAlert(page, 'Leider stimmen Ihre Daten nicht. Versuchen Sie es erneut!');
+  expect(await logins()).toBe(1);
+  // The fields keep their texts.
+  await expect(page.getByPlaceholder('Benutzername / Kundennummer')).toHaveValue(muster.user);
+  await expect(page.getByPlaceholder('Passwort')).toHaveValue('falsch');
+
+  for (let attempt = 2; attempt <= 5; attempt += 1) {
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await closeAlert(page, 'Leider stimmen Ihre Daten nicht.');
+  }
+  // Locked now: even the right password gets the server's own text.
+  await page.getByPlaceholder('Passwort').fill(muster.password);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(alert(page)).toContainText('Zu viele Login-Versuche');
+  await page.screenshot({ path: test.info().outputPath('login-locked.png') });
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+
+  await standIn.post('/__test/reset');
+  await standIn.post('/__test/fault', { data: { path: '/portal/api/auth/login', mode: 'down' } });
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await closeAlert(page, 'Es trat ein Fehler bei der Anfrage zum Server auf.');
+  await expect(loginTitle(page)).toBeVisible();
+
+  await standIn.delete('/__test/fault');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(accountArea(page)).toBeVisible();
+});
+
+test('the signIn helper reaches the account area from a fresh browser', async ({ page, standIn: _ }) => {
+  await signIn(page, muster.number, muster.password);
+  await expect(tab(page, 'Meine Daten')).toBeVisible();
+});
+
+test('a sign-in link offers a one-press sign-in; a used code is refused with a clear alert', async ({
+  page,
+  standIn,
+}) => {
+  const users = (await (await standIn.get('/__test/portal/users')).json()) as {
+    user_name: string;
+    dezuzCodes: string[];
+  }[];
+  const code = users.find((entry) => entry.user_name === beispiel.user)!.dezuzCodes[0];
+  const link = `/?link=${encodeURIComponent(`velix://dezuz/${code}`)}`;
+
+  await page.goto(link);
+  await acceptConsent(page);
+  await page.getByRole('button', { name: 'Überspringen' }).click();
+  await expect(loginTitle(page)).toBeVisible();
+  // Nothing is sent before the customer chooses to.
+  const sent = async () =>
+    ((await (await standIn.get('/__test/requests?prefix=/portal/api/auth/dezuzLogin')).json()) as unknown[])
+      .length;
+  expect(await sent()).toBe(0);
+  await page.screenshot({ path: test.info().outputPath('login-link.png') });
+  await page.getByRole('button', { name: 'Mit Anmeldelink anmelden' }).click();
+  await expect(accountArea(page)).toBeVisible();
+  expect(await sent()).toBe(1);
+
+  // The same link again, after signing out: the code is used up.
+  await tab(page, 'Mehr').click();
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await tab(page, 'Mehr').click();
+  await expect(page.getByRole('button', { name: 'Abmelden' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Abbrechen' }).click();
+  await page.goto(link);
+  await expect(loginTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Mit Anmeldelink anmelden' }).click();
+  await closeAlert(page, 'Die Anmeldung mit dem Link ist nicht gelungen.');
+  await expect(page.getByRole('button', { name: 'Mit Anmeldelink anmelden' })).toHaveCount(0);
+});

@@ -1,0 +1,49 @@
+// The two frames of the sign-in and password screens: inside the launch flow a sheet over
+// the launch picture with a back button; otherwise a white page under the account header.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
+import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
+import { primaryBlue, white } from '../ui/theme';
+import { LaunchPicture } from './LaunchPicture';
+
+type Props = {
+  inLaunchFlow: boolean;
+  /** The sheet's back button (launch flow only). */
+  onBack: () => void;
+  children: ReactNode;
+};
+
+export function AccountFrame({ inLaunchFlow, onBack, children }: Props) {
+  const { width, height } = useWindowDimensions();
+  const top = useFirstStartTop();
+  if (!inLaunchFlow) {
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.pageContent}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        {children}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={styles.launch}>
+      <View style={[styles.picture, { top }]}>
+        <LaunchPicture width={width * 0.9} height={height * 0.5} />
+      </View>
+      <CustomActionSheet handleBack={onBack} content={<View style={styles.sheetContent}>{children}</View>} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  pageContent: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 32 },
+  launch: { flex: 1, backgroundColor: primaryBlue },
+  picture: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  sheetContent: { paddingTop: 20, paddingBottom: 16 },
+});

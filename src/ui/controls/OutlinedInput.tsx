@@ -1,0 +1,36 @@
+// An outlined text field in the theme's input colours; the placeholder names the field.
+import { forwardRef } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native-paper';
+
+import { fonts, inputOutlineColor, placeholderColor, primaryBlue, white } from '../theme';
+
+export type OutlinedInputProps = Omit<
+  TextInputProps,
+  'mode' | 'outlineColor' | 'activeOutlineColor' | 'placeholderTextColor' | 'label'
+> & { placeholder: string };
+
+export const OutlinedInput = forwardRef<NativeTextInput, OutlinedInputProps>(function OutlinedInput(
+  { placeholder, style, ...rest },
+  ref,
+) {
+  return (
+    <TextInput
+      ref={ref}
+      mode="outlined"
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      outlineColor={inputOutlineColor}
+      activeOutlineColor={primaryBlue}
+      placeholderTextColor={placeholderColor}
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      contentStyle={{ fontFamily: fonts.regular }}
+      style={[{ backgroundColor: white, marginBottom: 14 }, style]}
+      {...rest}
+    />
+  );
+});
+
+export default OutlinedInput;
