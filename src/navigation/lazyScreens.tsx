@@ -2,3 +2,4 @@
 // (lazyScreens.web.tsx).
 export { default as AntragScreen } from '../account/AntragScreen';
 export { default as ParkhouseScreen } from '../parking/detail/ParkhouseScreen';
+export { default as LoginScreen } from '../account/login/LoginScreen';

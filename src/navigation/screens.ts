@@ -1,8 +1,7 @@
 // Which screen each route shows. Screens still being built show a placeholder; screens
 // off the start path load on first visit on web.
 import LaunchPopup from '../account/LaunchPopup';
-import LoginScreen from '../account/login/LoginScreen';
-import { AntragScreen, ParkhouseScreen } from './lazyScreens';
+import { AntragScreen, LoginScreen, ParkhouseScreen } from './lazyScreens';
 import DatenschutzScreen from '../consent/DatenschutzScreen';
 import GDPRSettingsScreen from '../consent/GDPRSettingsScreen';
 import ParkenScreen from '../parking/ParkenScreen';
