@@ -117,7 +117,7 @@ test('the account tab follows the login state', async () => {
   await settled();
   fireEvent.press(screen.getByRole('button', { name: /Meine VELIX/ }));
   await settled();
-  expect(screen.getByText('Hier melden Sie sich bald bei Meine VELIX an.')).toBeTruthy();
+  expect(screen.getByText('Mit meine.velix-Daten anmelden')).toBeTruthy();
 
   await act(async () => {
     store.dispatch(loginSuccess({ access_token: 't', expires_in: 600, reset: 'password' }));
