@@ -1,14 +1,2 @@
-// The device's key-value store for the saved state (localStorage on web).
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
-
-export const storage: KeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-};
+// Type entry of the key-value store; the bundler picks the .native or .web variant.
+export * from './storage.native';

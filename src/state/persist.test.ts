@@ -3,10 +3,19 @@ import * as fc from 'fast-check';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import type { KeyValueStore } from '../platform/storage';
+import { NATIVE_MAX_VALUE_LENGTH } from '../platform/storage.native';
 import type { SecureStore } from '../platform/secureStore';
 import * as A from './actions';
 import { migrationSteps } from './migrations';
-import { BACKUP_KEY, createPersistence, PERSIST_KEY, serialWriter, TOKEN_KEY } from './persist';
+import {
+  BACKUP_INFO_KEY,
+  BACKUP_KEY,
+  createPersistence,
+  PERSIST_KEY,
+  serialWriter,
+  TOKEN_KEY,
+} from './persist';
+import { backupAfterSoundStart, BACKUP_SOUND_STARTS, type BackupInfo } from './persistBackup';
 import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
 
@@ -15,14 +24,35 @@ jest.mock('../platform/alert', () => ({ showAlert: () => undefined }));
 
 // Restores of damaged entries log on purpose (redux-persist also reports a failed step).
 beforeEach(() => {
+  jest.restoreAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
+/**
+ * A key-value store with a room of `capacity` characters over all keys (as a browser's
+ * quota), with or without a one-step `replace`.
+ */
 class MemoryStore implements KeyValueStore {
   items = new Map<string, string>();
   writes: string[] = [];
   failNext = 0;
+  constructor(
+    private capacity = Number.POSITIVE_INFINITY,
+    oneStep = true,
+  ) {
+    if (!oneStep) this.replace = undefined;
+  }
+  private used(without: string[] = []) {
+    let total = 0;
+    for (const [key, value] of this.items) if (!without.includes(key)) total += key.length + value.length;
+    return total;
+  }
+  private check(entries: [string, string][], freed: string[]) {
+    const keys = [...freed, ...entries.map(([key]) => key)];
+    const added = entries.reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+    if (this.used(keys) + added > this.capacity) throw new Error('QuotaExceededError');
+  }
   async getItem(key: string) {
     return this.items.get(key) ?? null;
   }
@@ -31,12 +61,18 @@ class MemoryStore implements KeyValueStore {
       this.failNext -= 1;
       throw new Error('QuotaExceededError');
     }
+    this.check([[key, value]], []);
     this.writes.push(key);
     this.items.set(key, value);
   }
   async removeItem(key: string) {
     this.items.delete(key);
   }
+  replace? = async (entries: [string, string][], remove: string[]) => {
+    this.check(entries, remove);
+    for (const key of remove) this.items.delete(key);
+    for (const [key, value] of entries) this.items.set(key, value);
+  };
 }
 
 class MemorySecure implements SecureStore {
@@ -65,12 +101,19 @@ function readEntry(raw: string | undefined): Record<string, unknown> {
   return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
 }
 
-async function start(saved: string | null, token: string | null = null) {
-  const storage = new MemoryStore();
+type StartOptions = { storage?: KeyValueStore & { items: Map<string, string> }; now?: number };
+
+async function start(saved: string | null, token: string | null = null, options: StartOptions = {}) {
+  const storage = options.storage ?? new MemoryStore();
   const secure = new MemorySecure();
   if (saved !== null) storage.items.set(PERSIST_KEY, saved);
   if (token !== null) secure.items.set(TOKEN_KEY, token);
-  const { reducer, afterRestore } = createPersistence(rootReducer, { storage, secureStore: secure });
+  const { reducer, afterRestore } = createPersistence(rootReducer, {
+    storage,
+    secureStore: secure,
+    now: () => options.now ?? NOW,
+    retryMs: 50,
+  });
   const store = configureStore({
     reducer,
     middleware: (gDM) => gDM({ serializableCheck: false, immutableCheck: false }),
@@ -89,6 +132,7 @@ async function start(saved: string | null, token: string | null = null) {
   return { store, persistor, storage, secure, state };
 }
 
+const NOW = Date.UTC(2026, 11, 24, 13, 0);
 const parkhouse = { id: 7, title: 'Am Markt' };
 const filledConsent = { filled: true, settings: { maps: true, push: false, bugsnag: true } };
 const savedV5: RootState = {
@@ -259,6 +303,9 @@ describe('unreadable entries', () => {
     ['JSON but not a record', '[1,2,3]'],
     ['a member that is not serialised', JSON.stringify({ parkhouses: { parkhouses: [] } })],
     ['a slice member that is not JSON', JSON.stringify({ parkhouses: '{oops' })],
+    // JSON.parse keeps "__proto__" as an own member; looked up by name it finds Object.prototype.
+    ['a slice with a __proto__ member', JSON.stringify({ consent: '{"__proto__":{"filled":true}}' })],
+    ['a __proto__ member of the entry', '{"__proto__":"{}","app":"{\\"app\\":{}}"}'],
   ])('%s: initial state, the entry is kept under the backup key, then replaced', async (_name, raw) => {
     const { state, storage, store, persistor } = await start(raw);
     expect(state()).toEqual(initialState);
@@ -312,20 +359,6 @@ describe('secrets', () => {
     const { state } = await start(entry(savedV5 as unknown as Record<string, unknown>, 5));
     expect(state().user).toMatchObject({ isLoggedIn: true, accessToken: null });
   });
-});
-
-test('a failed write is retried by the next change with the whole entry', async () => {
-  const { store, persistor, storage } = await start(null);
-  await persistor.flush();
-  storage.failNext = 1;
-  store.dispatch(A.hasSeenLaunchLoginScreen(true));
-  await persistor.flush().catch(() => undefined);
-  expect(readEntry(storage.items.get(PERSIST_KEY)).app).toEqual(initialState.app);
-  store.dispatch(A.getParkhouses());
-  await persistor.flush();
-  const written = readEntry(storage.items.get(PERSIST_KEY));
-  expect(written.app).toEqual({ app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } });
-  expect(written.parkhouses).toMatchObject({ isFetching: true });
 });
 
 describe('property: any saved record restores without throwing', () => {
@@ -413,4 +446,165 @@ test('a token left in the secure store by an unreadable entry is removed', async
   const { secure } = await start('kaputt', 'stale-token');
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(secure.items.has(TOKEN_KEY)).toBe(false);
+});
+
+/** Parking objects about as long as the stand-in's (≈ 1.8 KB of JSON each). */
+function bigList(count: number) {
+  const week = Array.from({ length: 7 }, () => Array.from({ length: 24 }, (_, h) => (h * 37) % 100));
+  const history = Object.fromEntries(Array.from({ length: 24 }, (_, h) => [String(h), (h * 13) % 100]));
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    title: `Parkhaus Nummer ${i + 1}`,
+    site: `Stadt ${i % 6}`,
+    free: i % 300,
+    capacity: 400,
+    trend: 'up',
+    description:
+      'Zentral gelegenes Parkhaus mit sieben Ebenen &ndash; nur wenige Gehminuten bis zur Fu&szlig;g&auml;ngerzone.',
+    history,
+    week,
+  }));
+}
+
+const withdrawn = { filled: true, settings: { maps: false, push: false, bugsnag: false } };
+
+/** A store as AsyncStorage on Android: a row longer than its 2 MB cursor window is written but not read. */
+class AndroidLikeStore extends MemoryStore {
+  maxValueLength = NATIVE_MAX_VALUE_LENGTH;
+  async getItem(key: string) {
+    const value = await super.getItem(key);
+    if (value !== null && Buffer.byteLength(value, 'utf8') > 2 * 1024 * 1024) {
+      throw new Error('Row too big to fit into CursorWindow');
+    }
+    return value;
+  }
+}
+
+describe('choices are saved whatever the list size', () => {
+  test.each<[string, () => MemoryStore]>([
+    ['a store whose room the list overflows', () => new MemoryStore(2_000_000)],
+    ['Android: a value beyond the cursor window', () => new AndroidLikeStore()],
+  ])('%s: consent, session and launch flags survive; the list gives way', async (_name, makeStore) => {
+    const storage = makeStore();
+    const first = await start(null, null, { storage });
+    first.store.dispatch(A.getParkhousesSuccess(bigList(5000)));
+    first.store.dispatch(A.savingConsentSettingsSuccess(filledConsent));
+    await first.persistor.flush();
+    first.store.dispatch(A.loginSuccess({ access_token: 'jwt', expires_in: 60 }));
+    first.store.dispatch(A.hasSeenLaunchLoginScreen(true));
+    first.store.dispatch(A.savingConsentSettingsSuccess(withdrawn));
+    await first.persistor.flush();
+
+    const again = await start(null, 'jwt', { storage });
+    expect(again.state().consent.consent).toEqual(withdrawn);
+    expect(again.state().user).toMatchObject({ isLoggedIn: true, accessToken: 'jwt' });
+    expect(again.state().app.app.hasSeenLaunchLoginScreen).toBe(true);
+    expect(again.state().parkhouses.parkhouses).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('without the parking list'));
+  });
+
+  test('a list that fits is kept, also on Android', async () => {
+    const storage = new AndroidLikeStore();
+    const first = await start(null, null, { storage });
+    first.store.dispatch(A.getParkhousesSuccess(bigList(500)));
+    await first.persistor.flush();
+    const again = await start(null, null, { storage });
+    expect(again.state().parkhouses.parkhouses).toHaveLength(500);
+  });
+
+  test('a failing write is retried at once, then after a pause, and logged each time', async () => {
+    const storage = new MemoryStore();
+    const { store, persistor } = await start(null, null, { storage });
+    await persistor.flush();
+    storage.failNext = 4;
+    store.dispatch(A.savingConsentSettingsSuccess(withdrawn));
+    await persistor.flush();
+    expect(readEntry(storage.items.get(PERSIST_KEY)).consent).toEqual(initialState.consent);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/not written; trying again in 50 ms/));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(readEntry(storage.items.get(PERSIST_KEY)).consent).toMatchObject({ consent: withdrawn });
+  });
+
+  test('when even the choices do not fit, the backup makes room for them', async () => {
+    const storage = new MemoryStore(3200);
+    storage.items.set(BACKUP_KEY, 'x'.repeat(3000));
+    const { store, persistor } = await start(null, null, { storage });
+    store.dispatch(A.savingConsentSettingsSuccess(withdrawn));
+    await persistor.flush();
+    expect(readEntry(storage.items.get(PERSIST_KEY)).consent).toMatchObject({ consent: withdrawn });
+    expect(storage.items.has(BACKUP_KEY)).toBe(false);
+  });
+});
+
+describe('backup of an unreadable entry', () => {
+  test.each([
+    ['moved in one step', true],
+    ['removed, then written', false],
+  ])('an entry larger than half the room is backed up whole (%s)', async (_name, oneStep) => {
+    const raw = `{"consent": "{kaputt${'x'.repeat(6000)}`;
+    const storage = new MemoryStore(10_000, oneStep);
+    const { state } = await start(raw, null, { storage });
+    expect(state()).toEqual(initialState);
+    expect(storage.items.get(BACKUP_KEY)).toBe(raw);
+    expect(JSON.parse(storage.items.get(BACKUP_INFO_KEY) ?? '{}')).toMatchObject({
+      savedAt: NOW,
+      soundStarts: 0,
+    });
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining(`moved to ${BACKUP_KEY}`));
+  });
+
+  test('a backup that cannot be written is logged as such, never as done', async () => {
+    const storage = new MemoryStore();
+    const raw = `{"consent": "{kaputt${'x'.repeat(200)}`;
+    storage.items.set(PERSIST_KEY, raw);
+    storage.replace = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    await start(null, null, { storage });
+    const lines = (console.log as jest.Mock).mock.calls.map((call) => String(call[0]));
+    expect(lines).toContain('Unreadable saved state not backed up: Error: QuotaExceededError');
+    expect(lines.some((line) => line.includes('moved to'))).toBe(false);
+  });
+
+  const DAY = 24 * 60 * 60 * 1000;
+  test.each<[string, BackupInfo, BackupInfo | 'drop']>([
+    ['fresh', { savedAt: NOW, reason: '', soundStarts: 0 }, { savedAt: NOW, reason: '', soundStarts: 1 }],
+    [
+      '29 days old',
+      { savedAt: NOW - 29 * DAY, reason: '', soundStarts: 3 },
+      { savedAt: NOW - 29 * DAY, reason: '', soundStarts: 4 },
+    ],
+    ['31 days old', { savedAt: NOW - 31 * DAY, reason: '', soundStarts: 0 }, 'drop'],
+    ['the tenth sound start', { savedAt: NOW, reason: '', soundStarts: BACKUP_SOUND_STARTS - 1 }, 'drop'],
+  ])('lifetime: %s', (_name, info, expected) => {
+    expect(backupAfterSoundStart(info, NOW)).toEqual(expected);
+  });
+
+  test('the backup is counted down by sound starts, replaced by a newer one and finally dropped', async () => {
+    const storage = new MemoryStore();
+    await start('kaputt-1', null, { storage });
+    const later = await start('kaputt-2', null, { storage, now: NOW + 1000 });
+    expect(storage.items.get(BACKUP_KEY)).toBe('kaputt-2');
+    await later.persistor.flush();
+    for (let i = 1; i < BACKUP_SOUND_STARTS; i += 1) {
+      await start(null, null, { storage });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(JSON.parse(storage.items.get(BACKUP_INFO_KEY) ?? '{}').soundStarts).toBe(i);
+    }
+    await start(null, null, { storage });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(storage.items.has(BACKUP_KEY)).toBe(false);
+    expect(storage.items.has(BACKUP_INFO_KEY)).toBe(false);
+  });
+
+  test('a backup left by an earlier version is dated at the first sound start', async () => {
+    const storage = new MemoryStore();
+    storage.items.set(BACKUP_KEY, 'old');
+    await start(entry(savedV5 as unknown as Record<string, unknown>, 5), null, { storage });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse(storage.items.get(BACKUP_INFO_KEY) ?? '{}')).toMatchObject({
+      savedAt: NOW,
+      soundStarts: 0,
+    });
+  });
 });

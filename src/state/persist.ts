@@ -16,59 +16,39 @@ import { log } from '../platform/log';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
 import { storage as platformStorage, type KeyValueStore } from '../platform/storage';
 import { migrations } from './migrations';
+import { BACKUP_INFO_KEY, BACKUP_KEY, moveToBackup, tidyBackup } from './persistBackup';
+import { keepingChoices, serialWriter } from './persistWriter';
 import { checkSaved, type CheckedRecord } from './schema';
 import type { RootState } from './types';
 
 export const PERSIST_KEY = 'root';
-/** Where an entry that could not be read or migrated is kept before it is replaced. */
-export const BACKUP_KEY = 'root.backup';
+export { BACKUP_INFO_KEY, BACKUP_KEY } from './persistBackup';
+export { serialWriter } from './persistWriter';
 export const PERSIST_VERSION = 5;
 export const TOKEN_KEY = 'accessToken';
 /** Milliseconds between the slice serialisations of one write; changes in between join it. */
 export const WRITE_THROTTLE_MS = 30;
 
-type Deps = { storage: KeyValueStore; secureStore: SecureStore };
-
-/**
- * Writes one at a time. A value handed in while a write runs waits, and only the latest
- * value per key is written, so the last write always holds the latest state.
- */
-export function serialWriter(target: KeyValueStore): KeyValueStore {
-  const queued = new Map<string, string>();
-  let running: Promise<void> | null = null;
-  const drain = async () => {
-    try {
-      while (queued.size > 0) {
-        const [key, value] = queued.entries().next().value as [string, string];
-        queued.delete(key);
-        await target.setItem(key, value);
-      }
-    } finally {
-      running = null;
-    }
-  };
-  return {
-    getItem: (key) => target.getItem(key),
-    removeItem: (key) => target.removeItem(key),
-    setItem(key, value) {
-      queued.set(key, value);
-      if (!running) running = drain();
-      return running;
-    },
-  };
-}
+type Deps = { storage: KeyValueStore; secureStore: SecureStore; now: () => number; retryMs: number };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
+
+// JSON.parse makes "__proto__" an own member; any later lookup or assignment by that
+// name reaches the prototype instead.
+const hasProtoMember = (value: unknown) => isPlainObject(value) && Object.hasOwn(value, '__proto__');
 
 /** Parses the saved entry: a JSON record whose members are JSON texts of the slices. */
 export function parseEntry(raw: string): CheckedRecord {
   const outer: unknown = JSON.parse(raw);
   if (!isPlainObject(outer)) throw new Error('saved entry is not a record');
+  if (hasProtoMember(outer)) throw new Error('saved entry has a __proto__ member');
   const record: CheckedRecord = {};
   for (const [key, member] of Object.entries(outer)) {
     if (typeof member !== 'string') throw new Error(`saved member ${key} is not serialised`);
-    record[key] = JSON.parse(member);
+    const slice: unknown = JSON.parse(member);
+    if (hasProtoMember(slice)) throw new Error(`saved member ${key} has a __proto__ member`);
+    record[key] = slice;
   }
   return record;
 }
@@ -94,24 +74,28 @@ const userWithoutSecrets = createTransform<
 );
 
 export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Deps> = {}) {
-  const kv = serialWriter(deps.storage ?? platformStorage);
+  const device = deps.storage ?? platformStorage;
+  const kv = serialWriter(
+    keepingChoices(device, { key: PERSIST_KEY, spare: [BACKUP_KEY, BACKUP_INFO_KEY], retryMs: deps.retryMs }),
+  );
   const secure = deps.secureStore ?? platformSecureStore;
+  const now = deps.now ?? Date.now;
   const runMigrations = createMigrate(migrations, { debug: false });
   let rawEntry: string | null = null;
 
+  // The restore writes nothing before it ends, so the entry can be moved aside whole.
   const backUp = async (reason: unknown) => {
     if (rawEntry === null) return;
-    log('Gespeicherter Zustand unlesbar, gesichert unter', BACKUP_KEY, String(reason));
-    await kv
-      .setItem(BACKUP_KEY, rawEntry)
-      .catch((error: unknown) => log('Sicherung fehlgeschlagen', String(error)));
+    const raw = rawEntry;
+    rawEntry = null;
+    await moveToBackup(device, PERSIST_KEY, raw, String(reason), now());
   };
 
   const getStoredState = async (): Promise<CheckedRecord | undefined> => {
     try {
       rawEntry = await kv.getItem(PERSIST_KEY);
     } catch (error) {
-      log('Gespeicherter Zustand nicht lesbar', String(error));
+      log('Saved state not readable:', String(error));
       return undefined;
     }
     if (!rawEntry) return undefined;
@@ -143,7 +127,8 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
       }
     }
     const { record, dropped } = checkSaved(migrated);
-    if (dropped.length > 0) await backUp(`Felder verworfen: ${dropped.join(', ')}`);
+    if (dropped.length > 0) await backUp(`fields dropped: ${dropped.join(', ')}`);
+    else void tidyBackup(device, now());
     const token = await secure.getItem(TOKEN_KEY).catch(() => null);
     record.user = { ...(isPlainObject(record.user) ? record.user : {}), accessToken: token };
     return record as unknown as PersistedState;
@@ -161,7 +146,7 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
     throttle: WRITE_THROTTLE_MS,
     // Restoring from the device needs no time limit (and a timer would outlive tests).
     timeout: 0,
-    // A failed write is retried by the next change, which writes the whole entry again.
+    // The writer logs and retries failed writes itself.
     writeFailHandler: () => undefined,
   };
 
@@ -171,14 +156,14 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
     // A restore that found nothing usable holds no token: drop one left behind.
     let chain: Promise<void> = last
       ? Promise.resolve()
-      : secure.deleteItem(TOKEN_KEY).catch((error: unknown) => log('Token nicht gelöscht', String(error)));
+      : secure.deleteItem(TOKEN_KEY).catch((error: unknown) => log('Token not deleted:', String(error)));
     store.subscribe(() => {
       const token = store.getState().user.accessToken;
       if (token === last) return;
       last = token;
       chain = chain
         .then(() => (token ? secure.setItem(TOKEN_KEY, token) : secure.deleteItem(TOKEN_KEY)))
-        .catch((error: unknown) => log('Token nicht gespeichert', String(error)));
+        .catch((error: unknown) => log('Token not saved:', String(error)));
     });
   };
 

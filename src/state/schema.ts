@@ -103,7 +103,7 @@ export function checkSaved(saved: CheckedRecord): { record: CheckedRecord; dropp
   const dropped: string[] = [];
   if ('_persist' in saved) record._persist = saved._persist;
   for (const slice of Object.keys(fieldSchemas) as SliceName[]) {
-    if (!(slice in saved) || saved[slice] === undefined) continue;
+    if (!Object.hasOwn(saved, slice) || saved[slice] === undefined) continue;
     const value = saved[slice];
     if (!plainObject(value)) {
       dropped.push(slice);
@@ -115,8 +115,10 @@ export function checkSaved(saved: CheckedRecord): { record: CheckedRecord; dropp
     const kept: Record<string, unknown> = {};
     for (const [field, fieldValue] of Object.entries(value as Record<string, unknown>)) {
       if (skip.includes(field)) continue;
-      const check = fields[field];
-      if (!check || check(fieldValue)) kept[field] = read[field] ? read[field](fieldValue) : fieldValue;
+      // Own keys only: a saved name such as "constructor" must not find Object's members.
+      const check = Object.hasOwn(fields, field) ? fields[field] : undefined;
+      const reader = Object.hasOwn(read, field) ? read[field] : undefined;
+      if (!check || check(fieldValue)) kept[field] = reader ? reader(fieldValue) : fieldValue;
       else dropped.push(`${slice}.${field}`);
     }
     record[slice] = kept;

@@ -1,0 +1,13 @@
+/** The device's key-value store for the saved state. */
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /**
+   * Removes `remove`, then writes `set`, in one step where the store allows it: a value
+   * moved from one key to another then never needs room twice.
+   */
+  replace?(set: [string, string][], remove: string[]): Promise<void>;
+  /** The longest value (UTF-16 code units) that is written and read back reliably. */
+  maxValueLength?: number;
+};
