@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { acceptConsent, skipLaunchChoice, walkToList } from './firstStart';
 import { expect, test } from './fixtures';
+import { savedMember } from './savedState';
 
 type ConsentSettings = { maps: boolean; push: boolean; bugsnag: boolean };
 
@@ -29,17 +30,9 @@ function storedConsent(page: Page) {
 }
 
 /** The consent record as saved on the device. */
-function savedConsent(page: Page) {
-  return page.evaluate(() => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i) ?? '';
-      if (!key.includes('root')) continue;
-      const outer = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>;
-      const slice = typeof outer.consent === 'string' ? JSON.parse(outer.consent) : outer.consent;
-      return slice?.consent ?? null;
-    }
-    return null;
-  });
+async function savedConsent(page: Page) {
+  const slice = await savedMember(page, 'consent');
+  return slice ? ((JSON.parse(slice) as { consent?: unknown }).consent ?? null) : null;
 }
 
 async function openSettings(page: Page) {

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { savedMember, savedText } from './savedState';
 
 // A demo customer of the stand-in.
 const CUSTOMER = { email: 'mmuster', password: 'Parken2026!' };
@@ -64,16 +65,6 @@ async function storedText(page: Page): Promise<string> {
   });
 }
 
-/** One member of the saved entry as its JSON text, empty while nothing is saved. */
-async function savedMember(page: Page, name: string): Promise<string> {
-  const raw = await page.evaluate(() => localStorage.getItem('root'));
-  try {
-    return String((JSON.parse(raw ?? '{}') as Record<string, unknown>)[name] ?? '');
-  } catch {
-    return '';
-  }
-}
-
 test('consent, launch choice and session come back after a reload; the token stays sealed', async ({
   page,
   standIn: _,
@@ -132,21 +123,50 @@ test('consent, launch choice and session come back after a reload; the token sta
   expect(after).toMatchObject({ isLoggedIn: false, accessToken: null });
 });
 
-test('a damaged saved entry opens on the first-launch screen and is kept as backup', async ({
+test('a saved entry of an earlier build moves from localStorage to IndexedDB once', async ({
   page,
   standIn: _,
 }) => {
-  // Written from a page of the same origin outside the app, so the app cannot save over it.
+  const entry = JSON.stringify({
+    consent: JSON.stringify({
+      consent: { filled: true, settings: { maps: true, push: false, bugsnag: false } },
+    }),
+    app: JSON.stringify({ app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } }),
+    _persist: JSON.stringify({ version: 5, rehydrated: true }),
+  });
+  // Written from a page of the same origin outside the app, as an earlier build left it.
   await page.goto('/site/impressum');
-  await page.evaluate(() => localStorage.setItem('root', '{"consent": "{kaputt'));
+  await page.evaluate((saved) => localStorage.setItem('root', saved), entry);
   await page.goto('/');
-  await expect(page.getByText(CONSENT_HEADLINE)).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('root.backup')))
-    .toBe('{"consent": "{kaputt');
-  // The next save writes a sound entry of the current layout.
-  await expect.poll(() => savedMember(page, '_persist')).toContain('"version":5');
+  await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('root'))).toBeNull();
+  await expect.poll(() => savedMember(page, 'consent')).toContain('"maps":true');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
 });
+
+// Damaged entries as an earlier build could have left them (localStorage, moved over at
+// the start): each opens the first-launch screen and is kept whole as the one backup.
+const damaged: [string, string][] = [
+  ['not JSON', '{"consent": "{kaputt'],
+  ['a slice with a __proto__ member', JSON.stringify({ consent: '{"__proto__":{"filled":true}}' })],
+  ['near the size of the room', `{"consent": "{kaputt${'x'.repeat(4_000_000)}`],
+];
+for (const [name, raw] of damaged) {
+  test(`a damaged saved entry (${name}) opens on the first-launch screen and is kept as backup`, async ({
+    page,
+    standIn: _,
+  }) => {
+    await page.goto('/site/impressum');
+    await page.evaluate((value) => localStorage.setItem('root', value), raw);
+    await page.goto('/');
+    await expect(page.getByText(CONSENT_HEADLINE)).toBeVisible();
+    await expect.poll(async () => (await savedText(page, 'root.backup')) === raw).toBe(true);
+    await expect.poll(() => savedText(page, 'root.backup.info')).toContain('"soundStarts":0');
+    // The next save writes a sound entry of the current layout.
+    await expect.poll(() => savedMember(page, '_persist')).toContain('"version":5');
+  });
+}
 
 test('sign-out empties the invoice folder and keeps sub-folders; a missing folder is only logged', async ({
   page,

@@ -1,0 +1,81 @@
+// A driver with 5,000 parking objects: the saved list no longer fits localStorage's room,
+// yet a withdrawn consent stays withdrawn and the list is there for an offline start.
+import { spawn, type ChildProcess } from 'node:child_process';
+
+import type { Page } from '@playwright/test';
+
+import { acceptConsent, skipLaunchChoice } from './firstStart';
+import { expect, test } from './fixtures';
+import { savedMember } from './savedState';
+
+const MAPS_FIRST = 'Einbindung von externem Kartenmaterial und Nutzung von Standortdaten';
+const MAPS_SETTING = 'Einbindung von externen Kartenmaterial';
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title},`) });
+
+let server: ChildProcess | undefined;
+let origin = '';
+
+// A stand-in of its own: the shared one serves the 35 hand-made objects.
+test.beforeAll(async () => {
+  server = spawn(
+    process.execPath,
+    [
+      'node_modules/tsx/dist/cli.mjs',
+      'server/src/main.ts',
+      '--test-mode',
+      '--port',
+      '0',
+      '--dist',
+      process.env.VELIX_DIST ?? 'dist',
+      '--objects',
+      '5000',
+      '--quiet',
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  origin = await new Promise<string>((resolve, reject) => {
+    server?.stdout?.on('data', (chunk) => {
+      const match = /(http:\/\/[^\s/]+)\//.exec(String(chunk));
+      if (match) resolve(match[1]);
+    });
+    server?.on('exit', (code) => reject(new Error(`stand-in ended (${code})`)));
+  });
+});
+
+test.afterAll(() => {
+  server?.kill('SIGTERM');
+});
+
+test('with 5,000 objects a withdrawn consent stays withdrawn and the list shows offline', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto(`${origin}/`);
+  await page.getByRole('switch', { name: MAPS_FIRST }).click();
+  await acceptConsent(page);
+  await skipLaunchChoice(page);
+  await expect(card(page, 'Parkhaus Am Markt')).toBeVisible();
+  // The whole list is saved: about 9 MB, beyond localStorage's room.
+  await expect
+    .poll(async () => (await savedMember(page, 'parkhouses')).length, { timeout: 20_000 })
+    .toBeGreaterThan(5_000_000);
+
+  await page.getByRole('tab', { name: 'Mehr' }).click();
+  await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).click();
+  const maps = page.getByRole('switch', { name: MAPS_SETTING });
+  await expect(maps).toBeChecked();
+  await maps.click();
+  await expect(maps).not.toBeChecked();
+  await expect.poll(() => savedMember(page, 'consent')).toContain('"maps":false');
+
+  // The list cannot be loaded any more; the page itself still can.
+  await page.request.post(`${origin}/__test/fault`, {
+    data: { path: '/public/api/v2/parkobjekte', mode: 'down' },
+  });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Datenschutzeinstellungen' })).toBeVisible();
+  await expect(page.getByRole('switch', { name: MAPS_SETTING })).not.toBeChecked();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(card(page, 'Parkhaus Am Markt')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('large-list-offline.png') });
+});
