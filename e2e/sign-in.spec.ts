@@ -190,3 +190,46 @@ test('a sign-in link offers a one-press sign-in; a used code is refused with a c
   await closeAlert(page, 'Die Anmeldung mit dem Link ist nicht gelungen.');
   await expect(page.getByRole('button', { name: 'Mit Anmeldelink anmelden' })).toHaveCount(0);
 });
+
+test('the session: an HTML answer to the check keeps it, a blacklisted one ends with the alert', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  const checks = async () =>
+    ((await (await standIn.get('/__test/requests?prefix=/portal/api/v1/me')).json()) as unknown[]).length;
+  // A proxy's error page while the server restarts: the check right after sign-in gets it.
+  await standIn.post('/__test/fault', { data: { path: '/portal/api/v1/me', mode: 'html500' } });
+  await signIn(page, muster.user, muster.password);
+  await expect.poll(checks).toBeGreaterThan(0);
+  await page.clock.fastForward(60_000);
+  await expect.poll(checks).toBeGreaterThan(1);
+  await expect(accountArea(page)).toBeVisible();
+  await tab(page, 'Mehr').click();
+  await expect(page.getByRole('button', { name: 'Abmelden' })).toBeVisible();
+  await page.getByRole('button', { name: 'Abbrechen' }).click();
+
+  await standIn.delete('/__test/fault');
+  await standIn.post('/__test/portal/tokens/blacklist', { data: {} });
+  await page.clock.fastForward(60_000);
+  await closeAlert(page, 'Sie wurden ausgeloggt, weil Sie zu lange inaktiv waren.');
+  await tab(page, 'Mehr').click();
+  await expect(page.getByRole('button', { name: 'Abmelden' })).toHaveCount(0);
+});
+
+test('"Abmelden" answered "Too Many Attempts." still signs out on this phone', async ({ page, standIn }) => {
+  await signIn(page, muster.user, muster.password);
+  await standIn.post('/__test/fault', {
+    data: {
+      path: '/portal/api/auth/logout',
+      mode: 'json500',
+      status: 429,
+      body: { message: 'Too Many Attempts.' },
+    },
+  });
+  await tab(page, 'Mehr').click();
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await tab(page, 'Mehr').click();
+  await expect(page.getByRole('button', { name: 'Datenschutzerklärung' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Abmelden' })).toHaveCount(0);
+});

@@ -4,7 +4,7 @@ export const SIGN_IN_TITLE = 'Anmeldung';
 export const NOTICE_TITLE = 'Hinweis';
 
 export const MISSING_INPUT = 'Es müssen alle Felder ausgefüllt sein!';
-export const NETWORK_PROBLEM = 'Es trat ein Fehler bei der Anfrage zum Server auf.';
+export { REQUEST_ERROR as NETWORK_PROBLEM } from '../api/serverTexts';
 export const WRONG_SIGN_IN = 'Leider stimmen Ihre Daten nicht. Versuchen Sie es erneut!';
 export const LINK_SIGN_IN_FAILED =
   'Die Anmeldung mit dem Link ist nicht gelungen. Der Link ist ungültig, abgelaufen oder wurde bereits benutzt. Bitte melden Sie sich mit Ihren Daten an.';

@@ -3,6 +3,7 @@
 import { SUCCESS_TEXT, hasMessage, hasRefusalMarks, hasRefusedMarks, toErrorRecord } from './answer';
 import { REPEAT, authenticatedOperation, type OperationFailure } from './authenticatedOperation';
 import { portalRequest, type FormFields } from './request';
+import { REQUEST_ERROR, germanText } from './serverTexts';
 import { settle } from './settle';
 import type { Operation } from './thunk';
 import type { AccountDetails, ErrorRecord } from '../model/account';
@@ -21,7 +22,7 @@ import {
   updatingPassword,
 } from '../state/actions';
 
-export const REQUEST_ERROR = 'Es trat ein Fehler bei der Anfrage zum Server auf.';
+export { REQUEST_ERROR };
 export const AUTHORISATION_ERROR = 'Es trat ein Fehler bei der Authorisierung auf.';
 
 export type DetailsUpdate = { details: AccountDetails; personal: boolean };
@@ -48,9 +49,11 @@ export function detailsToSend({ details, personal }: DetailsUpdate): AccountDeta
 function generalError(failure: OperationFailure): ErrorRecord {
   switch (failure.kind) {
     case 'requestFailed':
-      return { General: [failure.failure.network ? REQUEST_ERROR : failure.failure.message] };
+      return { General: [failure.failure.network ? REQUEST_ERROR : germanText(failure.failure.message)] };
     case 'refused':
-      return { General: [failure.refusal.message ?? AUTHORISATION_ERROR] };
+      return {
+        General: [failure.refusal.message ? germanText(failure.refusal.message) : AUTHORISATION_ERROR],
+      };
     case 'renewalFailed':
       return { General: [AUTHORISATION_ERROR] };
     default:
@@ -87,7 +90,9 @@ export const updatePassword = (fields: FormFields): Operation =>
         : updatePasswordFailure(toErrorRecord(answer, REQUEST_ERROR)),
     onFailure: (failure) =>
       updatePasswordFailure(
-        failure.kind === 'requestFailed' ? { General: [failure.failure.message] } : generalError(failure),
+        failure.kind === 'requestFailed'
+          ? { General: [germanText(failure.failure.message)] }
+          : generalError(failure),
       ),
   });
 

@@ -9,7 +9,7 @@ import {
 } from './accountDetails';
 import { deleteFCMToken, sendFCMToken } from './pushTokens';
 import { getRabattQR } from './rabatt';
-import { NETWORK_FAILURE } from './request';
+import { TOO_MANY_REQUESTS } from './serverTexts';
 import { replaceSettings } from './settings';
 import { dezuzLogin, getCurrentUser, login, logout } from './session';
 import {
@@ -196,13 +196,12 @@ describe('reading the signed-in user', () => {
     expect(store.getState().user.isLoggedIn).toBe(true);
   });
 
-  test('HTML error page: signed out silently', async () => {
+  test('HTML error page (a proxy during a restart): still signed in, asked again next time', async () => {
     const store = await signedIn();
     await env.standIn.fault('/portal/api/v1/me', 'html500');
     const end = await store.dispatch(getCurrentUser(false));
-    expect(end).toEqual({ type: 'GETTING_CURRENT_USER_FAILED', network: false });
-    expect(store.getState().user.isLoggedIn).toBe(false);
-    expect(env.alerts).not.toHaveBeenCalled();
+    expect(end).toEqual({ type: 'GETTING_CURRENT_USER_FAILED', network: true });
+    expect(store.getState().user).toMatchObject({ isLoggedIn: true, isFetching: false });
   });
 
   test('token expired on the device: renewed once before the request', async () => {
@@ -275,13 +274,14 @@ describe('reading the signed-in user', () => {
     },
   );
 
-  test('renewal answered with an HTML page: signed out with the alert', async () => {
+  test('renewal answered with an HTML page: still signed in with the old token, no alert', async () => {
     const store = await signedIn();
     expireOnDevice(store);
     await env.standIn.fault('/portal/api/auth/refresh', 'html500');
     const end = await store.dispatch(getCurrentUser(false));
-    expect(end?.type).toBe('UNAUTHENTICATED');
-    expect(store.getState().user.isLoggedIn).toBe(false);
+    expect(end).toEqual({ type: 'GETTING_CURRENT_USER_FAILED', network: true });
+    expect(store.getState().user).toMatchObject({ isLoggedIn: true, accessToken: store.token });
+    expect(env.alerts).not.toHaveBeenCalled();
   });
 
   test('renewal answer without expires_in: the new token is used and the session stays whole', async () => {
@@ -403,7 +403,7 @@ describe('account details', () => {
   test.each([
     ['server down', 'down', undefined, REQUEST_ERROR],
     ['HTML error page', 'html500', undefined, 'Der Server hat keine lesbare Antwort gesendet.'],
-    ['throttled', 'json500', { message: 'Too Many Attempts.' }, 'Too Many Attempts.'],
+    ['throttled', 'json500', { message: 'Too Many Attempts.' }, TOO_MANY_REQUESTS],
   ] as const)('update failing (%s) names its reason under General', async (_name, mode, body, text) => {
     const store = await signedIn();
     await env.standIn.control('fault', { path: '/portal/api/v1/user', mode, status: 429, body });
@@ -457,13 +457,13 @@ describe('login data, password reset', () => {
     expect(Object.keys(end && 'errors' in end ? end.errors : {}).length).toBeGreaterThan(0);
   });
 
-  test('login-data change while the server is down: the client message', async () => {
+  test('login-data change while the server is down: the network message in German', async () => {
     const store = await signedIn();
     await env.standIn.fault('/portal/api/v1/user/changeLoginDetails', 'down');
     const end = await store.dispatch(
       updatePassword({ old_password: 'a', new_password: 'b', new_password_retype: 'b' }),
     );
-    expect(end).toEqual({ type: 'UPDATING_PASSWORD_FAILURE', errors: { General: [NETWORK_FAILURE] } });
+    expect(end).toEqual({ type: 'UPDATING_PASSWORD_FAILURE', errors: { General: [REQUEST_ERROR] } });
   });
 
   test.each([
@@ -547,6 +547,52 @@ describe('sign-out and push tokens', () => {
     const end = await store.dispatch(getRabattQR());
     expect(end).toMatchObject({ type: 'FETCHING_RABATT_QR_SUCCESS', rabatt: { qr: expect.anything() } });
     expect(store.getState().rabatt.isFetching).toBe(false);
+  });
+});
+
+describe('refusals that used to leave a loading flag on', () => {
+  const throttled = { message: 'Too Many Attempts.' };
+  const demanded = { reset: 'password' };
+  test.each<[string, string, object, () => Parameters<RecordingStore['dispatch']>[0], string]>([
+    [
+      'signed-in user, throttled',
+      '/portal/api/v1/me',
+      throttled,
+      () => getCurrentUser(),
+      'GETTING_CURRENT_USER_FAILED',
+    ],
+    [
+      'details, change demanded',
+      '/portal/api/v1/user/details',
+      demanded,
+      () => getCurrentUserDetails(),
+      'CHANGE_PASSWORD_ONCE',
+    ],
+    [
+      'details update, change demanded',
+      '/portal/api/v1/user',
+      demanded,
+      () => updateCurrentUserDetails({ details: { Anrede: 'Herr' }, personal: true }),
+      'CHANGE_PASSWORD_ONCE',
+    ],
+  ])('%s: ends in an action and the flag is off', async (_name, path, body, operation, last) => {
+    const store = await signedIn();
+    await env.standIn.control('fault', { path, mode: 'json500', status: 429, body });
+    await store.dispatch(operation());
+    expect(store.types().at(-1)).toBe(last);
+    expect(store.getState().user).toMatchObject({ isFetching: false, isLoggedIn: true });
+  });
+
+  test('"Abmelden" answered "Too Many Attempts." signs out on the device all the same', async () => {
+    const store = await signedIn();
+    await env.standIn.control('fault', {
+      path: '/portal/api/auth/logout',
+      mode: 'json500',
+      status: 429,
+      body: throttled,
+    });
+    expect((await store.dispatch(logout()))?.type).toBe('LOGGED_OUT');
+    expect(store.getState().user).toMatchObject({ isLoggedIn: false, accessToken: null });
   });
 });
 

@@ -1,4 +1,5 @@
 import { toErrorRecord, withoutSecrets } from './answer';
+import { RENEWED_SESSION, SERVER_FAULT, TOO_MANY_REQUESTS } from './serverTexts';
 import { detailsToSend } from './accountDetails';
 import { isThrottledSignIn } from './session';
 import { isTokenFresh } from './auth';
@@ -45,7 +46,20 @@ describe('error records from answers', () => {
       { IBAN: ['IBAN ungültig'], BIC: ['BIC fehlt'] },
       { IBAN: ['IBAN ungültig'], BIC: ['BIC fehlt'] },
     ],
-    ['a lone message becomes a list', { message: 'Unauthenticated.' }, { message: ['Unauthenticated.'] }],
+    ['a lone message becomes a list', { message: 'Bitte prüfen' }, { message: ['Bitte prüfen'] }],
+    [
+      'English framework texts become German',
+      {
+        message: 'Unauthenticated.',
+        General: ['Too Many Attempts.', 'Server Error'],
+        IBAN: ['Die IBAN ist ungültig.'],
+      },
+      {
+        message: [RENEWED_SESSION],
+        General: [TOO_MANY_REQUESTS, SERVER_FAULT],
+        IBAN: ['Die IBAN ist ungültig.'],
+      },
+    ],
     [
       'nested errors are flattened',
       { message: 'x', errors: { PLZ: ['PLZ falsch'] } },

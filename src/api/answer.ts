@@ -1,6 +1,7 @@
 // Reading the outcome of an account API answer from its fields only.
 import type { ErrorRecord } from '../model/account';
 import type { AnswerRecord } from './request';
+import { germanText } from './serverTexts';
 
 /** The `message` of an answer that confirms a change. */
 export const SUCCESS_TEXT = 'success';
@@ -57,9 +58,9 @@ export function withoutSecrets(answer: AnswerRecord): AnswerRecord {
 }
 
 function texts(value: unknown): string[] {
-  if (typeof value === 'string') return value ? [value] : [];
+  if (typeof value === 'string') return value ? [germanText(value)] : [];
   if (Array.isArray(value))
-    return value.filter((item): item is string => typeof item === 'string' && item !== '');
+    return value.filter((item): item is string => typeof item === 'string' && item !== '').map(germanText);
   return [];
 }
 
@@ -67,7 +68,7 @@ function texts(value: unknown): string[] {
  * The server's answer as an error record: every key with its message texts, a lone text
  * (such as `message`) as a one-entry list, nested records of lists flattened. `fallback`
  * stands under `General` when the answer names no text at all, so a screen never shows an
- * empty failure.
+ * empty failure. The server's English framework texts become the app's German messages.
  */
 export function toErrorRecord(answer: AnswerRecord, fallback: string): ErrorRecord {
   const record: ErrorRecord = {};

@@ -104,7 +104,8 @@ describe('the end of a renewal', () => {
       { type: 'RENEWING_ACCESS_TOKEN_FAILED', logout: false },
     ],
     ['unreachable', net, { type: 'RENEWING_ACCESS_TOKEN_FAILED', logout: false }],
-    ['not JSON', notJson, { type: 'RENEWING_ACCESS_TOKEN_FAILED', logout: true }],
+    // A proxy's error page is no refusal of the session.
+    ['not JSON', notJson, { type: 'RENEWING_ACCESS_TOKEN_FAILED', logout: false }],
   ])('%s', (_name, answer, end) => {
     expect(renewalEndFor(answer)).toEqual(end);
   });

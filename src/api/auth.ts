@@ -78,7 +78,9 @@ function renewalInFlight(getState: GetState): Promise<RenewalEnd> | undefined {
 export function renewalEndFor(
   answer: { ok: true; body: AnswerRecord } | { ok: false; failure: RequestFailure },
 ): RenewalEnd {
-  if (!answer.ok) return renewAccessTokenFailure(!answer.failure.network);
+  // No readable answer (out of reach, or a proxy's error page while the server restarts) is
+  // no refusal: the session stays and the next call tries again.
+  if (!answer.ok) return renewAccessTokenFailure(false);
   const body = answer.body;
   if (has(body, 'message') || hasUserError(body)) {
     return renewAccessTokenFailure(body.message !== TOO_MANY_ATTEMPTS);

@@ -111,8 +111,8 @@ export const getCurrentUser = (showLoading = true): Operation =>
     showLoading,
     onAnswer: (answer) =>
       hasRefusalMarks(answer) ? REPEAT : getCurrentUserSuccessful(answer as CurrentUser),
-    // Only a plain refusal of the request signs out; anything else keeps the customer signed
-    // in as if the server were out of reach, and the next check asks again.
-    onFailure: (failure) =>
-      getCurrentUserFailure(failure.kind === 'requestFailed' ? failure.failure.network : true),
+    // A server that could not answer (out of reach, or a proxy's error page while it restarts)
+    // is no proof that the session ended: the customer stays signed in and the next check asks
+    // again. Only the account API's own refusal of the token ends the session.
+    onFailure: () => getCurrentUserFailure(true),
   });
