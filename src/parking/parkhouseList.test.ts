@@ -114,8 +114,19 @@ describe('calcCenterCoordinate', () => {
     ['no object of the city', [at(1, 'Aue', '50', '12')], 'Zell'],
     ['the city compared exactly', [at(1, 'Aue', '50', '12')], 'AUE'],
     ['no readable position', [p(1, 't', 'Aue', { latitude: 'n/a' })], 'Aue'],
+    ['only positions off the earth', [at(1, 'Aue', '91', '12'), at(2, 'Aue', '50', '-181')], 'Aue'],
   ])('%s: no region', (_name, list, city) => {
     expect(calcCenterCoordinate(list, city)).toBeUndefined();
+  });
+
+  test('a record without a valid position does not widen the region', () => {
+    const list = [at(1, 'Aue', '50.5', '12.25'), at(2, 'Aue', '500', '12'), at(3, 'Aue', '', '')];
+    expect(calcCenterCoordinate(list, 'Aue')).toEqual({
+      LATITUDE: 50.5,
+      LONGITUDE: 12.25,
+      LATITUDE_DELTA: 0.01,
+      LONGITUDE_DELTA: 0.01,
+    });
   });
 });
 

@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { cityOf, isRecord, numberOf, textOf } from './record';
+import { cityOf, isRecord, positionOf, textOf } from './record';
 import { sameId } from '../model/parking';
 import type { Parkhouse, Region } from '../model/parking';
 
@@ -63,10 +63,9 @@ export function calcCenterCoordinate(list: readonly Parkhouse[], city: string): 
   const points: { lat: number; lon: number }[] = [];
   for (const record of list) {
     if (!isRecord(record) || cityOf(record) !== city) continue;
-    const lat = numberOf(record.latitude);
-    const lon = numberOf(record.longitude);
     // A record without a readable position cannot place the region.
-    if (lat !== undefined && lon !== undefined) points.push({ lat, lon });
+    const position = positionOf(record);
+    if (position) points.push({ lat: position.latitude, lon: position.longitude });
   }
   const n = points.length;
   if (n === 0) return undefined;

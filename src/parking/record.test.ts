@@ -6,6 +6,7 @@ import {
   hasZeroFree,
   occupancyLabels,
   occupancyPercent,
+  positionOf,
   subtitleOf,
   trendClass,
 } from './record';
@@ -115,5 +116,22 @@ describe('texts of a card', () => {
     [undefined, ''],
   ])('decodes %p for display', (text, shown) => {
     expect(decodeHtml(text)).toBe(shown);
+  });
+});
+
+describe('the position of a record', () => {
+  test.each<[string, unknown, unknown, { latitude: number; longitude: number } | undefined]>([
+    ['texts', '51.312', '10.441', { latitude: 51.312, longitude: 10.441 }],
+    ['numbers', 51.3, -0.5, { latitude: 51.3, longitude: -0.5 }],
+    ['the edges of the range', '-90', '180', { latitude: -90, longitude: 180 }],
+    ['missing latitude', undefined, '10', undefined],
+    ['empty text', '', '10', undefined],
+    ['not a number', '51,3', '10', undefined],
+    ['latitude out of range', '90.5', '10', undefined],
+    ['longitude out of range', '51', '-180.1', undefined],
+    ['infinite', 'Infinity', '10', undefined],
+    ['an object', { lat: 1 }, '10', undefined],
+  ])('%s', (_name, latitude, longitude, expected) => {
+    expect(positionOf({ id: 1, latitude, longitude } as Parkhouse)).toEqual(expected);
   });
 });

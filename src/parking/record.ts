@@ -32,6 +32,21 @@ export function decodeHtml(value: unknown): string {
   return text.includes('&') ? decodeHTML(text) : text;
 }
 
+/** A position on the earth in decimal degrees. */
+export type Position = { latitude: number; longitude: number };
+
+/**
+ * The record's position read from its texts, or undefined when either coordinate is
+ * missing, not a number or outside the earth's range, so it is never drawn at 0,0.
+ */
+export function positionOf(record: Parkhouse): Position | undefined {
+  const latitude = numberOf(record.latitude);
+  const longitude = numberOf(record.longitude);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
+  return { latitude, longitude };
+}
+
 export function cityOf(record: Parkhouse): string {
   return textOf(record.site);
 }
