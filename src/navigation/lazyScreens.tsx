@@ -3,3 +3,4 @@
 export { default as AntragScreen } from '../account/AntragScreen';
 export { default as ParkhouseScreen } from '../parking/detail/ParkhouseScreen';
 export { default as LoginScreen } from '../account/login/LoginScreen';
+export { default as KarteScreen } from '../parking/map/KarteScreen';

@@ -5,3 +5,4 @@ import { lazyScreen } from './lazyScreen';
 export const ParkhouseScreen = lazyScreen(() => import('../parking/detail/ParkhouseScreen'));
 export const AntragScreen = lazyScreen(() => import('../account/AntragScreen'));
 export const LoginScreen = lazyScreen(() => import('../account/login/LoginScreen'));
+export const KarteScreen = lazyScreen(() => import('../parking/map/KarteScreen'));

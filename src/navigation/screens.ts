@@ -1,7 +1,7 @@
 // Which screen each route shows. Screens still being built show a placeholder; screens
 // off the start path load on first visit on web.
 import LaunchPopup from '../account/LaunchPopup';
-import { AntragScreen, LoginScreen, ParkhouseScreen } from './lazyScreens';
+import { AntragScreen, KarteScreen, LoginScreen, ParkhouseScreen } from './lazyScreens';
 import DatenschutzScreen from '../consent/DatenschutzScreen';
 import GDPRSettingsScreen from '../consent/GDPRSettingsScreen';
 import ParkenScreen from '../parking/ParkenScreen';
@@ -9,7 +9,6 @@ import {
   EditPaymentInterim,
   EditPersonalInterim,
   EditSecurityInterim,
-  KarteInterim,
   MeineDatenInterim,
   PasswordInterim,
   PasswordResetInterim,
@@ -28,7 +27,7 @@ export const screens = {
   GDPRSettings: GDPRSettingsScreen,
   Parken: ParkenScreen,
   Parkhouse: ParkhouseScreen,
-  Karte: KarteInterim,
+  Karte: KarteScreen,
   MeineVELIXLogin: LoginScreen,
   MeineVELIXPassword: PasswordInterim,
   MeineVELIXAntrag: AntragScreen,

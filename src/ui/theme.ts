@@ -25,6 +25,7 @@ export const trendRed = '#e41312';
 export const pillTrack = '#e4e4e4';
 export const successGreen = '#a5dc86';
 export const errorRed = '#D40019';
+export const faintGrey = '#eee';
 
 export const colors = {
   primaryBlue,
@@ -47,6 +48,7 @@ export const colors = {
   pillTrack,
   successGreen,
   errorRed,
+  faintGrey,
 } as const;
 
 // Font faces; loaded at start-up under these names.

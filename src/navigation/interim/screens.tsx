@@ -1,10 +1,6 @@
 // Placeholders for routes whose screens are still being built.
 import { InterimScreen } from './InterimScreen';
 
-export function KarteInterim() {
-  return <InterimScreen title="Karte" icon="map" text="Die Karte der Parkmöglichkeiten folgt in Kürze." />;
-}
-
 export function PasswordInterim() {
   return (
     <InterimScreen

@@ -9,6 +9,7 @@ import {
 import { freeText, hasZeroFree, isFull, isRecord, positionOf, textOf, trendClass } from '../record';
 import type { Position } from '../record';
 import { idText, type Parkhouse, type Region, type TrendClass } from '../../model/parking';
+import type { MapRegion } from '../../platform/map.types';
 
 export const START_CITY = 'Quellstadt';
 
@@ -103,5 +104,15 @@ export function calloutModel(record: Parkhouse): CalloutModel {
     title: textOf(record.title),
     free: zero ? '0' : freeText(record),
     trend: zero || isFull(record) ? undefined : trendClass(record),
+  };
+}
+
+/** The region in the map view's terms. */
+export function toMapRegion(region: Region): MapRegion {
+  return {
+    latitude: region.LATITUDE,
+    longitude: region.LONGITUDE,
+    latitudeDelta: region.LATITUDE_DELTA,
+    longitudeDelta: region.LONGITUDE_DELTA,
   };
 }

@@ -1,0 +1,90 @@
+// The map tab: every parking object on a map with a city control above, or the notice
+// that leads to the privacy settings while the driver has not agreed to map material.
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { KarteStackParamList, MainTabParamList, RootStackParamList } from '../../navigation/types';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getConsentSettings, getParkhousesState } from '../../state/selectors';
+import ErrorView from '../../ui/ErrorView';
+import LoadingView from '../../ui/LoadingView';
+import { inputOutlineColor, secondaryBlue, white } from '../../ui/theme';
+import CityControl from '../list/CityControl';
+import { drawableRecords } from '../list/model';
+import { fetchParkhouses } from '../service';
+import type { Parkhouse, Region } from '../../model/parking';
+import ConsentNotice from './ConsentNotice';
+import { cityEntries, karteContent, regionOfEntry, startRegion } from './model';
+import ParkingMap from './ParkingMap';
+
+type KarteNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<KarteStackParamList, 'Karte'>,
+  CompositeNavigationProp<BottomTabNavigationProp<MainTabParamList>, NativeStackNavigationProp<RootStackParamList>>
+>;
+
+/** A move the driver asked for with the city control. */
+type Move = { region: Region; count: number };
+
+export default function KarteScreen() {
+  const navigation = useNavigation<KarteNavigation>();
+  const dispatch = useAppDispatch();
+  const slice = useAppSelector(getParkhousesState);
+  const mapsConsent = useAppSelector(getConsentSettings).maps === true;
+
+  const list = useMemo(() => drawableRecords(slice.parkhouses), [slice.parkhouses]);
+  const entries = useMemo(() => cityEntries(list), [list]);
+  // Until a city is chosen the map shows Quellstadt; a reload never moves it back.
+  const start = useMemo(() => startRegion(list), [list]);
+  const [move, setMove] = useState<Move | undefined>();
+  const [selected, setSelected] = useState<number | undefined>();
+
+  useEffect(() => {
+    void dispatch(fetchParkhouses());
+  }, [dispatch]);
+
+  const selectCity = useCallback(
+    (position: number) => {
+      setSelected(position);
+      const entry = entries[position];
+      const region = entry === undefined ? undefined : regionOfEntry(list, entry);
+      // A city without a usable position leaves the map where it is.
+      if (region) setMove((last) => ({ region, count: (last?.count ?? 0) + 1 }));
+    },
+    [entries, list],
+  );
+  const openSettings = useCallback(() => navigation.navigate('GDPR', { screen: 'GDPRSettings' }), [navigation]);
+  const openParkhouse = useCallback(
+    (item: Parkhouse) => navigation.navigate('Parkhouse', { phid: item.id, item }),
+    [navigation],
+  );
+
+  switch (karteContent(mapsConsent, entries.length, slice.isFetching)) {
+    case 'notice':
+      return <ConsentNotice onOpenSettings={openSettings} />;
+    case 'loading':
+      return <LoadingView />;
+    case 'error':
+      return <ErrorView />;
+    case 'map':
+      return (
+        <View style={styles.screen}>
+          <View style={styles.toolbar}>
+            <CityControl entries={entries} selected={selected ?? -1} onSelect={selectCity} />
+          </View>
+          <ParkingMap list={list} region={move?.region ?? start} move={move?.count ?? 0} onOpen={openParkhouse} />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: secondaryBlue },
+  toolbar: {
+    backgroundColor: white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: inputOutlineColor,
+  },
+});

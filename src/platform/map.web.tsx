@@ -1,0 +1,269 @@
+// The map view in the browser: Leaflet with tiles from the tile setting. Markers are
+// kept as Leaflet markers and changed only where they differ, so moving the map never
+// redraws them; the callout is one popup whose content the app draws.
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { CircleMarker, MapContainer, Popup, TileLayer, Tooltip, useMap } from 'react-leaflet';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { accentBlue, white } from '../ui/theme';
+import type { LatLng, MapHandle, MapMarker, MapRegion, MapViewProps } from './map.types';
+import { regionBounds } from './mapGeometry';
+
+const MAX_ZOOM = 19;
+
+/** Room kept free below positions the map is fitted to. */
+export const FIT_BOTTOM_MARGIN = 10;
+
+const toLeafletBounds = (region: MapRegion) => {
+  const b = regionBounds(region);
+  return L.latLngBounds([b.south, b.west], [b.north, b.east]);
+};
+
+function pictureUri(source: ImageSourcePropType): string {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (Array.isArray(source)) return source[0]?.uri ?? '';
+  if (typeof source === 'string') return source;
+  return (source as { uri?: string }).uri ?? '';
+}
+
+/** What a marker's element shows; a marker is rebuilt only when this changes. */
+function signature(marker: MapMarker, uri: string): string {
+  const { coordinate: c, picture: p, label } = marker;
+  return [c.latitude, c.longitude, uri, p.width, p.height, p.anchor.x, p.anchor.y, marker.title, label?.text, label?.fontSize].join('|');
+}
+
+function markerIcon(marker: MapMarker, uri: string): L.DivIcon {
+  const { width, height } = marker.picture;
+  const root = document.createElement('div');
+  Object.assign(root.style, { position: 'relative', width: `${width}px`, height: `${height}px` });
+  const img = document.createElement('img');
+  img.src = uri;
+  img.alt = '';
+  img.draggable = false;
+  Object.assign(img.style, { display: 'block', width: `${width}px`, height: `${height}px` });
+  root.appendChild(img);
+  if (marker.label) {
+    const text = document.createElement('span');
+    text.textContent = marker.label.text;
+    Object.assign(text.style, {
+      position: 'absolute',
+      inset: '0',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      color: marker.label.color,
+      fontFamily: marker.label.fontFamily,
+      fontWeight: 'bold',
+      fontSize: `${marker.label.fontSize}px`,
+      pointerEvents: 'none',
+    });
+    root.appendChild(text);
+  }
+  return L.divIcon({
+    html: root,
+    className: 'velix-marker',
+    iconSize: [width, height],
+    // Pictures sit centred on their position in the browser, as on iOS.
+    iconAnchor: [width / 2, height / 2],
+  });
+}
+
+type Placed = { marker: L.Marker; sig: string };
+
+function MarkerLayer({ markers, onPress }: { markers: readonly MapMarker[]; onPress: (m: MapMarker) => void }) {
+  const map = useMap();
+  const placed = useRef(new Map<string, Placed>());
+  const latest = useRef({ markers, onPress });
+  latest.current = { markers, onPress };
+
+  useEffect(() => {
+    const keep = new Set<string>();
+    for (const marker of markers) {
+      keep.add(marker.key);
+      const uri = pictureUri(marker.picture.source);
+      const sig = signature(marker, uri);
+      const old = placed.current.get(marker.key);
+      if (old?.sig === sig) continue;
+      old?.marker.remove();
+      const key = marker.key;
+      const leaflet = L.marker([marker.coordinate.latitude, marker.coordinate.longitude], {
+        icon: markerIcon(marker, uri),
+        keyboard: true,
+        riseOnHover: true,
+      });
+      leaflet.on('click', () => {
+        const current = latest.current.markers.find((m) => m.key === key);
+        if (current) latest.current.onPress(current);
+      });
+      leaflet.addTo(map);
+      const element = leaflet.getElement();
+      element?.setAttribute('role', 'button');
+      element?.setAttribute('aria-label', marker.title);
+      element?.setAttribute('title', marker.title);
+      placed.current.set(key, { marker: leaflet, sig });
+    }
+    for (const [key, { marker }] of placed.current) {
+      if (!keep.has(key)) {
+        marker.remove();
+        placed.current.delete(key);
+      }
+    }
+  }, [map, markers]);
+
+  useEffect(() => {
+    const all = placed.current;
+    return () => {
+      for (const { marker } of all.values()) marker.remove();
+      all.clear();
+    };
+  }, []);
+  return null;
+}
+
+type ControllerProps = Pick<MapViewProps, 'ref' | 'onReady' | 'onLayoutDone' | 'onViewportChange'>;
+
+/** Handle, events and size of the Leaflet map. */
+function Controller({ ref, onReady, onLayoutDone, onViewportChange }: ControllerProps) {
+  const map = useMap();
+  const events = useRef({ onReady, onLayoutDone, onViewportChange });
+  events.current = { onReady, onLayoutDone, onViewportChange };
+
+  useImperativeHandle(
+    ref,
+    (): MapHandle => ({
+      animateToRegion(region, durationMs) {
+        map.flyToBounds(toLeafletBounds(region), { duration: durationMs / 1000, maxZoom: MAX_ZOOM });
+      },
+      fitToCoordinates(points, padding) {
+        if (points.length === 0) return;
+        const bounds = L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number]));
+        map.fitBounds(bounds, {
+          paddingTopLeft: [padding.left, padding.top],
+          paddingBottomRight: [padding.right, padding.bottom],
+          maxZoom: MAX_ZOOM,
+          animate: true,
+        });
+      },
+    }),
+    [map],
+  );
+
+  useEffect(() => {
+    const report = () => {
+      const b = map.getBounds();
+      events.current.onViewportChange({
+        bounds: { west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() },
+        zoom: map.getZoom(),
+      });
+    };
+    map.on('moveend', report);
+    // The page lays the map out after it is created, and again when the window changes.
+    const container = map.getContainer();
+    let laidOut = false;
+    const observer = new ResizeObserver(() => {
+      if (container.clientWidth === 0 || container.clientHeight === 0) return;
+      map.invalidateSize({ pan: false });
+      if (!laidOut) {
+        laidOut = true;
+        events.current.onLayoutDone?.();
+      }
+    });
+    observer.observe(container);
+    map.whenReady(() => {
+      report();
+      events.current.onReady?.();
+    });
+    return () => {
+      observer.disconnect();
+      map.off('moveend', report);
+    };
+  }, [map]);
+  return null;
+}
+
+function UserPosition({ position, title }: { position: LatLng; title: string }) {
+  return (
+    <CircleMarker
+      center={[position.latitude, position.longitude]}
+      radius={8}
+      pathOptions={{ color: white, weight: 3, fillColor: accentBlue, fillOpacity: 1 }}
+      interactive
+    >
+      <Tooltip direction="top" offset={[0, -8]}>
+        {title}
+      </Tooltip>
+    </CircleMarker>
+  );
+}
+
+function Callout({ marker, children, onPress, onClose }: { marker: MapMarker; children: ReactNode; onPress(): void; onClose(): void }) {
+  const { height } = marker.picture;
+  return (
+    <Popup
+      position={[marker.coordinate.latitude, marker.coordinate.longitude]}
+      offset={[0, -height / 2 + 4]}
+      closeButton={false}
+      autoPanPadding={[16, 16]}
+      eventHandlers={{ remove: onClose }}
+    >
+      <Pressable onPress={onPress} accessibilityRole="button">
+        {children}
+      </Pressable>
+    </Popup>
+  );
+}
+
+export default function MapView(props: MapViewProps) {
+  const { initialRegion, tileUrl, markers, renderCallout, onCalloutPress, onMarkerPress, userPosition } = props;
+  const [selected, setSelected] = useState<string | undefined>();
+  const bounds = useMemo(() => toLeafletBounds(initialRegion), [initialRegion]);
+  // The map keeps the area it was created with; later regions come through the handle.
+  const [firstBounds] = useState(bounds);
+  const open = selected === undefined ? undefined : markers.find((m) => m.key === selected && m.callout);
+
+  const press = (marker: MapMarker) => {
+    if (marker.callout) setSelected(marker.key);
+    else onMarkerPress(marker.key);
+  };
+
+  return (
+    <View style={[styles.fill, props.style]}>
+      <MapContainer
+        bounds={firstBounds}
+        maxZoom={MAX_ZOOM}
+        style={mapStyle}
+        attributionControl={false}
+        zoomControl
+        worldCopyJump
+      >
+        <TileLayer url={tileUrl} maxZoom={MAX_ZOOM} maxNativeZoom={19} />
+        <MarkerLayer markers={markers} onPress={press} />
+        {userPosition ? <UserPosition position={userPosition} title={props.userPositionTitle} /> : null}
+        {open ? (
+          <Callout
+            key={open.key}
+            marker={open}
+            onPress={() => onCalloutPress(open.key)}
+            onClose={() => setSelected((key) => (key === open.key ? undefined : key))}
+          >
+            {renderCallout(open.key)}
+          </Callout>
+        ) : null}
+        <Controller
+          ref={props.ref}
+          onReady={props.onReady}
+          onLayoutDone={props.onLayoutDone}
+          onViewportChange={props.onViewportChange}
+        />
+      </MapContainer>
+    </View>
+  );
+}
+
+const mapStyle = { width: '100%', height: '100%' };
+
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
