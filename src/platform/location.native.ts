@@ -25,9 +25,12 @@ export async function requestLocationPermission(texts: PermissionTexts): Promise
 export function watchPosition(onPosition: (position: Position) => void): () => void {
   let stopped = false;
   let subscription: Location.LocationSubscription | undefined;
-  Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced, distanceInterval: 10 }, ({ coords }) => {
-    if (!stopped) onPosition({ latitude: coords.latitude, longitude: coords.longitude });
-  })
+  Location.watchPositionAsync(
+    { accuracy: Location.Accuracy.Balanced, distanceInterval: 10 },
+    ({ coords }) => {
+      if (!stopped) onPosition({ latitude: coords.latitude, longitude: coords.longitude });
+    },
+  )
     .then((sub) => {
       if (stopped) sub.remove();
       else subscription = sub;

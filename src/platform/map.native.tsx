@@ -33,7 +33,12 @@ function NativeMarker({ marker, mapReady, props }: NativeMarkerProps) {
       onPress={marker.callout ? undefined : () => props.onMarkerPress(marker.key)}
     >
       <View style={{ width, height }}>
-        <Image source={marker.picture.source} style={{ width, height }} onLoad={() => setDrawn(true)} fadeDuration={0} />
+        <Image
+          source={marker.picture.source}
+          style={{ width, height }}
+          onLoad={() => setDrawn(true)}
+          fadeDuration={0}
+        />
         {marker.label ? (
           <View style={styles.label} pointerEvents="none">
             <Text
@@ -61,14 +66,14 @@ function NativeMarker({ marker, mapReady, props }: NativeMarkerProps) {
 
 const toNative = (region: MapRegion): Region => ({ ...region });
 
-export default function MapView(props: MapViewProps) {
+export default function MapView({ ref, ...props }: MapViewProps) {
   const maps = useRef<Maps>(null);
   const width = useRef(0);
   const [ready, setReady] = useState(false);
   const { onViewportChange } = props;
 
   useImperativeHandle(
-    props.ref,
+    ref,
     (): MapHandle => ({
       animateToRegion(region, durationMs) {
         maps.current?.animateToRegion(toNative(region), durationMs);

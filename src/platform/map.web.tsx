@@ -33,7 +33,18 @@ function pictureUri(source: ImageSourcePropType): string {
 /** What a marker's element shows; a marker is rebuilt only when this changes. */
 function signature(marker: MapMarker, uri: string): string {
   const { coordinate: c, picture: p, label } = marker;
-  return [c.latitude, c.longitude, uri, p.width, p.height, p.anchor.x, p.anchor.y, marker.title, label?.text, label?.fontSize].join('|');
+  return [
+    c.latitude,
+    c.longitude,
+    uri,
+    p.width,
+    p.height,
+    p.anchor.x,
+    p.anchor.y,
+    marker.title,
+    label?.text,
+    label?.fontSize,
+  ].join('|');
 }
 
 function markerIcon(marker: MapMarker, uri: string): L.DivIcon {
@@ -74,11 +85,19 @@ function markerIcon(marker: MapMarker, uri: string): L.DivIcon {
 
 type Placed = { marker: L.Marker; sig: string };
 
-function MarkerLayer({ markers, onPress }: { markers: readonly MapMarker[]; onPress: (m: MapMarker) => void }) {
+function MarkerLayer({
+  markers,
+  onPress,
+}: {
+  markers: readonly MapMarker[];
+  onPress: (m: MapMarker) => void;
+}) {
   const map = useMap();
   const placed = useRef(new Map<string, Placed>());
   const latest = useRef({ markers, onPress });
-  latest.current = { markers, onPress };
+  useEffect(() => {
+    latest.current = { markers, onPress };
+  });
 
   useEffect(() => {
     const keep = new Set<string>();
@@ -130,7 +149,9 @@ type ControllerProps = Pick<MapViewProps, 'ref' | 'onReady' | 'onLayoutDone' | '
 function Controller({ ref, onReady, onLayoutDone, onViewportChange }: ControllerProps) {
   const map = useMap();
   const events = useRef({ onReady, onLayoutDone, onViewportChange });
-  events.current = { onReady, onLayoutDone, onViewportChange };
+  useEffect(() => {
+    events.current = { onReady, onLayoutDone, onViewportChange };
+  });
 
   useImperativeHandle(
     ref,
@@ -200,7 +221,17 @@ function UserPosition({ position, title }: { position: LatLng; title: string }) 
   );
 }
 
-function Callout({ marker, children, onPress, onClose }: { marker: MapMarker; children: ReactNode; onPress(): void; onClose(): void }) {
+function Callout({
+  marker,
+  children,
+  onPress,
+  onClose,
+}: {
+  marker: MapMarker;
+  children: ReactNode;
+  onPress(): void;
+  onClose(): void;
+}) {
   const { height } = marker.picture;
   return (
     <Popup
@@ -217,8 +248,21 @@ function Callout({ marker, children, onPress, onClose }: { marker: MapMarker; ch
   );
 }
 
-export default function MapView(props: MapViewProps) {
-  const { initialRegion, tileUrl, markers, renderCallout, onCalloutPress, onMarkerPress, userPosition } = props;
+export default function MapView({
+  ref,
+  initialRegion,
+  tileUrl,
+  markers,
+  renderCallout,
+  onCalloutPress,
+  onMarkerPress,
+  userPosition,
+  userPositionTitle,
+  onReady,
+  onLayoutDone,
+  onViewportChange,
+  style,
+}: MapViewProps) {
   const [selected, setSelected] = useState<string | undefined>();
   const bounds = useMemo(() => toLeafletBounds(initialRegion), [initialRegion]);
   // The map keeps the area it was created with; later regions come through the handle.
@@ -231,7 +275,7 @@ export default function MapView(props: MapViewProps) {
   };
 
   return (
-    <View style={[styles.fill, props.style]}>
+    <View style={[styles.fill, style]}>
       <MapContainer
         bounds={firstBounds}
         maxZoom={MAX_ZOOM}
@@ -242,7 +286,7 @@ export default function MapView(props: MapViewProps) {
       >
         <TileLayer url={tileUrl} maxZoom={MAX_ZOOM} maxNativeZoom={19} />
         <MarkerLayer markers={markers} onPress={press} />
-        {userPosition ? <UserPosition position={userPosition} title={props.userPositionTitle} /> : null}
+        {userPosition ? <UserPosition position={userPosition} title={userPositionTitle} /> : null}
         {open ? (
           <Callout
             key={open.key}
@@ -254,10 +298,10 @@ export default function MapView(props: MapViewProps) {
           </Callout>
         ) : null}
         <Controller
-          ref={props.ref}
-          onReady={props.onReady}
-          onLayoutDone={props.onLayoutDone}
-          onViewportChange={props.onViewportChange}
+          ref={ref}
+          onReady={onReady}
+          onLayoutDone={onLayoutDone}
+          onViewportChange={onViewportChange}
         />
       </MapContainer>
     </View>

@@ -2,9 +2,21 @@ import { boundsOf, MAX_LATITUDE, regionBounds, zoomOf } from './mapGeometry';
 
 describe('region bounds', () => {
   test.each([
-    ['a city', { latitude: 51.3, longitude: 10.4, latitudeDelta: 0.02, longitudeDelta: 0.04 }, { west: 10.38, east: 10.42, south: 51.29, north: 51.31 }],
-    ['a negative delta counts by its size', { latitude: 0, longitude: 0, latitudeDelta: -2, longitudeDelta: -2 }, { west: -1, east: 1, south: -1, north: 1 }],
-    ['beyond the poles and the date line', { latitude: 80, longitude: 170, latitudeDelta: 20, longitudeDelta: 40 }, { west: 150, east: 180, south: 70, north: MAX_LATITUDE }],
+    [
+      'a city',
+      { latitude: 51.3, longitude: 10.4, latitudeDelta: 0.02, longitudeDelta: 0.04 },
+      { west: 10.38, east: 10.42, south: 51.29, north: 51.31 },
+    ],
+    [
+      'a negative delta counts by its size',
+      { latitude: 0, longitude: 0, latitudeDelta: -2, longitudeDelta: -2 },
+      { west: -1, east: 1, south: -1, north: 1 },
+    ],
+    [
+      'beyond the poles and the date line',
+      { latitude: 80, longitude: 170, latitudeDelta: 20, longitudeDelta: 40 },
+      { west: 150, east: 180, south: 70, north: MAX_LATITUDE },
+    ],
   ])('%s', (_name, region, expected) => {
     const bounds = regionBounds(region);
     for (const [key, value] of Object.entries(expected)) {

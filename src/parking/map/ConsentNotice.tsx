@@ -16,7 +16,12 @@ export default function ConsentNotice({ onOpenSettings }: { onOpenSettings: () =
     <View style={styles.screen}>
       <Ionicons name="map" size={160} color={faintGrey} style={styles.icon} />
       <Text style={styles.text}>{NOTICE_TEXT}</Text>
-      <TextButton text={SETTINGS_LINK} onPress={onOpenSettings} style={styles.link} textStyle={styles.linkText} />
+      <TextButton
+        text={SETTINGS_LINK}
+        onPress={onOpenSettings}
+        style={styles.link}
+        textStyle={styles.linkText}
+      />
     </View>
   );
 }

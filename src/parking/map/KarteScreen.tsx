@@ -22,7 +22,10 @@ import ParkingMap from './ParkingMap';
 
 type KarteNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<KarteStackParamList, 'Karte'>,
-  CompositeNavigationProp<BottomTabNavigationProp<MainTabParamList>, NativeStackNavigationProp<RootStackParamList>>
+  CompositeNavigationProp<
+    BottomTabNavigationProp<MainTabParamList>,
+    NativeStackNavigationProp<RootStackParamList>
+  >
 >;
 
 /** A move the driver asked for with the city control. */
@@ -55,7 +58,10 @@ export default function KarteScreen() {
     },
     [entries, list],
   );
-  const openSettings = useCallback(() => navigation.navigate('GDPR', { screen: 'GDPRSettings' }), [navigation]);
+  const openSettings = useCallback(
+    () => navigation.navigate('GDPR', { screen: 'GDPRSettings' }),
+    [navigation],
+  );
   const openParkhouse = useCallback(
     (item: Parkhouse) => navigation.navigate('Parkhouse', { phid: item.id, item }),
     [navigation],
@@ -74,7 +80,12 @@ export default function KarteScreen() {
           <View style={styles.toolbar}>
             <CityControl entries={entries} selected={selected ?? -1} onSelect={selectCity} />
           </View>
-          <ParkingMap list={list} region={move?.region ?? start} move={move?.count ?? 0} onOpen={openParkhouse} />
+          <ParkingMap
+            list={list}
+            region={move?.region ?? start}
+            move={move?.count ?? 0}
+            onOpen={openParkhouse}
+          />
         </View>
       );
   }

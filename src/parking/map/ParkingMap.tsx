@@ -4,10 +4,21 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getSettings } from '../../api/settings';
-import MapView, { FIT_BOTTOM_MARGIN, type MapHandle, type MapMarker, type MapViewport } from '../../platform/map';
+import MapView, {
+  FIT_BOTTOM_MARGIN,
+  type MapHandle,
+  type MapMarker,
+  type MapViewport,
+} from '../../platform/map';
 import { fonts, white } from '../../ui/theme';
 import type { Parkhouse, Region } from '../../model/parking';
-import { buildClusterIndex, clusterMembers, clustersInView, RADIUS_FACTOR, type ClusterEntry } from './clusters';
+import {
+  buildClusterIndex,
+  clusterMembers,
+  clustersInView,
+  RADIUS_FACTOR,
+  type ClusterEntry,
+} from './clusters';
 import MarkerCallout from './MarkerCallout';
 import { calloutModel, clusterFontSize, mapItems, pinKind, toMapRegion } from './model';
 import { clusterPicture, garagePin, otherPin, preloadedPictures } from './pictures';
@@ -34,7 +45,12 @@ function toMarker(entry: ClusterEntry): MapMarker {
       coordinate: entry.position,
       picture: clusterPicture,
       title: `${entry.count} Parkmöglichkeiten`,
-      label: { text: String(entry.count), fontSize: clusterFontSize(entry.count), color: white, fontFamily: fonts.bold },
+      label: {
+        text: String(entry.count),
+        fontSize: clusterFontSize(entry.count),
+        color: white,
+        fontFamily: fonts.bold,
+      },
       callout: false,
       redraw: 'untilReady',
     };
@@ -82,10 +98,13 @@ export default function ParkingMap({ list, region, move, onOpen }: ParkingMapPro
     },
     [index],
   );
-  const renderCallout = useCallback((key: string) => {
-    const item = byKey.get(key);
-    return item ? <MarkerCallout model={calloutModel(item.record)} /> : null;
-  }, [byKey]);
+  const renderCallout = useCallback(
+    (key: string) => {
+      const item = byKey.get(key);
+      return item ? <MarkerCallout model={calloutModel(item.record)} /> : null;
+    },
+    [byKey],
+  );
   const onCalloutPress = useCallback(
     (key: string) => {
       const item = byKey.get(key);

@@ -24,8 +24,18 @@ describe('clusters for a view', () => {
 
   test.each<[string, typeof germany, number, string[]]>([
     ['country zoom merges the close objects', germany, 8, ['cluster of 3', 'pin 4']],
-    ['street zoom shows every pin', { west: 10.43, south: 51.305, east: 10.45, north: 51.315 }, 18, ['pin 1', 'pin 2', 'pin 3']],
-    ['the margin around the view keeps near pins', { west: 10.95, south: 51.7, east: 11.1, north: 51.78 }, 12, ['pin 4']],
+    [
+      'street zoom shows every pin',
+      { west: 10.43, south: 51.305, east: 10.45, north: 51.315 },
+      18,
+      ['pin 1', 'pin 2', 'pin 3'],
+    ],
+    [
+      'the margin around the view keeps near pins',
+      { west: 10.95, south: 51.7, east: 11.1, north: 51.78 },
+      12,
+      ['pin 4'],
+    ],
     ['nothing far outside the view', { west: -10, south: 30, east: -5, north: 35 }, 8, []],
     ['a view wider than the world', { west: -400, south: -90, east: 400, north: 90 }, 0, ['cluster of 4']],
   ])('%s', (_name, bounds, zoom, expected) => {
@@ -35,7 +45,11 @@ describe('clusters for a view', () => {
   test('a cluster lists the positions of its members; an unknown one none', () => {
     const cluster = clustersInView(index, germany, 8).find((e) => e.kind === 'cluster');
     if (cluster?.kind !== 'cluster') throw new Error('no cluster');
-    expect(clusterMembers(index, cluster.id).map((p) => p.latitude).sort()).toEqual([51.31, 51.3102, 51.3104]);
+    expect(
+      clusterMembers(index, cluster.id)
+        .map((p) => p.latitude)
+        .sort(),
+    ).toEqual([51.31, 51.3102, 51.3104]);
     expect(clusterMembers(index, 123456)).toEqual([]);
   });
 

@@ -47,7 +47,11 @@ export function buildClusterIndex(items: readonly MapItem[], radius: number): Cl
  * The clusters and single items of a view, with a margin of half the view's size around
  * it so that pins are already there when the map is moved a little.
  */
-export function clustersInView({ items, index }: ClusterIndex, bounds: ViewBounds, zoom: number): ClusterEntry[] {
+export function clustersInView(
+  { items, index }: ClusterIndex,
+  bounds: ViewBounds,
+  zoom: number,
+): ClusterEntry[] {
   const padLon = (bounds.east - bounds.west) / 2;
   const padLat = (bounds.north - bounds.south) / 2;
   const west = Math.max(-180, bounds.west - padLon);

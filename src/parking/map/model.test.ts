@@ -11,7 +11,13 @@ import {
   startRegion,
 } from './model';
 
-const at = (id: number | string, site: string, latitude: string, longitude: string, more = {}): Parkhouse => ({
+const at = (
+  id: number | string,
+  site: string,
+  latitude: string,
+  longitude: string,
+  more = {},
+): Parkhouse => ({
   id,
   title: `Objekt ${id}`,
   site,
@@ -94,7 +100,10 @@ describe('regions', () => {
   ])('entry %s', (entry, expected) => {
     const region = regionOfEntry(list, entry);
     if (expected === undefined) expect(region).toBeUndefined();
-    else expect(region).toMatchObject(Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, expect.closeTo(v as number, 6)])));
+    else
+      expect(region).toMatchObject(
+        Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, expect.closeTo(v as number, 6)])),
+      );
   });
 
   test('the map starts at Quellstadt, else at the first city with a position, else the country', () => {
@@ -130,8 +139,15 @@ describe('pins, clusters and the callout', () => {
     ['zero free spaces: no arrow', { free: 0, trend: 'down' }, { free: '0', trend: undefined }],
     ['empty text counts as zero', { free: '', trend: 'up' }, { free: '0', trend: undefined }],
     ['full: its figure, no arrow', { free: 3, full: 1, trend: 'down' }, { free: '3', trend: undefined }],
-    ['a message changes nothing', { free: 8, trend: 'down', message: 'Baustelle' }, { free: '8', trend: 'down' }],
+    [
+      'a message changes nothing',
+      { free: 8, trend: 'down', message: 'Baustelle' },
+      { free: '8', trend: 'down' },
+    ],
   ])('%s', (_name, members, expected) => {
-    expect(calloutModel({ id: 1, title: 'Am Markt', ...members })).toEqual({ title: 'Am Markt', ...expected });
+    expect(calloutModel({ id: 1, title: 'Am Markt', ...members })).toEqual({
+      title: 'Am Markt',
+      ...expected,
+    });
   });
 });
