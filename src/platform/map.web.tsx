@@ -6,7 +6,7 @@ import 'leaflet/dist/leaflet.css';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { CircleMarker, MapContainer, Popup, TileLayer, Tooltip, useMap } from 'react-leaflet';
+import { CircleMarker, MapContainer, Popup, TileLayer, Tooltip, useMap, ZoomControl } from 'react-leaflet';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { accentBlue, white } from '../ui/theme';
@@ -281,9 +281,10 @@ export default function MapView({
         maxZoom={MAX_ZOOM}
         style={mapStyle}
         attributionControl={false}
-        zoomControl
+        zoomControl={false}
         worldCopyJump
       >
+        <ZoomControl position="topleft" zoomInTitle="Vergrößern" zoomOutTitle="Verkleinern" />
         <TileLayer url={tileUrl} maxZoom={MAX_ZOOM} maxNativeZoom={19} />
         <MarkerLayer markers={markers} onPress={press} />
         {userPosition ? <UserPosition position={userPosition} title={userPositionTitle} /> : null}

@@ -1,0 +1,169 @@
+// The map tab against the stand-in: the consent notice and its way to the settings,
+// clustered pins of the seeded objects on the stand-in's tiles, the city control, the
+// callout that opens the detail page, and the driver's position.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { acceptConsent, skipLaunchChoice, walkToList } from './firstStart';
+import { expect, test } from './fixtures';
+
+const NOTICE = /Sie haben kein Einverständnis zur Verwendung von Google bzw\. Apple Maps gegeben/;
+const MAPS_SWITCH = 'Einbindung von externen Kartenmaterial';
+
+/** A first start that agrees to map material, then the map tab. */
+async function startWithMapConsent(page: Page): Promise<void> {
+  await page.goto('/');
+  await page
+    .getByRole('switch', { name: 'Einbindung von externem Kartenmaterial und Nutzung von Standortdaten' })
+    .click();
+  await acceptConsent(page);
+  await skipLaunchChoice(page);
+  await openMap(page);
+  await expect(markers(page).first()).toBeVisible();
+}
+
+const markers = (page: Page) => page.locator('.velix-marker');
+const openMap = (page: Page) => page.getByRole('tab', { name: 'Karte' }).click();
+
+async function tileRequests(standIn: APIRequestContext): Promise<number> {
+  const res = await standIn.get('/__test/requests?prefix=/tiles/');
+  return ((await res.json()) as unknown[]).length;
+}
+
+/** Sets the maps switch on the privacy settings screen and goes back. */
+async function switchMaps(page: Page, on: boolean): Promise<void> {
+  const toggle = page.getByRole('switch', { name: MAPS_SWITCH });
+  if ((await toggle.isChecked()) !== on) await toggle.click();
+  await expect(toggle).toBeChecked({ checked: on });
+  await page.getByRole('button', { name: 'Zurück' }).click();
+}
+
+/** Names of the markers whose centre lies inside the map's area. */
+async function inView(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const area = document.querySelector('.leaflet-container')?.getBoundingClientRect();
+    if (!area) return [];
+    return [...document.querySelectorAll('.velix-marker')]
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        return x >= area.left && x <= area.right && y >= area.top && y <= area.bottom;
+      })
+      .map((el) => el.getAttribute('aria-label') ?? '');
+  });
+}
+
+async function markerTitles(page: Page): Promise<string[]> {
+  return markers(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+}
+
+test('without consent the notice leads to the settings; consent there shows the map at once', async ({
+  page,
+  standIn,
+}) => {
+  await walkToList(page);
+  await openMap(page);
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+  expect(await tileRequests(standIn)).toBe(0);
+
+  await page.getByRole('button', { name: 'Zu den Datenschutzeinstellungen' }).click();
+  await expect(page.getByRole('heading', { name: 'Datenschutzeinstellungen' })).toBeVisible();
+  await switchMaps(page, true);
+
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  await expect(markers(page).first()).toBeVisible();
+  expect(await tileRequests(standIn)).toBeGreaterThan(0);
+  // The control lists the cities in upper case, without "ALLE".
+  await expect(page.getByRole('tab', { name: 'QUELLSTADT' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'ALLE' })).toHaveCount(0);
+
+  // Withdrawn in the settings: the map is gone and no more tiles are fetched.
+  await page.getByRole('tab', { name: 'Mehr' }).click();
+  await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).click();
+  await switchMaps(page, false);
+  await openMap(page);
+  await expect(page.getByText(NOTICE)).toBeVisible();
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+  const tiles = await tileRequests(standIn);
+  await page.waitForTimeout(500);
+  expect(await tileRequests(standIn)).toBe(tiles);
+});
+
+test.describe('with consent', () => {
+  test.beforeEach(async ({ page, standIn: _ }) => {
+    await startWithMapConsent(page);
+  });
+
+  test('Quellstadt first; a city tap moves the map there; a pin callout opens the detail page', async ({
+    page,
+  }) => {
+    // Quellstadt's garages are in view at first.
+    await expect(page.getByRole('button', { name: 'Parkhaus Am Markt' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'MÜHLENFELD' }).click();
+    await expect(page.getByRole('tab', { name: 'MÜHLENFELD' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Parkhaus Am Markt' })).toHaveCount(0, { timeout: 5000 });
+    expect((await markerTitles(page)).length).toBeGreaterThan(0);
+
+    await page.getByRole('tab', { name: 'QUELLSTADT' }).click();
+    const pin = page.getByRole('button', { name: 'Parkhaus Am Markt' });
+    await expect(pin).toBeVisible({ timeout: 5000 });
+    // Let the 2-second move end before tapping the pin.
+    await page.waitForTimeout(2200);
+    await pin.click();
+    const callout = page.locator('.leaflet-popup');
+    await expect(callout.getByText('Parkhaus Am Markt')).toBeVisible();
+    await expect(callout.getByText(/^freie Parkplätze: \d+$/)).toBeVisible();
+    await callout.getByRole('button').click();
+    await expect(page.getByRole('heading', { name: 'Parkhaus Am Markt' })).toBeVisible();
+  });
+
+  test('zoomed out, pins merge into numbered clusters; a cluster tap zooms to its members', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Verkleinern' }).click();
+    await page.getByRole('button', { name: 'Verkleinern' }).click();
+    await page.getByRole('button', { name: 'Verkleinern' }).click();
+    const cluster = page.getByRole('button', { name: /^\d+ Parkmöglichkeiten$/ }).first();
+    await expect(cluster).toBeVisible({ timeout: 5000 });
+    const label = (await cluster.getAttribute('aria-label')) ?? '';
+    const count = Number(label.split(' ')[0]);
+    expect(count).toBeGreaterThan(1);
+    await expect(cluster).toContainText(String(count));
+
+    await cluster.click();
+    // Fitted to the members: they now show apart, every one of them in view.
+    await expect.poll(async () => (await inView(page)).length, { timeout: 5000 }).toBeGreaterThan(1);
+    const shown = await inView(page);
+    const objects = shown.reduce(
+      (sum, title) => sum + (/^(\d+) Parkmöglichkeiten$/.exec(title)?.[1] ? Number(title.split(' ')[0]) : 1),
+      0,
+    );
+    expect(objects).toBeGreaterThanOrEqual(count);
+  });
+});
+
+test("the driver's position shows when the browser shares it; refused, the map works without", async ({
+  browser,
+  standIn: _,
+}) => {
+  for (const share of [true, false]) {
+    const context = await browser.newContext({
+      geolocation: { latitude: 51.312, longitude: 10.441 },
+      permissions: share ? ['geolocation'] : [],
+    });
+    const page = await context.newPage();
+    await startWithMapConsent(page);
+    const position = page.locator('path.leaflet-interactive');
+    if (share) {
+      await expect(position).toHaveCount(1);
+      await position.hover();
+      await expect(page.getByText('Aktueller Standort')).toBeVisible();
+    } else {
+      await page.waitForTimeout(500);
+      await expect(position).toHaveCount(0);
+    }
+    await context.close();
+  }
+});
