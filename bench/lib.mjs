@@ -84,18 +84,22 @@ export const launchChromium = () =>
 export const phone = { ...devices['Pixel 7'], locale: 'de-DE', timezoneId: 'Europe/Berlin' };
 
 /**
- * The saved entry ("root" in localStorage) of a returning user: consent given, launch
- * choice dealt with, no parking objects kept, so the first card waits for the stand-in.
+ * The saved entry ("root" in localStorage) of a returning user: consent given (map
+ * material only when `maps` is set), launch choice dealt with, no parking objects kept,
+ * so the first card waits for the stand-in.
  */
-export const returningUser = JSON.stringify({
-  consent: JSON.stringify({
-    consent: { filled: true, settings: { maps: false, push: false, bugsnag: false } },
-    isSaving: false,
-    error: false,
-  }),
-  app: JSON.stringify({ app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } }),
-  _persist: JSON.stringify({ version: 5, rehydrated: true }),
-});
+export const returningUserWith = ({ maps = false } = {}) =>
+  JSON.stringify({
+    consent: JSON.stringify({
+      consent: { filled: true, settings: { maps, push: false, bugsnag: false } },
+      isSaving: false,
+      error: false,
+    }),
+    app: JSON.stringify({ app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } }),
+    _persist: JSON.stringify({ version: 5, rehydrated: true }),
+  });
+
+export const returningUser = returningUserWith();
 
 /** Adds an init script that stores `entry` as the saved state before the app starts. */
 export const keepSaved = (context, entry) =>

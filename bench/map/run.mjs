@@ -16,6 +16,7 @@ import {
   launchChromium,
   median,
   phone,
+  returningUserWith,
   root,
   startStandIn,
   verdict,
@@ -70,15 +71,7 @@ for (const n of SIZES) {
 }
 
 // 2. Panning in Chromium: frame intervals while the map is dragged, at city and country zoom.
-const withMaps = JSON.stringify({
-  consent: JSON.stringify({
-    consent: { filled: true, settings: { maps: true, push: false, bugsnag: false } },
-    isSaving: false,
-    error: false,
-  }),
-  app: JSON.stringify({ app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } }),
-  _persist: JSON.stringify({ version: 5, rehydrated: true }),
-});
+const withMaps = returningUserWith({ maps: true });
 
 async function drag(page, box, dx, dy) {
   const x = box.x + box.width / 2;
