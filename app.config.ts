@@ -19,6 +19,10 @@ const config: ExpoConfig = {
   },
   android: {
     package: process.env.VELIX_APP_ID ?? 'de.velix.app',
+    // The map service's key is a setting of the build, never part of the code.
+    ...(process.env.VELIX_GOOGLE_MAPS_API_KEY
+      ? { config: { googleMaps: { apiKey: process.env.VELIX_GOOGLE_MAPS_API_KEY } } }
+      : {}),
     adaptiveIcon: {
       backgroundColor: '#3F6CB1',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -37,6 +41,10 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     'expo-secure-store',
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'VELIX zeigt Ihren Standort auf der Karte an, wenn Sie es erlauben.' },
+    ],
     [
       'expo-splash-screen',
       {

@@ -20,7 +20,10 @@ export type MarkerPicture = {
   source: ImageSourcePropType;
   width: number;
   height: number;
-  /** The point of the picture that sits on the position, as fractions (0.5, 0.5 = centre). */
+  /**
+   * The point of the picture that sits on the position, as fractions (0.5, 0.5 = centre),
+   * where the platform anchors pictures (Android); iOS and the browser centre them.
+   */
   anchor: { x: number; y: number };
 };
 

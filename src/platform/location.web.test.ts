@@ -1,0 +1,34 @@
+import { requestLocationPermission, watchPosition } from './location.web';
+
+type Success = (p: { coords: { latitude: number; longitude: number } }) => void;
+
+describe('the browser position', () => {
+  const geolocation = { watchPosition: jest.fn(), clearWatch: jest.fn() };
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterAll(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+  beforeEach(() => {
+    jest.clearAllMocks();
+    Object.defineProperty(globalThis, 'navigator', { value: { geolocation }, configurable: true });
+  });
+
+  test('reports positions, keeps refusals quiet and stops when asked', () => {
+    geolocation.watchPosition.mockReturnValue(7);
+    const seen: unknown[] = [];
+    const stop = watchPosition((p) => seen.push(p));
+    const [onSuccess, onError] = geolocation.watchPosition.mock.calls[0] as [Success, (e: unknown) => void];
+    onSuccess({ coords: { latitude: 51.3, longitude: 10.4 } });
+    expect(() => onError({ code: 1, message: 'User denied Geolocation' })).not.toThrow();
+    expect(seen).toEqual([{ latitude: 51.3, longitude: 10.4 }]);
+    stop();
+    expect(geolocation.clearWatch).toHaveBeenCalledWith(7);
+  });
+
+  test('a browser without geolocation has no position and asks for nothing', async () => {
+    Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
+    expect(watchPosition(() => {})).toEqual(expect.any(Function));
+    await expect(requestLocationPermission({ title: '', message: '', button: '' })).resolves.toBe(false);
+  });
+});
