@@ -29,7 +29,9 @@ export function savedText(page: Page, key = 'root'): Promise<string | null> {
 /** One slice of the saved entry as its JSON text, empty while nothing is saved. */
 export async function savedMember(page: Page, name: string): Promise<string> {
   try {
-    return String((JSON.parse((await savedText(page)) ?? '{}') as Record<string, unknown>)[name] ?? '');
+    const member = (JSON.parse((await savedText(page)) ?? '{}') as Record<string, unknown>)[name];
+    // Earlier builds kept each slice as a JSON text inside the entry.
+    return member === undefined ? '' : typeof member === 'string' ? member : JSON.stringify(member);
   } catch {
     return '';
   }

@@ -1,31 +1,48 @@
-// Persistence benchmark: storage writes of the saved entry for 100 dispatches in one
-// tick (budget ≤ 2) and, for comparison, 100 dispatches one millisecond apart.
+// Persistence benchmark: storage writes of the saved entry for 100 dispatches in one tick
+// (budget ≤ 2) and, for comparison, 100 dispatches one millisecond apart; then restore and
+// save of the entry in Chromium with 35, 1,000 and 5,000 parking objects (restore of
+// 5,000 ≤ 100 ms).
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { runJestBench, verdict } from '../lib.mjs';
+import { cell, finish, runJestBench } from '../lib.mjs';
+import { webRows } from './web.mjs';
 
-const BUDGET = 2;
+const WRITE_BUDGET = 2;
+const RESTORE_BUDGET_MS = 100;
+const verdict = (ok) => (ok ? 'ok' : 'MISSED');
 
 const { rows, status } = runJestBench('persist', path.dirname(fileURLToPath(import.meta.url)));
 
-const label = { burst: '100 in einem Tick', spread: '100 im Abstand von 1 ms' };
-console.log('persist: Schreibvorgänge des Eintrags "root"');
-console.log(
-  'Szenario                   Aktionen  Schreibvorgänge  letzter nach ms  letzter Stand gespeichert',
-);
+const label = { burst: '100 in one tick', spread: '100, 1 ms apart' };
+console.log('persist: writes of the entry "root"');
+console.log('scenario           dispatches  writes  last after ms  latest state saved');
 for (const row of rows) {
   console.log(
-    `${label[row.scenario].padEnd(25)}  ${String(row.dispatches).padStart(8)}  ${String(row.writes).padStart(15)}  ${row.lastWriteMs
-      .toFixed(0)
-      .padStart(15)}  ${row.latestSaved ? 'ja' : 'NEIN'}`,
+    `${label[row.scenario].padEnd(17)}  ${cell(row.dispatches, 10)}  ${cell(row.writes, 6)}  ${cell(row.lastWriteMs, 13)}  ${row.latestSaved ? 'yes' : 'NO'}`,
   );
 }
 const burst = rows.find((row) => row.scenario === 'burst');
-const ok = burst && burst.writes <= BUDGET && rows.every((row) => row.latestSaved);
+const writesOk = Boolean(burst && burst.writes <= WRITE_BUDGET && rows.every((row) => row.latestSaved));
 console.log(
-  `persist: ${burst?.writes} Schreibvorgänge für 100 Aktionen in einem Tick (Budget ≤ ${BUDGET}, Verhältnis ${(
-    (burst?.writes ?? 0) / BUDGET
-  ).toFixed(2)}) – ${verdict(ok)}`,
+  `persist: ${burst?.writes} writes for 100 dispatches in one tick (budget ≤ ${WRITE_BUDGET}, ratio ${((burst?.writes ?? 0) / WRITE_BUDGET).toFixed(2)}) – ${verdict(writesOk)}`,
 );
-process.exit(ok && status === 0 ? 0 : 1);
+
+const web = await webRows();
+console.log('persist: saved entry in Chromium (IndexedDB), medians');
+console.log('objects  entry MB  restore ms  serialise ms  save ms  first card ms');
+for (const row of web) {
+  console.log(
+    `${cell(row.objects, 7)}  ${cell(row.entryMB, 8, 2)}  ${cell(row.restoreMs, 10, 1)}  ${cell(row.serialiseMs, 12, 1)}  ${cell(row.saveMs, 7, 1)}  ${cell(row.firstCardMs, 13)}`,
+  );
+}
+const largest = web.at(-1);
+const smallest = web[0];
+const restoreOk = largest.restoreMs <= RESTORE_BUDGET_MS;
+console.log(
+  `persist: restore of ${largest.objects} objects ${largest.restoreMs.toFixed(1)} ms (budget ≤ ${RESTORE_BUDGET_MS} ms, ratio ${(largest.restoreMs / RESTORE_BUDGET_MS).toFixed(2)}) – ${verdict(restoreOk)}`,
+);
+console.log(
+  `persist: ${smallest.objects} objects: restore ${smallest.restoreMs.toFixed(1)} ms of ${smallest.firstCardMs.toFixed(0)} ms to the first card (${((100 * smallest.restoreMs) / smallest.firstCardMs).toFixed(1)} %)`,
+);
+finish(writesOk && restoreOk && status === 0);

@@ -11,6 +11,7 @@ import {
   BACKUP_INFO_KEY,
   BACKUP_KEY,
   createPersistence,
+  parseEntry,
   PERSIST_KEY,
   serialWriter,
   TOKEN_KEY,
@@ -97,8 +98,7 @@ function entry(record: Record<string, unknown>, version?: number): string {
 }
 
 function readEntry(raw: string | undefined): Record<string, unknown> {
-  const outer = JSON.parse(raw ?? '{}') as Record<string, string>;
-  return Object.fromEntries(Object.entries(outer).map(([key, value]) => [key, JSON.parse(value)]));
+  return parseEntry(raw ?? '{}');
 }
 
 type StartOptions = { storage?: KeyValueStore & { items: Map<string, string> }; now?: number };
@@ -134,6 +134,7 @@ async function start(saved: string | null, token: string | null = null, options:
 
 const NOW = Date.UTC(2026, 11, 24, 13, 0);
 const parkhouse = { id: 7, title: 'Am Markt' };
+const withdrawn = { filled: true, settings: { maps: false, push: false, bugsnag: false } };
 const filledConsent = { filled: true, settings: { maps: true, push: false, bugsnag: true } };
 const savedV5: RootState = {
   parkhouses: { parkhouses: [parkhouse], isFetching: false, error: false },
@@ -230,6 +231,18 @@ describe('restore from each saved version', () => {
     expect(state().rabatt).toEqual(savedV5.rabatt);
   });
 
+  test('an entry this build wrote is one JSON record of the slices and comes back as saved', async () => {
+    const storage = new MemoryStore();
+    const first = await start(entry(savedV5 as unknown as Record<string, unknown>, 5), null, { storage });
+    first.store.dispatch(A.savingConsentSettingsSuccess(withdrawn));
+    await first.persistor.flush();
+    const outer = JSON.parse(storage.items.get(PERSIST_KEY) ?? '{}') as Record<string, unknown>;
+    expect(outer.consent).toEqual({ consent: withdrawn, isSaving: false, error: false });
+    expect(outer._persist).toMatchObject({ version: 5 });
+    const again = await start(null, null, { storage });
+    expect(again.state()).toEqual({ ...savedV5, consent: { ...savedV5.consent, consent: withdrawn } });
+  });
+
   test('version 5 comes back exactly as saved', async () => {
     const { state } = await start(entry(savedV5 as unknown as Record<string, unknown>, 5));
     expect(state()).toEqual(savedV5);
@@ -301,7 +314,6 @@ describe('unreadable entries', () => {
   test.each([
     ['not JSON', '{"parkhouses": '],
     ['JSON but not a record', '[1,2,3]'],
-    ['a member that is not serialised', JSON.stringify({ parkhouses: { parkhouses: [] } })],
     ['a slice member that is not JSON', JSON.stringify({ parkhouses: '{oops' })],
     // JSON.parse keeps "__proto__" as an own member; looked up by name it finds Object.prototype.
     ['a slice with a __proto__ member', JSON.stringify({ consent: '{"__proto__":{"filled":true}}' })],
@@ -465,8 +477,6 @@ function bigList(count: number) {
     week,
   }));
 }
-
-const withdrawn = { filled: true, settings: { maps: false, push: false, bugsnag: false } };
 
 /** A store as AsyncStorage on Android: a row longer than its 2 MB cursor window is written but not read. */
 class AndroidLikeStore extends MemoryStore {

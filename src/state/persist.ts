@@ -17,12 +17,15 @@ import { secureStore as platformSecureStore, type SecureStore } from '../platfor
 import { storage as platformStorage, type KeyValueStore } from '../platform/storage';
 import { migrations } from './migrations';
 import { BACKUP_INFO_KEY, BACKUP_KEY, moveToBackup, tidyBackup } from './persistBackup';
+import { parseEntry, savedVersion, serialiseEntry } from './persistEntry';
+import { measureSince, timeNow } from './persistTiming';
 import { keepingChoices, serialWriter } from './persistWriter';
 import { checkSaved, type CheckedRecord } from './schema';
 import type { RootState } from './types';
 
 export const PERSIST_KEY = 'root';
 export { BACKUP_INFO_KEY, BACKUP_KEY } from './persistBackup';
+export { parseEntry, savedVersion } from './persistEntry';
 export { serialWriter } from './persistWriter';
 export const PERSIST_VERSION = 5;
 export const TOKEN_KEY = 'accessToken';
@@ -33,32 +36,6 @@ type Deps = { storage: KeyValueStore; secureStore: SecureStore; now: () => numbe
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
-
-// JSON.parse makes "__proto__" an own member; any later lookup or assignment by that
-// name reaches the prototype instead.
-const hasProtoMember = (value: unknown) => isPlainObject(value) && Object.hasOwn(value, '__proto__');
-
-/** Parses the saved entry: a JSON record whose members are JSON texts of the slices. */
-export function parseEntry(raw: string): CheckedRecord {
-  const outer: unknown = JSON.parse(raw);
-  if (!isPlainObject(outer)) throw new Error('saved entry is not a record');
-  if (hasProtoMember(outer)) throw new Error('saved entry has a __proto__ member');
-  const record: CheckedRecord = {};
-  for (const [key, member] of Object.entries(outer)) {
-    if (typeof member !== 'string') throw new Error(`saved member ${key} is not serialised`);
-    const slice: unknown = JSON.parse(member);
-    if (hasProtoMember(slice)) throw new Error(`saved member ${key} has a __proto__ member`);
-    record[key] = slice;
-  }
-  return record;
-}
-
-/** The saved layout version; a missing or unusable number counts as −1. */
-export function savedVersion(record: CheckedRecord): number {
-  const meta = record._persist;
-  const version = isPlainObject(meta) ? meta.version : undefined;
-  return typeof version === 'number' && Number.isFinite(version) ? version : -1;
-}
 
 // Neither the renewal in flight nor the token goes into the entry.
 const userWithoutSecrets = createTransform<
@@ -82,6 +59,8 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
   const now = deps.now ?? Date.now;
   const runMigrations = createMigrate(migrations, { debug: false });
   let rawEntry: string | null = null;
+  let restoreStart = 0;
+  let tokenRead: Promise<string | null> | null = null;
 
   // The restore writes nothing before it ends, so the entry can be moved aside whole.
   const backUp = async (reason: unknown) => {
@@ -92,6 +71,9 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
   };
 
   const getStoredState = async (): Promise<CheckedRecord | undefined> => {
+    restoreStart = timeNow();
+    // Both stores are read at once.
+    tokenRead = secure.getItem(TOKEN_KEY).catch(() => null);
     try {
       rawEntry = await kv.getItem(PERSIST_KEY);
     } catch (error) {
@@ -129,8 +111,9 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
     const { record, dropped } = checkSaved(migrated);
     if (dropped.length > 0) await backUp(`fields dropped: ${dropped.join(', ')}`);
     else void tidyBackup(device, now());
-    const token = await secure.getItem(TOKEN_KEY).catch(() => null);
+    const token = await (tokenRead ?? secure.getItem(TOKEN_KEY).catch(() => null));
     record.user = { ...(isPlainObject(record.user) ? record.user : {}), accessToken: token };
+    measureSince('velix:restore', restoreStart);
     return record as unknown as PersistedState;
   };
 
@@ -144,6 +127,7 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
     stateReconciler: autoMergeLevel2,
     transforms: [userWithoutSecrets],
     throttle: WRITE_THROTTLE_MS,
+    serialize: serialiseEntry as unknown as PersistConfig<RootState>['serialize'],
     // Restoring from the device needs no time limit (and a timer would outlive tests).
     timeout: 0,
     // The writer logs and retries failed writes itself.

@@ -3,6 +3,8 @@
 // choice the person made (consent, session, launch flags).
 import { log } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage';
+import { withoutCachedList } from './persistEntry';
+import { measureSince, timeNow } from './persistTiming';
 
 /** Delay before a write that failed in every form is tried once more. */
 export const RETRY_MS = 5000;
@@ -43,25 +45,6 @@ function withSetItem(target: KeyValueStore, setItem: KeyValueStore['setItem']): 
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/**
- * The saved entry without its cached parking objects (a JSON record whose members are the
- * slices' JSON texts), or null when it holds none or cannot be read.
- */
-export function withoutCachedList(entry: string): string | null {
-  try {
-    const outer: unknown = JSON.parse(entry);
-    if (!isRecord(outer) || typeof outer.parkhouses !== 'string') return null;
-    const slice: unknown = JSON.parse(outer.parkhouses);
-    if (!isRecord(slice) || !Array.isArray(slice.parkhouses) || slice.parkhouses.length === 0) return null;
-    return JSON.stringify({ ...outer, parkhouses: JSON.stringify({ ...slice, parkhouses: [] }) });
-  } catch {
-    return null;
-  }
-}
-
 type Options = {
   /** The saved entry's key; other keys are written as they are. */
   key: string;
@@ -94,7 +77,9 @@ export function keepingChoices(
       }
     }
     try {
+      const start = timeNow();
       await target.setItem(key, entry);
+      measureSince('velix:save', start);
       return true;
     } catch (error) {
       log('Saved state not written:', String(error), '- retrying without the parking list');
