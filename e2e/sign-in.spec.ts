@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 
 import { acceptConsent, skipLaunchChoice } from './firstStart';
 import { expect, test } from './fixtures';
-import { accountArea, CUSTOMERS, loginTitle, openLogin, signIn, submitLogin } from './signIn';
+import { savedMember } from './savedState';
+import { accountArea, CUSTOMERS, loginTitle, openLogin, signIn, signOut, submitLogin } from './signIn';
 
 const { muster, beispiel } = CUSTOMERS;
 
@@ -39,6 +40,7 @@ test('inside the launch flow: the sheet signs in with the user name, ends the fl
   await expect(tab(page, 'Meine VELIX')).toHaveAttribute('aria-selected', 'true');
 
   // The launch choice has been dealt with: a restart opens the parking list.
+  await expect.poll(() => savedMember(page, 'app')).toContain('"hasSeenLaunchLoginScreen":true');
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ich habe bereits einen Account' })).toHaveCount(0);
@@ -57,12 +59,13 @@ test('the sheet\'s back button returns to the launch choice, "Überspringen" to 
   standIn: _,
 }) => {
   await openLogin(page);
-  await page.getByRole('button', { name: 'Zurück' }).click();
+  await page.getByRole('button', { name: 'Zurück', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Ich habe bereits einen Account' })).toBeVisible();
   await page.getByRole('button', { name: 'Ich habe bereits einen Account' }).click();
   await expect(loginTitle(page)).toBeVisible();
   await page.getByRole('button', { name: 'Überspringen' }).click();
   await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+  await expect.poll(() => savedMember(page, 'app')).toContain('"hasSeenLaunchLoginScreen":true');
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
 });
@@ -179,11 +182,7 @@ test('a sign-in link offers a one-press sign-in; a used code is refused with a c
   expect(await sent()).toBe(1);
 
   // The same link again, after signing out: the code is used up.
-  await tab(page, 'Mehr').click();
-  await page.getByRole('button', { name: 'Abmelden' }).click();
-  await tab(page, 'Mehr').click();
-  await expect(page.getByRole('button', { name: 'Abmelden' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Abbrechen' }).click();
+  await signOut(page);
   await page.goto(link);
   await expect(loginTitle(page)).toBeVisible();
   await page.getByRole('button', { name: 'Mit Anmeldelink anmelden' }).click();

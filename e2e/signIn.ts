@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { savedMember } from './savedState';
 
 /** The stand-in's demo customers. */
 export const CUSTOMERS = {
@@ -67,4 +68,19 @@ export async function signIn(
   } else {
     await expect(accountArea(page)).toBeVisible();
   }
+}
+
+/** "Abmelden" from the "Mehr" sheet; waits until the sheet no longer offers it and the sign-out is saved. */
+export async function signOut(page: Page): Promise<void> {
+  const mehr = page.getByRole('tab', { name: 'Mehr' });
+  await mehr.click();
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await expect(async () => {
+    await mehr.click();
+    await expect(page.getByRole('button', { name: 'Abbrechen' })).toBeVisible({ timeout: 1000 });
+    const offered = await page.getByRole('button', { name: 'Abmelden' }).count();
+    await page.getByRole('button', { name: 'Abbrechen' }).click();
+    expect(offered).toBe(0);
+  }).toPass();
+  await expect.poll(() => savedMember(page, 'user')).toContain('"isLoggedIn":false');
 }

@@ -12,3 +12,5 @@ export const LINK_SIGN_IN_FAILED =
 export const RESET_MAIL_SENT =
   'Sofern Ihre E-Mail-Adresse mit einem gültigen Konto verknüpft ist, wurde eine E-Mail an Sie versendet.';
 export const PASSWORD_UPDATED = 'Ihr Passwort wurde aktualisiert.';
+/** A refused change whose answer names no message of its own. */
+export const CHANGE_REFUSED = 'Ihr Passwort konnte nicht geändert werden. Bitte versuchen Sie es erneut.';

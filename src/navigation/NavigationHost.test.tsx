@@ -122,12 +122,16 @@ test('the account tab follows the login state', async () => {
   await act(async () => {
     store.dispatch(loginSuccess({ access_token: 't', expires_in: 600, reset: 'password' }));
   });
-  expect(screen.getByText('Hier ändern Sie bald Ihr Passwort.')).toBeTruthy();
+  expect(
+    screen.getByText('Ihr Passwort ist abgelaufen. Sie müssen ein neues Passwort auswählen!'),
+  ).toBeTruthy();
 
   await act(async () => {
     store.dispatch(updatePasswordSuccessful());
   });
-  expect(screen.queryByText('Hier ändern Sie bald Ihr Passwort.')).toBeNull();
+  expect(
+    screen.queryByText('Ihr Passwort ist abgelaufen. Sie müssen ein neues Passwort auswählen!'),
+  ).toBeNull();
   expect(screen.getByText('Ihre Rechnungen erscheinen hier in Kürze.')).toBeTruthy();
 });
 

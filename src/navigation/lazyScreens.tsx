@@ -4,3 +4,5 @@ export { default as AntragScreen } from '../account/AntragScreen';
 export { default as ParkhouseScreen } from '../parking/detail/ParkhouseScreen';
 export { default as LoginScreen } from '../account/login/LoginScreen';
 export { default as KarteScreen } from '../parking/map/KarteScreen';
+export { default as PasswordScreen } from '../account/password/PasswordScreen';
+export { default as PasswordResetScreen } from '../account/password/PasswordResetScreen';

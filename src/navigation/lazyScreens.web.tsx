@@ -6,3 +6,5 @@ export const ParkhouseScreen = lazyScreen(() => import('../parking/detail/Parkho
 export const AntragScreen = lazyScreen(() => import('../account/AntragScreen'));
 export const LoginScreen = lazyScreen(() => import('../account/login/LoginScreen'));
 export const KarteScreen = lazyScreen(() => import('../parking/map/KarteScreen'));
+export const PasswordScreen = lazyScreen(() => import('../account/password/PasswordScreen'));
+export const PasswordResetScreen = lazyScreen(() => import('../account/password/PasswordResetScreen'));

@@ -1,7 +1,15 @@
 // Which screen each route shows. Screens still being built show a placeholder; screens
 // off the start path load on first visit on web.
 import LaunchPopup from '../account/LaunchPopup';
-import { AntragScreen, KarteScreen, LoginScreen, ParkhouseScreen } from './lazyScreens';
+import PasswordChangeWatcher from '../account/password/PasswordChangeWatcher';
+import {
+  AntragScreen,
+  KarteScreen,
+  LoginScreen,
+  ParkhouseScreen,
+  PasswordResetScreen,
+  PasswordScreen,
+} from './lazyScreens';
 import DatenschutzScreen from '../consent/DatenschutzScreen';
 import GDPRSettingsScreen from '../consent/GDPRSettingsScreen';
 import ParkenScreen from '../parking/ParkenScreen';
@@ -10,18 +18,11 @@ import {
   EditPersonalInterim,
   EditSecurityInterim,
   MeineDatenInterim,
-  PasswordInterim,
-  PasswordResetInterim,
   RechnungenInterim,
 } from './interim/screens';
 
-/** Shown in the account header beside the logo; the forced password change fills it. */
-function NoWatcher() {
-  return null;
-}
-
 export const screens = {
-  PasswordChangeWatcher: NoWatcher,
+  PasswordChangeWatcher,
   Datenschutz: DatenschutzScreen,
   LaunchPopup,
   GDPRSettings: GDPRSettingsScreen,
@@ -29,9 +30,9 @@ export const screens = {
   Parkhouse: ParkhouseScreen,
   Karte: KarteScreen,
   MeineVELIXLogin: LoginScreen,
-  MeineVELIXPassword: PasswordInterim,
+  MeineVELIXPassword: PasswordScreen,
   MeineVELIXAntrag: AntragScreen,
-  MeineVELIXPasswordReset: PasswordResetInterim,
+  MeineVELIXPasswordReset: PasswordResetScreen,
   Dashboard: RechnungenInterim,
   MeineDaten: MeineDatenInterim,
   EditPersonalInformation: EditPersonalInterim,

@@ -3,7 +3,7 @@
 // "Account erstellen".
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { dezuzLogin, login } from '../../api/session';
@@ -18,35 +18,13 @@ import Text from '../../ui/Text';
 import theme from '../../ui/theme';
 import { AccountFrame } from '../AccountFrame';
 import { MISSING_INPUT, SIGN_IN_TITLE } from '../texts';
+import { useOneAtATime } from '../useOneAtATime';
 import { LinkSignIn } from './LinkSignIn';
 import { isMissing, linkSignInOutcome, signInOutcome, type SignInOutcome } from './signIn';
 import { targets } from './targets';
 import { useSignInWatch } from './useSignInWatch';
 
 type LoginRoute = RouteProp<AccountStackParamList, 'MeineVELIXLogin'>;
-
-/** Runs one sign-in at a time; presses while one runs do nothing. */
-function useOneAtATime(): [boolean, (work: () => Promise<void>) => void] {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  const run = (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void work().finally(() => {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    });
-  };
-  return [busy, run];
-}
 
 export default function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();

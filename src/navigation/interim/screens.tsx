@@ -1,20 +1,6 @@
 // Placeholders for routes whose screens are still being built.
 import { InterimScreen } from './InterimScreen';
 
-export function PasswordInterim() {
-  return (
-    <InterimScreen
-      title="Passwort vergessen"
-      icon="key"
-      text="Hier können Sie bald Ihr Passwort per E-Mail zurücksetzen."
-    />
-  );
-}
-
-export function PasswordResetInterim() {
-  return <InterimScreen title="Passwort ändern" icon="key" text="Hier ändern Sie bald Ihr Passwort." />;
-}
-
 export function RechnungenInterim() {
   return (
     <InterimScreen title="Rechnungen" icon="document-text" text="Ihre Rechnungen erscheinen hier in Kürze." />

@@ -1,5 +1,5 @@
 // A text field whose label sits inside it and an underline that grows on focus.
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -36,24 +36,29 @@ const GREY = '#cccccc';
 const WEB_NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 const useNativeDriver = false; // widths cannot be driven natively
 
-export function LabelledInput({
-  label,
-  secureTextEntry = false,
-  borderColor = 'red',
-  borderHeight = 3,
-  inputPadding = 16,
-  height = 48,
-  animationDuration = 200,
-  style,
-  inputStyle,
-  labelStyle,
-  maskColor: _maskColor,
-  onFocus,
-  onBlur,
-  value,
-  ...inputProps
-}: LabelledInputProps) {
+export const LabelledInput = forwardRef<TextInput, LabelledInputProps>(function LabelledInput(
+  {
+    label,
+    secureTextEntry = false,
+    borderColor = 'red',
+    borderHeight = 3,
+    inputPadding = 16,
+    height = 48,
+    animationDuration = 200,
+    style,
+    inputStyle,
+    labelStyle,
+    maskColor: _maskColor,
+    onFocus,
+    onBlur,
+    value,
+    ...inputProps
+  }: LabelledInputProps,
+  ref,
+) {
   const input = useRef<TextInput>(null);
+  // Callers move the focus from field to field with the return key.
+  useImperativeHandle(ref, () => input.current as TextInput);
   const [focus] = useState(() => new Animated.Value(0));
   const [focused, setFocused] = useState(false);
   const [width, setWidth] = useState(0);
@@ -140,7 +145,7 @@ export function LabelledInput({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { overflow: 'visible' },
