@@ -2,7 +2,7 @@
 // change (refused, accepted, lifted by the server) and the header watcher.
 import type { Page } from '@playwright/test';
 
-import { skipLaunchChoice, acceptConsent } from './firstStart';
+import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
 import { accountArea, CUSTOMERS, loginTitle, openLogin, signIn, signOut } from './signIn';
 
@@ -32,9 +32,7 @@ test('the reset mail: an empty address is refused; any address gets the same not
   page,
   standIn,
 }) => {
-  await page.goto('/');
-  await acceptConsent(page);
-  await skipLaunchChoice(page);
+  await walkToList(page);
   await openLogin(page);
   await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
   const send = page.getByRole('button', { name: 'Passwort zurücksetzen' });
@@ -82,9 +80,7 @@ test('a demanded change: no way into the account area until done, then signed in
   page,
   standIn,
 }) => {
-  await page.goto('/');
-  await acceptConsent(page);
-  await skipLaunchChoice(page);
+  await walkToList(page);
   await signIn(page, lieferkontor.user, lieferkontor.password, { forcedChange: true });
   await page.screenshot({ path: test.info().outputPath('password-forced.png') });
   await expect(accountArea(page)).toHaveCount(0);

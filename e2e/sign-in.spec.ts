@@ -3,7 +3,7 @@
 // with "Abmelden".
 import type { Page } from '@playwright/test';
 
-import { acceptConsent, skipLaunchChoice } from './firstStart';
+import { acceptConsent, walkToList } from './firstStart';
 import { expect, test } from './fixtures';
 import { savedMember } from './savedState';
 import { accountArea, CUSTOMERS, loginTitle, openLogin, signIn, signOut, submitLogin } from './signIn';
@@ -74,9 +74,7 @@ test('from the tab: the customer number signs in; the plain form offers "Account
   page,
   standIn: _,
 }) => {
-  await page.goto('/');
-  await acceptConsent(page);
-  await skipLaunchChoice(page);
+  await walkToList(page);
   await openLogin(page);
   await expect(page.getByRole('button', { name: 'Account erstellen' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Überspringen' })).toHaveCount(0);
