@@ -113,12 +113,16 @@ async function panFrames(page) {
 
 const p95 = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)];
 
-async function panning(browser, base) {
+/** `direct`: the map tab opened by its address; `list`: opened from the list tab, which stays mounted. */
+async function panning(browser, base, via) {
   const context = await browser.newContext(phone);
   await keepSaved(context, withMaps);
   const page = await context.newPage();
-  await page.goto(`${base}/`);
-  await page.getByRole('tab', { name: 'Karte' }).click();
+  if (via === 'direct') await page.goto(`${base}/karte`);
+  else {
+    await page.goto(`${base}/`);
+    await page.getByRole('tab', { name: 'Karte' }).click();
+  }
   await page.locator('.velix-marker').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
   const city = await panFrames(page);
@@ -134,8 +138,13 @@ async function panning(browser, base) {
 }
 
 const browser = await launchChromium();
-const pans = {};
-for (const n of [35, 10000]) pans[n] = await panning(browser, bases[n]);
+const PAN_RUNS = [
+  { n: 35, via: 'direct' },
+  { n: 10000, via: 'direct' },
+  { n: 10000, via: 'list' },
+];
+const pans = [];
+for (const run of PAN_RUNS) pans.push({ ...run, ...(await panning(browser, bases[run.n], run.via)) });
 await browser.close();
 
 // 3. The initial JS of the export and whether any of it is map code.
@@ -176,18 +185,22 @@ console.log(
 );
 
 console.log('map: frame intervals while panning (Chromium, Pixel 7; four drags each)');
-console.log('objects   zoom      frames   median ms   p95 ms   longest ms   markers at country zoom');
-for (const n of [35, 10000]) {
+console.log('objects   opened     zoom      frames   median ms   p95 ms   longest ms   markers');
+for (const pan of pans) {
   for (const zoom of ['city', 'country']) {
-    const f = pans[n][zoom];
+    const f = pan[zoom];
     console.log(
-      `${String(n).padStart(7)}   ${zoom.padEnd(7)}   ${cell(f.length, 6)}   ${cell(median(f), 9, 1)}   ` +
-        `${cell(p95(f), 6, 1)}   ${cell(Math.max(...f), 10, 1)}   ${zoom === 'country' ? cell(pans[n].markers, 6) : ''}`,
+      `${String(pan.n).padStart(7)}   ${pan.via.padEnd(8)}   ${zoom.padEnd(7)}   ${cell(f.length, 6)}   ` +
+        `${cell(median(f), 9, 1)}   ${cell(p95(f), 6, 1)}   ${cell(Math.max(...f), 10, 1)}   ` +
+        `${zoom === 'country' ? cell(pan.markers, 7) : ''}`,
     );
   }
 }
-const ratio = p95(pans[10000].country) / p95(pans[35].country);
-console.log(`map: p95 frame at country zoom with 10,000 objects is ${ratio.toFixed(2)} × the one with 35`);
+const [few, many, afterList] = pans;
+console.log(
+  `map: p95 frame at country zoom with 10,000 objects is ${(p95(many.country) / p95(few.country)).toFixed(2)} × ` +
+    `the one with 35; opened after the list tab ${(p95(afterList.country) / p95(few.country)).toFixed(2)} ×`,
+);
 
 const bundleOk = mapSources.length === 0;
 const kb = gzip / 1024;
