@@ -95,7 +95,7 @@ test.describe('with consent', () => {
     await startWithMapConsent(page);
   });
 
-  test('Quellstadt first; a city tap moves the map there; a pin callout opens the detail page', async ({
+  test('Quellstadt first; a city tap moves the map there; a pin callout opens the detail page, back leads to the map', async ({
     page,
   }) => {
     // Quellstadt's garages are in view at first.
@@ -117,6 +117,10 @@ test.describe('with consent', () => {
     await expect(callout.getByText(/^freie Parkplätze: \d+$/)).toBeVisible();
     await callout.getByRole('button').click();
     await expect(page.getByRole('heading', { name: 'Parkhaus Am Markt' })).toBeVisible();
+    // The detail page stays inside the map tab: back leads to the map.
+    await expect(page.getByRole('tab', { name: 'Karte' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.getByRole('button', { name: 'Parkhaus Am Markt', exact: true })).toBeVisible();
   });
 
   test('zoomed out, pins merge into numbered clusters; a cluster tap zooms to its members', async ({
