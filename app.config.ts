@@ -41,6 +41,14 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     'expo-secure-store',
+    'expo-notifications',
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Mit Ihrer Zustimmung sendet VELIX Fehlerberichte an einen externen Dienst zur Fehleranalyse, damit wir Fehler der App beheben können.',
+      },
+    ],
     [
       'expo-location',
       { locationWhenInUsePermission: 'VELIX zeigt Ihren Standort auf der Karte an, wenn Sie es erlauben.' },

@@ -18,6 +18,21 @@ const inputs = [
   'metro.config.js',
   'babel.config.js',
 ];
+// A build against the stand-in (no service address configured) reports to the stand-in's
+// collector with a demo key, so error reporting works end to end out of the box; a build for
+// real services takes its key from EXPO_PUBLIC_BUGSNAG_API_KEY and reports nothing without one.
+const DEMO_BUGSNAG_API_KEY = '0e7a5c1d9b3f48a6a2d4c8e1f0b9d7a3';
+const SERVICE_SETTINGS = [
+  'EXPO_PUBLIC_API_BASE',
+  'EXPO_PUBLIC_PORTAL_BASE',
+  'EXPO_PUBLIC_WEBSITE_BASE',
+  'EXPO_PUBLIC_PUSH_BASE',
+  'EXPO_PUBLIC_BUGSNAG_NOTIFY',
+  'EXPO_PUBLIC_BUGSNAG_SESSIONS',
+];
+if (process.env.EXPO_PUBLIC_BUGSNAG_API_KEY === undefined && !SERVICE_SETTINGS.some((k) => process.env[k])) {
+  process.env.EXPO_PUBLIC_BUGSNAG_API_KEY = DEMO_BUGSNAG_API_KEY;
+}
 const force = process.argv.includes('--force');
 // Source maps for bundle analysis (bench/bundle); the shipped export has none.
 const sourceMaps = process.argv.includes('--source-maps');

@@ -1,4 +1,48 @@
 // Invisible controller for error reporting; its work follows the error-reporting consent.
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { createErrorReportingController } from './errorReporting';
+import { createRedactor, SECRET_KEYS, secretsOf } from './redaction';
+import { getSettings } from '../api/settings';
+import * as reporting from '../platform/errorReporting';
+import { currentOS } from '../platform/os';
+import * as tracking from '../platform/tracking';
+import type { RootState } from '../state/types';
+
+const APP_VERSION = '1.0.0';
+
 export function ErrorReportingController(): null {
+  const store = useStore<RootState>();
+  const [controller] = useState(() =>
+    createErrorReportingController({
+      os: currentOS,
+      tracking,
+      reporting,
+      setup: () => {
+        const s = getSettings();
+        if (!s.bugsnagApiKey) return null;
+        return {
+          apiKey: s.bugsnagApiKey,
+          notifyEndpoint: s.bugsnagNotify,
+          sessionsEndpoint: s.bugsnagSessions,
+          appVersion: APP_VERSION,
+          redactedKeys: SECRET_KEYS,
+        };
+      },
+      redact: (draft) => createRedactor(secretsOf(store.getState())).draft(draft),
+    }),
+  );
+  useEffect(() => {
+    let before = store.getState().consent;
+    controller.consentChanged(undefined, before.consent.settings.bugsnag);
+    return store.subscribe(() => {
+      const after = store.getState().consent;
+      if (after === before) return;
+      const was = before.consent.settings.bugsnag;
+      before = after;
+      controller.consentChanged(was, after.consent.settings.bugsnag);
+    });
+  }, [store, controller]);
   return null;
 }

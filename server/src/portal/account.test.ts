@@ -377,6 +377,10 @@ describe('push tokens', () => {
     });
     list = (await p.control('GET', '/portal/fcm-tokens')).body as typeof list;
     assert.deepEqual(list.users[DEMO.muster.user], []);
+    // A device that registered before its sign-in is taken off by a signed-in delete too.
+    await p.call('DELETE', FCM, { token, json: { token: 'geraet-b' } });
+    list = (await p.control('GET', '/portal/fcm-tokens')).body as typeof list;
+    assert.deepEqual(list.anonymous, []);
   });
 
   const refused: [string, unknown, string | undefined][] = [

@@ -59,9 +59,10 @@ export class PortalState {
     this.fcmTokens.set(userId, set);
   }
 
+  /** The token belongs to the device: a delete takes it off the account and off the anonymous list. */
   removeFcmToken(userId: number | undefined, token: string): void {
-    if (userId === undefined) this.anonymousFcmTokens.delete(token);
-    else this.fcmTokens.get(userId)?.delete(token);
+    this.anonymousFcmTokens.delete(token);
+    if (userId !== undefined) this.fcmTokens.get(userId)?.delete(token);
   }
 
   reset(): void {
