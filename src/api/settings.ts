@@ -67,16 +67,13 @@ export function buildSettings(env: Env, origin: string | undefined): Settings {
       : `${base}/tiles/{z}/{x}/{y}.png`,
     senderID: env.EXPO_PUBLIC_FCM_SENDER_ID ?? '0000000000000',
     bugsnagApiKey: env.EXPO_PUBLIC_BUGSNAG_API_KEY ?? '',
-    bugsnagNotify: pick(
-      'EXPO_PUBLIC_BUGSNAG_NOTIFY',
-      env.EXPO_PUBLIC_BUGSNAG_NOTIFY,
-      `${base}/bugsnag/notify`,
-    ),
-    bugsnagSessions: pick(
-      'EXPO_PUBLIC_BUGSNAG_SESSIONS',
-      env.EXPO_PUBLIC_BUGSNAG_SESSIONS,
-      `${base}/bugsnag/sessions`,
-    ),
+    // Endpoints are whole addresses, not bases: no slash is added.
+    bugsnagNotify: env.EXPO_PUBLIC_BUGSNAG_NOTIFY
+      ? checkAddress('EXPO_PUBLIC_BUGSNAG_NOTIFY', env.EXPO_PUBLIC_BUGSNAG_NOTIFY)
+      : `${base}/bugsnag/notify`,
+    bugsnagSessions: env.EXPO_PUBLIC_BUGSNAG_SESSIONS
+      ? checkAddress('EXPO_PUBLIC_BUGSNAG_SESSIONS', env.EXPO_PUBLIC_BUGSNAG_SESSIONS)
+      : `${base}/bugsnag/sessions`,
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30_000,
   };
 }

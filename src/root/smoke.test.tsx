@@ -24,6 +24,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./useAppFonts', () => ({ useAppFonts: () => true }));
+// No connectivity module runs under jest; the push controller watches one.
+jest.mock('../platform/netinfo', () => ({
+  isConnected: async () => true,
+  subscribe: () => () => undefined,
+}));
 jest.mock('../platform/secureStore', () => ({
   secureStore: {
     getItem: async () => null,

@@ -19,6 +19,8 @@ const TEXT_PATTERNS: [RegExp, string][] = [
   // IBANs, written with or without blanks.
   [/\b[A-Z]{2}\d{2}(?:\s?[A-Z0-9]{4}){2,7}(?:\s?[A-Z0-9]{1,4})?\b/g, REDACTED],
   [/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, REDACTED],
+  // Secrets written out as "name=value" or "name: value" in a message.
+  [/(\w*(?:passw|kennwort|token|secret)\w*)(\s*[:=]\s*)[^\s,;&"']+/gi, `$1$2${REDACTED}`],
   // One-time sign-in codes of launch links.
   [/(velix:\/\/dezuz\/)[^\s"'&?#]+/gi, `$1${REDACTED}`],
   // Values in query strings (page addresses, request breadcrumbs).
