@@ -5,12 +5,11 @@ import { useStore } from 'react-redux';
 import { createErrorReportingController } from './errorReporting';
 import { createRedactor, SECRET_KEYS, secretsOf } from './redaction';
 import { getSettings } from '../api/settings';
+import { appVersion } from '../platform/appInfo';
 import * as reporting from '../platform/errorReporting';
 import { currentOS } from '../platform/os';
 import * as tracking from '../platform/tracking';
 import type { RootState } from '../state/types';
-
-const APP_VERSION = '1.0.0';
 
 export function ErrorReportingController(): null {
   const store = useStore<RootState>();
@@ -26,7 +25,7 @@ export function ErrorReportingController(): null {
           apiKey: s.bugsnagApiKey,
           notifyEndpoint: s.bugsnagNotify,
           sessionsEndpoint: s.bugsnagSessions,
-          appVersion: APP_VERSION,
+          appVersion,
           redactedKeys: SECRET_KEYS,
         };
       },
