@@ -5,10 +5,10 @@ import { expect, test } from './fixtures';
 import {
   accountTokens,
   allAccountTokens,
-  CONSENT_LABELS,
   issuedTokens,
   openPrivacySettings,
   SETTINGS_LABELS,
+  startWithPushConsent,
   watchPageErrors,
 } from './services';
 import { CUSTOMERS, signIn } from './signIn';
@@ -18,8 +18,7 @@ test('with push consent the account API records the customer’s token; withdraw
   standIn,
 }) => {
   const errors = watchPageErrors(page);
-  await page.goto('/');
-  await page.getByRole('switch', { name: CONSENT_LABELS.push }).click();
+  await startWithPushConsent(page);
   await signIn(page, CUSTOMERS.muster.user, CUSTOMERS.muster.password);
 
   await expect.poll(() => issuedTokens(standIn)).toHaveLength(1);
@@ -41,8 +40,7 @@ test('a refusing push service registers nothing; when the network returns it is 
 }) => {
   const errors = watchPageErrors(page);
   await standIn.post('/__test/push', { data: { fail: true } });
-  await page.goto('/');
-  await page.getByRole('switch', { name: CONSENT_LABELS.push }).click();
+  await startWithPushConsent(page);
   await acceptConsent(page);
   await skipLaunchChoice(page);
   await expect
@@ -63,8 +61,7 @@ test('switching push quickly on and off leaves the server as the last choice say
   standIn,
 }) => {
   const errors = watchPageErrors(page);
-  await page.goto('/');
-  await page.getByRole('switch', { name: CONSENT_LABELS.push }).click();
+  await startWithPushConsent(page);
   await acceptConsent(page);
   await skipLaunchChoice(page);
   await expect.poll(() => allAccountTokens(standIn)).toHaveLength(1);

@@ -14,6 +14,12 @@ export const SETTINGS_LABELS = {
   bugsnag: 'Externe Dienste zur Fehleranalyse',
 };
 
+/** A fresh start on the consent screen with push switched on, not yet confirmed. */
+export async function startWithPushConsent(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('switch', { name: CONSENT_LABELS.push }).click();
+}
+
 export async function openPrivacySettings(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Mehr' }).click();
   await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).click();
