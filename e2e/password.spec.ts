@@ -91,6 +91,13 @@ test('a demanded change: no way into the account area until done, then signed in
   await page.getByRole('button', { name: 'Passwort zurücksetzen' }).click();
   await closeAlert(page, 'Anmeldung', 'Es müssen alle Felder ausgefüllt sein!');
 
+  // The return key walks the three fields; the fields are new-password fields for a password manager.
+  await visible(page, 'Altes Passwort').press('Enter');
+  await expect(visible(page, 'Neues Passwort')).toBeFocused();
+  await visible(page, 'Neues Passwort').press('Enter');
+  await expect(visible(page, 'Neues Passwort bestätigen')).toBeFocused();
+  await expect(visible(page, 'Neues Passwort')).toHaveAttribute('autocomplete', 'new-password');
+
   await fillChange(page, 'falsch', 'Neu2026abc', 'Neu2026abd');
   await closeAlert(page, 'Hinweis', 'Das aktuelle Passwort ist nicht korrekt.');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -115,7 +122,9 @@ test('the server lifts the demand: the change screen leaves for the account area
   page,
   standIn,
 }) => {
+  // From a fresh start: the launch flow goes on during the change (header without a title).
   await signIn(page, lieferkontor.user, lieferkontor.password, { forcedChange: true });
+  await page.screenshot({ path: test.info().outputPath('password-forced-launch.png') });
   await standIn.post('/__test/portal/password-change', { data: { user: lieferkontor.user, demand: false } });
   await expect(accountArea(page)).toBeVisible({ timeout: 5_000 });
   await expect(page.getByText(EXPIRED)).toHaveCount(0);

@@ -583,6 +583,19 @@ describe('refusals that used to leave a loading flag on', () => {
     expect(store.getState().user).toMatchObject({ isFetching: false, isLoggedIn: true });
   });
 
+  test('a refused token whose renewal cannot reach the server: the failure action, still signed in', async () => {
+    const store = await signedIn();
+    await env.standIn.control('portal/tokens/expire', {});
+    await env.standIn.fault('/portal/api/auth/refresh', 'down');
+    expect((await store.dispatch(getRabattQR()))?.type).toBe('FETCHING_RABATT_QR_FAILURE');
+    expect(store.getState().rabatt.isFetching).toBe(false);
+    expect(await store.dispatch(getCurrentUser())).toEqual({
+      type: 'GETTING_CURRENT_USER_FAILED',
+      network: true,
+    });
+    expect(store.getState().user).toMatchObject({ isFetching: false, isLoggedIn: true });
+  });
+
   test('"Abmelden" answered "Too Many Attempts." signs out on the device all the same', async () => {
     const store = await signedIn();
     await env.standIn.control('fault', {

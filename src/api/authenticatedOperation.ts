@@ -71,8 +71,11 @@ async function run(
       case 'requestFailed':
         return dispatch(op.onFailure({ kind: 'requestFailed', failure: outcome.failure }));
       case 'refused':
-        // Not authorised: the session's end is already dispatched (or there was no token).
-        if (!outcome.refusal.reset && !outcome.refusal.message) return undefined;
+        if (!outcome.refusal.reset && !outcome.refusal.message) {
+          // Not authorised. A refused renewal has already ended the session; one that could
+          // not reach the server leaves it, and this operation's loading flag must still end.
+          return getState().user.isLoggedIn ? dispatch(op.onFailure({ kind: 'renewalFailed' })) : undefined;
+        }
         if (outcome.refusal.reset === 'password' && op.passwordChange !== 'fail') {
           return dispatch(hasToChangePassword());
         }
