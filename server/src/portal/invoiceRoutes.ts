@@ -6,6 +6,9 @@ import { authenticate } from './http';
 import { invoiceRecord, sortedInvoices, type InvoiceColumn, type SortOrder } from './invoices';
 import { invoicePdf } from './pdf';
 import type { PortalState } from './state';
+import type { Customer } from './types';
+
+export const pdfCacheKey = (customer: Customer, nr: string): string => `${customer.id}/${nr}`;
 
 /** A plain name: never `.`/`..`, no slash, backslash, percent sign or control character. */
 export const INVOICE_NUMBER = /^[A-Za-z0-9][A-Za-z0-9._-]{0,63}$/;
@@ -53,7 +56,7 @@ export const invoiceRoutes: FastifyPluginAsync<{ state: PortalState }> = async (
       // Another customer's number is answered like an unknown one.
       const invoice = customer.invoices.find((i) => i.Rechnungsnummer === nr);
       if (!invoice) return reply.code(404).send(refusal(404, 'Die Rechnung wurde nicht gefunden.'));
-      const cacheKey = `${customer.id}/${nr}`;
+      const cacheKey = pdfCacheKey(customer, nr);
       let pdf = state.pdfs.get(cacheKey);
       if (!pdf) {
         pdf = Buffer.from(await invoicePdf(customer, invoice));

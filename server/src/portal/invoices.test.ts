@@ -151,4 +151,23 @@ describe('invoice PDF', () => {
     const res = await p.call('GET', pdfPath(encodeURIComponent('RE/2026/1')), { token });
     assert.equal(res.status, 400);
   });
+
+  test('an invoice added with a size has a PDF of exactly that size', async () => {
+    const sizeBytes = 300_000;
+    await p.control('POST', '/portal/users/mmuster/invoices', {
+      Rechnungsnummer: 'RE-2026-99001',
+      date: '2026-12-20',
+      netCents: 1000,
+      sizeBytes,
+    });
+    const token = await p.login(DEMO.muster.user, DEMO.muster.password);
+    const res = await fetch(p.base + pdfPath('RE-2026-99001'), {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    assert.equal(bytes.length, sizeBytes);
+    assert.equal(Number(res.headers.get('content-length')), sizeBytes);
+    const doc = await PDFDocument.load(bytes);
+    assert.equal(doc.getTitle(), 'Rechnung RE-2026-99001');
+  });
 });

@@ -1,5 +1,5 @@
 // Invoice PDFs in a German invoice layout (fictional operator and customers).
-import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { PDFDocument, PDFName, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
 import { euro, germanDate, totals, VAT_RATE } from './invoices';
 import type { Customer, Invoice } from './types';
@@ -61,7 +61,41 @@ function addressLines(c: Customer): string[] {
   return [...name, d.Strasse, `${d.PLZ} ${d.Ort}`].map((l) => l.trim()).filter(Boolean);
 }
 
+/** Largest padded test invoice. */
+export const MAX_PDF_BYTES = 64 * 1024 * 1024;
+
+/** Bytes that no transport compression shrinks much, the same on every run. */
+function paddingBytes(length: number): Uint8Array {
+  const bytes = new Uint8Array(Math.max(0, length));
+  let x = 0x2545f491;
+  for (let i = 0; i < bytes.length; i += 1) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    bytes[i] = x & 0xff;
+  }
+  return bytes;
+}
+
+/**
+ * The invoice PDF. With `sizeBytes` a padding stream that no page shows brings the file to
+ * exactly that size (or it keeps its natural size, when that is larger).
+ */
 export async function invoicePdf(customer: Customer, invoice: Invoice): Promise<Uint8Array> {
+  const plain = await layoutPdf(customer, invoice, -1);
+  const target = invoice.sizeBytes;
+  if (target === undefined || target <= plain.length) return plain;
+  // The padding object's own header and xref entry cost a few bytes: measure and correct.
+  let padding = target - plain.length - 100;
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    const padded = await layoutPdf(customer, invoice, Math.max(0, padding));
+    if (padded.length === target || padding < 0) return padded;
+    padding += target - padded.length;
+  }
+  return layoutPdf(customer, invoice, Math.max(0, padding));
+}
+
+async function layoutPdf(customer: Customer, invoice: Invoice, padding: number): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const issued = new Date(`${invoice.date}T09:00:00Z`);
   doc.setTitle(`Rechnung ${invoice.Rechnungsnummer}`);
@@ -159,5 +193,9 @@ export async function invoicePdf(customer: Customer, invoice: Invoice): Promise<
   });
   text(page, OPERATOR.register, 20, 17, regular, 7, GREY);
   text(page, OPERATOR.bank, 20, 13, regular, 7, GREY);
+  if (padding >= 0) {
+    const stream = doc.context.stream(paddingBytes(padding));
+    doc.catalog.set(PDFName.of('VelixPadding'), doc.context.register(stream));
+  }
   return doc.save({ useObjectStreams: false });
 }

@@ -4,6 +4,8 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { PluginOptions } from '../context';
 import { refusal } from '../errors';
 import { meRecord } from './accountRoutes';
+import { pdfCacheKey } from './invoiceRoutes';
+import { MAX_PDF_BYTES } from './pdf';
 import { portalState } from './state';
 import type { Customer } from './types';
 
@@ -120,7 +122,10 @@ export const portalTestRoutes: FastifyPluginAsync<PluginOptions> = async (app, {
     },
   );
 
-  app.post<{ Params: { user: string }; Body: { Rechnungsnummer: string; date: string; netCents: number } }>(
+  app.post<{
+    Params: { user: string };
+    Body: { Rechnungsnummer: string; date: string; netCents: number; sizeBytes?: number };
+  }>(
     '/users/:user/invoices',
     {
       schema: {
@@ -134,6 +139,7 @@ export const portalTestRoutes: FastifyPluginAsync<PluginOptions> = async (app, {
             Rechnungsnummer: { type: 'string', minLength: 1, maxLength: 100 },
             date: { type: 'string', pattern: '^\\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\\d|3[01])$' },
             netCents: { type: 'integer', minimum: 0, maximum: 100_000_000 },
+            sizeBytes: { type: 'integer', minimum: 1, maximum: MAX_PDF_BYTES },
           },
         },
       },
@@ -141,13 +147,15 @@ export const portalTestRoutes: FastifyPluginAsync<PluginOptions> = async (app, {
     async (req, reply) => {
       const c = target(req.params.user);
       if (!c) return unknown(reply);
-      const { Rechnungsnummer, date, netCents } = req.body;
+      const { Rechnungsnummer, date, netCents, sizeBytes } = req.body;
       c.invoices = c.invoices.filter((i) => i.Rechnungsnummer !== Rechnungsnummer);
+      state.pdfs.delete(pdfCacheKey(c, Rechnungsnummer));
       c.invoices.push({
         Rechnungsnummer,
         date,
         period: MONTH.format(new Date(`${date}T12:00:00Z`)),
         lines: [{ text: 'Parkleistungen', quantity: 1, unitCents: netCents }],
+        sizeBytes,
       });
       return { invoices: c.invoices.map((i) => i.Rechnungsnummer) };
     },

@@ -35,6 +35,8 @@ export type Invoice = {
   /** Service period shown on the PDF. */
   period: string;
   lines: InvoiceLine[];
+  /** Size of the PDF in bytes, padded up to it (test invoices for the download benchmark). */
+  sizeBytes?: number;
 };
 
 export type Customer = {
