@@ -49,6 +49,7 @@ const config: ExpoConfig = {
           'Mit Ihrer Zustimmung sendet VELIX Fehlerberichte an einen externen Dienst zur Fehleranalyse, damit wir Fehler der App beheben können.',
       },
     ],
+    'expo-sharing',
     [
       'expo-location',
       { locationWhenInUsePermission: 'VELIX zeigt Ihren Standort auf der Karte an, wenn Sie es erlauben.' },

@@ -3,7 +3,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_MODES = ['down', 'slow', 'html500', 'json500', 'hang'] as const;
+export const FAULT_MODES = ['down', 'slow', 'html500', 'json500', 'hang', 'cut'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export type Fault = {
@@ -19,6 +19,8 @@ export type Fault = {
   /** Status and body of `json500`. */
   status?: number;
   body?: unknown;
+  /** Bytes of the body that `cut` sends before it drops the connection; half the body when missing. */
+  bytes?: number;
 };
 
 const DEFAULT_DELAY_MS = 3000;
@@ -101,6 +103,9 @@ export class FaultRegistry {
         socket.once('close', () => this.hung.delete(socket));
         return true;
       }
+      case 'cut':
+        cutBody(req, reply, fault.bytes);
+        return false;
       case 'html500':
         await reply.code(500).type('text/html; charset=utf-8').send(HTML_500);
         return true;
@@ -112,4 +117,26 @@ export class FaultRegistry {
         return true;
     }
   }
+}
+
+/**
+ * Lets the route answer, but sends only the first bytes of its body (after the full
+ * headers, Content-Length included) and then drops the connection: a transfer that breaks
+ * off half-way.
+ */
+function cutBody(req: FastifyRequest, reply: FastifyReply, bytes: number | undefined): void {
+  const res = reply.raw;
+  const end = res.end.bind(res) as (...args: unknown[]) => typeof res;
+  res.end = ((chunk?: unknown, ...rest: unknown[]) => {
+    const body =
+      typeof chunk === 'string'
+        ? Buffer.from(chunk)
+        : chunk instanceof Uint8Array
+          ? Buffer.from(chunk)
+          : undefined;
+    if (!body || body.length === 0) return end(chunk, ...rest);
+    const keep = Math.min(body.length - 1, Math.max(0, bytes ?? Math.floor(body.length / 2)));
+    res.write(body.subarray(0, keep), () => req.raw.socket.destroy());
+    return res;
+  }) as typeof res.end;
 }

@@ -12,13 +12,13 @@ import {
 } from './lazyScreens';
 import DatenschutzScreen from '../consent/DatenschutzScreen';
 import GDPRSettingsScreen from '../consent/GDPRSettingsScreen';
+import RechnungenScreen from '../invoices/RechnungenScreen';
 import ParkenScreen from '../parking/ParkenScreen';
 import {
   EditPaymentInterim,
   EditPersonalInterim,
   EditSecurityInterim,
   MeineDatenInterim,
-  RechnungenInterim,
 } from './interim/screens';
 
 export const screens = {
@@ -33,7 +33,7 @@ export const screens = {
   MeineVELIXPassword: PasswordScreen,
   MeineVELIXAntrag: AntragScreen,
   MeineVELIXPasswordReset: PasswordResetScreen,
-  Dashboard: RechnungenInterim,
+  Dashboard: RechnungenScreen,
   MeineDaten: MeineDatenInterim,
   EditPersonalInformation: EditPersonalInterim,
   EditPaymentInformation: EditPaymentInterim,

@@ -1,35 +1,180 @@
 // The invoice folder in the browser's Origin Private File System.
 import { log } from './log';
-import { describeFailure, INVOICE_FOLDER } from './files.types';
+import {
+  describeFailure,
+  INVOICE_FOLDER,
+  PDF_MAGIC_LENGTH,
+  startsLikePdf,
+  type DownloadOptions,
+  type DownloadOutcome,
+  type FileRequest,
+  type OpenOutcome,
+} from './files.types';
 
-export { INVOICE_FOLDER } from './files.types';
+export * from './files.types';
 
-type EntryHandle = { kind: 'file' | 'directory'; name: string };
+type Writable = WritableStream<Uint8Array> & { abort(reason?: unknown): Promise<void> };
+type FileHandle = {
+  kind: 'file';
+  name: string;
+  getFile(): Promise<File>;
+  createWritable(): Promise<Writable>;
+};
 type FolderHandle = {
+  kind: 'directory';
   keys(): AsyncIterableIterator<string>;
-  getFileHandle(name: string): Promise<EntryHandle>;
+  getFileHandle(name: string, options?: { create?: boolean }): Promise<FileHandle>;
   getDirectoryHandle(name: string, options?: { create?: boolean }): Promise<FolderHandle>;
   removeEntry(name: string): Promise<void>;
 };
 
-async function invoiceFolder(): Promise<FolderHandle> {
+async function invoiceFolder(create = false): Promise<FolderHandle> {
   if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
     throw Object.assign(new Error('Kein Dateisystem verfügbar'), { code: 'ENOTSUP' });
   }
   const root = (await navigator.storage.getDirectory()) as unknown as FolderHandle;
-  return root.getDirectoryHandle(INVOICE_FOLDER);
+  return root.getDirectoryHandle(INVOICE_FOLDER, { create });
+}
+
+const isNotFound = (error: unknown): boolean => describeFailure(error).code === 'NotFoundError';
+const isTypeMismatch = (error: unknown): boolean => describeFailure(error).code === 'TypeMismatchError';
+
+async function namesIn(folder: FolderHandle): Promise<string[]> {
+  const names: string[] = [];
+  for await (const name of folder.keys()) names.push(name);
+  return names;
+}
+
+/** The names in the invoice folder; rejects when the folder cannot be listed (never created). */
+export async function listInvoiceFiles(): Promise<string[]> {
+  return namesIn(await invoiceFolder());
+}
+
+async function storedFile(fileName: string): Promise<File | undefined> {
+  try {
+    const handle = await (await invoiceFolder()).getFileHandle(fileName);
+    return await handle.getFile();
+  } catch (error) {
+    if (isNotFound(error) || isTypeMismatch(error)) return undefined;
+    throw error;
+  }
+}
+
+/** The bytes of a stored invoice, or undefined when there is no such file. */
+export async function readInvoiceFile(fileName: string): Promise<Uint8Array | undefined> {
+  const file = await storedFile(fileName);
+  return file ? new Uint8Array(await file.arrayBuffer()) : undefined;
+}
+
+/** Deletes one invoice file; a file that is not there is no failure. */
+export async function deleteInvoiceFile(fileName: string): Promise<void> {
+  try {
+    await (await invoiceFolder()).removeEntry(fileName);
+  } catch (error) {
+    if (!isNotFound(error)) throw error;
+  }
+}
+
+class NotPdf extends Error {}
+
+/**
+ * Streams a GET into the invoice folder without holding the body in memory. The writable
+ * commits only when closed, so a failure half-way leaves no partial file; a body that does
+ * not start like a PDF is never stored.
+ */
+export async function downloadInvoiceFile(
+  request: FileRequest,
+  fileName: string,
+  { onProgress, idleTimeoutMs }: DownloadOptions,
+): Promise<DownloadOutcome> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(), idleTimeoutMs);
+  };
+  arm();
+  let response: Response;
+  try {
+    response = await fetch(request.url, { ...request.init, signal: controller.signal });
+  } catch {
+    clearTimeout(timer);
+    return { ok: false, reason: 'failed', message: 'Network request failed' };
+  }
+  if (response.status !== 200 || !response.body) {
+    clearTimeout(timer);
+    await response.body?.cancel().catch(() => undefined);
+    return response.status !== 200
+      ? { ok: false, reason: 'status', status: response.status }
+      : { ok: false, reason: 'notPdf' };
+  }
+  const length = Number(response.headers.get('Content-Length'));
+  const expected = Number.isFinite(length) && length > 0 ? length : undefined;
+
+  let created = false;
+  let folder: FolderHandle | undefined;
+  try {
+    folder = await invoiceFolder(true);
+    const handle = await folder.getFileHandle(fileName, { create: true });
+    created = true;
+    const writable = await handle.createWritable();
+    let received = 0;
+    let head: number[] = [];
+    const check = new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, out) {
+        arm();
+        if (head.length < PDF_MAGIC_LENGTH) {
+          head = head.concat(Array.from(chunk.subarray(0, PDF_MAGIC_LENGTH - head.length)));
+          if (head.length === PDF_MAGIC_LENGTH && !startsLikePdf(head)) throw new NotPdf();
+        }
+        received += chunk.byteLength;
+        onProgress?.({ received, expected });
+        out.enqueue(chunk);
+      },
+      flush() {
+        if (!startsLikePdf(head)) throw new NotPdf();
+      },
+    });
+    // pipeTo aborts the writable on any error, which discards what was written.
+    await response.body.pipeThrough(check).pipeTo(writable);
+    return { ok: true, status: response.status, bytes: received };
+  } catch (error) {
+    controller.abort();
+    if (created && folder) await folder.removeEntry(fileName).catch(() => undefined);
+    if (error instanceof NotPdf) return { ok: false, reason: 'notPdf' };
+    return { ok: false, reason: 'failed', message: describeFailure(error).message };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// The new tab reads the address once it opens; afterwards the address only holds memory.
+const BLOB_URL_LIFETIME_MS = 60_000;
+
+/** Opens a stored invoice in a new tab. The display name is the PDF's own title there. */
+export async function openInvoiceFile(fileName: string, _displayName: string): Promise<OpenOutcome> {
+  let file: File | undefined;
+  try {
+    file = await storedFile(fileName);
+  } catch {
+    return 'failed';
+  }
+  if (!file) return 'missing';
+  // A slice names the type without copying the bytes; the stored file has none of its own.
+  const url = URL.createObjectURL(file.slice(0, file.size, 'application/pdf'));
+  const tab = window.open(url, '_blank');
+  setTimeout(() => URL.revokeObjectURL(url), BLOB_URL_LIFETIME_MS);
+  return tab ? 'opened' : 'blocked';
 }
 
 async function removeInvoiceFiles(): Promise<void> {
   const folder = await invoiceFolder();
-  const names: string[] = [];
-  for await (const name of folder.keys()) names.push(name);
-  for (const name of names) {
+  for (const name of await namesIn(folder)) {
     // A name that is no plain file (a sub-folder) throws TypeMismatchError: keep it.
     const isFile = await folder.getFileHandle(name).then(
       () => true,
       (error: unknown) => {
-        if (describeFailure(error).code === 'TypeMismatchError') return false;
+        if (isTypeMismatch(error)) return false;
         throw error;
       },
     );

@@ -60,6 +60,14 @@ describe('test mode', () => {
     assert.ok(Array.isArray(res.body));
   });
 
+  test('cut sends the headers and part of the body, then drops the connection', async () => {
+    await fault({ path: LIST, mode: 'cut', bytes: 100 });
+    const res = await fetch(s.base + LIST);
+    assert.equal(res.status, 200);
+    assert.ok(Number(res.headers.get('content-length')) > 100);
+    await assert.rejects(res.arrayBuffer(), TypeError);
+  });
+
   test('html500 answers a page that is no JSON', async () => {
     await fault({ path: LIST, mode: 'html500' });
     const res = await s.get(LIST);

@@ -1,12 +1,6 @@
 // Placeholders for routes whose screens are still being built.
 import { InterimScreen } from './InterimScreen';
 
-export function RechnungenInterim() {
-  return (
-    <InterimScreen title="Rechnungen" icon="document-text" text="Ihre Rechnungen erscheinen hier in Kürze." />
-  );
-}
-
 export function MeineDatenInterim() {
   return (
     <InterimScreen

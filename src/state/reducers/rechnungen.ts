@@ -26,6 +26,10 @@ export function rechnungen(
       return { ...state, rechnungen: a.rechnungen ?? [], isFetching: false };
     case A.FETCHING_RECHNUNGEN_FAILURE:
       return { ...state, isFetching: false, error: true };
+    case A.CHANGE_PASSWORD_ONCE:
+    case A.UNAUTHENTICATED:
+      // A load that learnt of a demanded password change or of the session's end ends with it.
+      return state.isFetching ? { ...state, isFetching: false } : state;
     case A.CHECKED_DOWNLOADS:
       return { ...state, downloadedRechnungen: a.downloadedRechnungen ?? [] };
     case A.DOWNLOADED_RECHNUNG:

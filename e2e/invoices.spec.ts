@@ -1,0 +1,215 @@
+// The invoice list in the browser against the stand-in: rows as the account API lists
+// them, downloads into the Origin Private File System with a moving progress ring, the
+// opened PDF, failures that leave nothing behind, and the folder emptied at sign-out.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const CUSTOMER = { email: 'mmuster', password: 'Parken2026!' };
+const TABLE = '/portal/api/v1/rechnungen/table?order=desc&column=Rechnungsdatum';
+const DOWNLOAD_MESSAGE =
+  'Es gab ein Problem bei der Anfrage zum Server. Bitte versuchen Sie es später erneut.';
+
+type Invoice = { Rechnungsnummer: string; Rechnungsdatum: string; Betrag: string };
+type TestWindow = Window & {
+  __velixStore?: {
+    dispatch(action: Record<string, unknown>): unknown;
+    getState(): { rechnungen: { downloadedRechnungen: string[] } };
+  };
+};
+
+/** Opens the app signed in as the demo customer, on the invoice tab. */
+async function openInvoices(page: Page): Promise<void> {
+  await page.goto('/?e2e=1');
+  await page.waitForFunction(() => Boolean((window as TestWindow).__velixStore));
+  const signIn = await page.request.post('/portal/api/auth/login', { data: CUSTOMER });
+  const record = (await signIn.json()) as Record<string, unknown>;
+  await page.evaluate((user) => {
+    const store = (window as TestWindow).__velixStore!;
+    store.dispatch({
+      type: 'SAVING_CONSENT_SETTINGS_SUCCESS',
+      consent: { filled: true, settings: { maps: false, push: false, bugsnag: false } },
+    });
+    store.dispatch({ type: 'HAS_SEEN_LOGIN_LAUNCHSCREEN', value: true });
+    store.dispatch({ type: 'LOGGED_IN', user });
+  }, record);
+  await page.getByRole('tab', { name: 'Meine VELIX' }).click();
+  await expect(page.getByRole('tab', { name: 'Rechnungen' })).toBeVisible();
+}
+
+async function tableOf(request: APIRequestContext): Promise<Invoice[]> {
+  const signIn = await request.post('/portal/api/auth/login', { data: CUSTOMER });
+  const { access_token } = (await signIn.json()) as { access_token: string };
+  const res = await request.get(TABLE, { headers: { Authorization: `Bearer ${access_token}` } });
+  return ((await res.json()) as { data: Invoice[] }).data;
+}
+
+const row = (page: Page, nr: string) =>
+  page.getByRole('button', { name: new RegExp(nr.replace(/[/.]/g, '\\$&')) });
+
+async function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await root.getDirectoryHandle('rechnungen');
+    } catch {
+      return [];
+    }
+    const names: string[] = [];
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+    return names.sort();
+  });
+}
+
+async function downloaded(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as TestWindow).__velixStore!.getState().rechnungen.downloadedRechnungen);
+}
+
+async function firstBytes(page: Page, url: string): Promise<string> {
+  return page.evaluate(async (address) => {
+    const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
+    return String.fromCharCode(...bytes.subarray(0, 5));
+  }, url);
+}
+
+async function dismissAlert(page: Page, message: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: 'Hinweis' })).toBeVisible();
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+test('the list shows the invoices of the account API; a download stores and opens the PDF', async ({
+  page,
+  standIn,
+}) => {
+  const table = await tableOf(standIn);
+  await openInvoices(page);
+  for (const invoice of table) {
+    const line = row(page, invoice.Rechnungsnummer);
+    await expect(line).toContainText(invoice.Rechnungsdatum);
+    await expect(line).toContainText(invoice.Betrag);
+  }
+  const shown = await page.getByRole('button', { name: /RE-\d{4}-\d{5}/ }).allInnerTexts();
+  expect(shown.map((text) => /RE-\d{4}-\d{5}/.exec(text)?.[0])).toEqual(table.map((i) => i.Rechnungsnummer));
+
+  const nr = table[1].Rechnungsnummer;
+  const popup = page.waitForEvent('popup');
+  await row(page, nr).click();
+  const tab = await popup;
+  expect(tab.url()).toMatch(/^blob:/);
+  expect(await firstBytes(page, tab.url())).toBe('%PDF-');
+  await expect(row(page, nr).getByLabel('Gespeichert')).toBeVisible();
+  expect(await storedFiles(page)).toEqual([`${nr}.pdf`]);
+  expect(await downloaded(page)).toEqual([nr]);
+
+  // A stored invoice opens without another request.
+  await standIn.delete('/__test/requests');
+  const again = page.waitForEvent('popup');
+  await row(page, nr).click();
+  expect(await firstBytes(page, (await again).url())).toBe('%PDF-');
+  const seen = (await (
+    await standIn.get('/__test/requests?prefix=/portal/api/v1/rechnung/')
+  ).json()) as unknown[];
+  expect(seen).toEqual([]);
+});
+
+test('a slow download shows the progress ring filling up; a second tap starts nothing', async ({
+  page,
+  standIn,
+}) => {
+  const nr = 'RE-2026-99100';
+  await standIn.post('/__test/portal/users/mmuster/invoices', {
+    data: { Rechnungsnummer: nr, date: '2026-12-22', netCents: 2500, sizeBytes: 1_500_000 },
+  });
+  await standIn.post('/__test/fault', {
+    data: { path: `/portal/api/v1/rechnung/${nr}/pdf`, mode: 'slow', delayMs: 800 },
+  });
+  await openInvoices(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 600_000,
+    uploadThroughput: 600_000,
+  });
+  await standIn.delete('/__test/requests');
+
+  const ring = row(page, nr).getByRole('progressbar');
+  await row(page, nr).click();
+  await expect(ring).toBeVisible();
+  await row(page, nr).click();
+  const values = new Set<number>();
+  while (values.size < 3) {
+    const now = await ring.getAttribute('aria-valuenow').catch(() => null);
+    if (now === null) break;
+    values.add(Number(now));
+    await page.waitForTimeout(100);
+  }
+  expect([...values].some((v) => v > 0 && v < 100)).toBe(true);
+  await expect(row(page, nr).getByLabel('Gespeichert')).toBeVisible({ timeout: 20_000 });
+  const seen = (await (await standIn.get('/__test/requests?prefix=/portal/api/v1/rechnung/')).json()) as {
+    path: string;
+  }[];
+  expect(seen.map((r) => r.path)).toEqual([`/portal/api/v1/rechnung/${nr}/pdf`]);
+});
+
+test('a download that breaks off half-way or is no PDF stores nothing', async ({ page, standIn }) => {
+  const nr = 'RE-2026-99200';
+  await standIn.post('/__test/portal/users/mmuster/invoices', {
+    data: { Rechnungsnummer: nr, date: '2026-12-22', netCents: 2500, sizeBytes: 400_000 },
+  });
+  await openInvoices(page);
+  const path = `/portal/api/v1/rechnung/${nr}/pdf`;
+  // A status 200 with a JSON refusal counts: the account API judges by fields, not status.
+  const faults = [
+    { mode: 'cut' },
+    { mode: 'html500' },
+    { mode: 'json500', status: 200, body: { message: 'Wartung' } },
+    { mode: 'json500', status: 404, body: { code: 404, message: 'Nicht gefunden' } },
+  ];
+  for (const fault of faults) {
+    await standIn.post('/__test/fault', { data: { path, times: 1, ...fault } });
+    await row(page, nr).click();
+    await dismissAlert(page, DOWNLOAD_MESSAGE);
+    await expect(row(page, nr).getByLabel('Herunterladen')).toBeVisible();
+    expect(await storedFiles(page), fault.mode).toEqual([]);
+  }
+  expect(await downloaded(page)).toEqual([]);
+});
+
+test('a number with a slash is never fetched nor stored', async ({ page, standIn }) => {
+  const nr = 'RE/2026/1';
+  await standIn.post('/__test/portal/users/mmuster/invoices', {
+    data: { Rechnungsnummer: nr, date: '2026-12-23', netCents: 1000 },
+  });
+  await openInvoices(page);
+  await standIn.delete('/__test/requests');
+  await row(page, nr).click();
+  await dismissAlert(page, DOWNLOAD_MESSAGE);
+  await expect(row(page, nr).getByLabel('Herunterladen')).toBeVisible();
+  const seen = (await (
+    await standIn.get('/__test/requests?prefix=/portal/api/v1/rechnung')
+  ).json()) as unknown[];
+  expect(seen).toEqual([]);
+  expect(await storedFiles(page)).toEqual([]);
+});
+
+test('signing out empties the invoice folder and leads to the sign-in', async ({ page, standIn }) => {
+  const [newest] = await tableOf(standIn);
+  await openInvoices(page);
+  const popup = page.waitForEvent('popup');
+  await row(page, newest.Rechnungsnummer).click();
+  await popup;
+  await expect(row(page, newest.Rechnungsnummer).getByLabel('Gespeichert')).toBeVisible();
+  expect(await storedFiles(page)).toEqual([`${newest.Rechnungsnummer}.pdf`]);
+
+  await page.getByRole('tab', { name: 'Mehr' }).click();
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await expect(page.getByRole('tab', { name: 'Rechnungen' })).toHaveCount(0);
+  await expect.poll(() => storedFiles(page)).toEqual([]);
+  expect(await downloaded(page)).toEqual([]);
+});

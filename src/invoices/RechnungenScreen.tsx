@@ -1,0 +1,82 @@
+// The invoice list, first tab of the account area: newest first, a tap downloads or opens.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { downloadRechnung } from './downloadRechnung';
+import InvoiceRow from './list/InvoiceRow';
+import { checkDownloads, getRechnungen } from './service';
+import type { Rechnung } from '../model/invoice';
+import type { AccountStackParamList } from '../navigation/types';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import ErrorView from '../ui/ErrorView';
+import LoadingView from '../ui/LoadingView';
+import { accentBlue, white } from '../ui/theme';
+
+export const NO_INVOICES_TEXT = 'Es sind noch keine Rechnungen hinterlegt';
+
+export default function RechnungenScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const rechnungen = useAppSelector((state) => state.rechnungen.rechnungen);
+  const downloadedList = useAppSelector((state) => state.rechnungen.downloadedRechnungen);
+  const isFetching = useAppSelector((state) => state.rechnungen.isFetching);
+  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+
+  useEffect(() => {
+    if (isLoggedIn) return;
+    // The tab bar sits in the account stack; without a session that stack shows the sign-in.
+    const stack = navigation.getParent<NavigationProp<AccountStackParamList>>();
+    (stack ?? navigation).reset({ index: 0, routes: [{ name: 'MeineVELIXLogin' }] });
+  }, [isLoggedIn, navigation]);
+
+  useEffect(() => {
+    // Only on first show; a signed-out visit goes to the sign-in instead of asking the server.
+    if (!isLoggedIn) return;
+    void dispatch(checkDownloads());
+    void dispatch(getRechnungen());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(() => void dispatch(getRechnungen()), [dispatch]);
+  const open = useCallback((nr: string) => void dispatch(downloadRechnung(nr)), [dispatch]);
+  const downloaded = useMemo(() => new Set(downloadedList), [downloadedList]);
+
+  const renderItem: ListRenderItem<Rechnung> = useCallback(
+    ({ item }) => (
+      <InvoiceRow rechnung={item} downloaded={downloaded.has(item.Rechnungsnummer)} onPress={open} />
+    ),
+    [downloaded, open],
+  );
+
+  if (rechnungen.length === 0 && isFetching) return <LoadingView />;
+
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={rechnungen.length === 0 ? styles.empty : undefined}
+      data={rechnungen}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListEmptyComponent={<ErrorView text={NO_INVOICES_TEXT} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={isFetching}
+          onRefresh={refresh}
+          colors={[accentBlue]}
+          tintColor={accentBlue}
+        />
+      }
+    />
+  );
+}
+
+// A list may name one number twice; the position keeps their keys apart.
+function keyOf(item: Rechnung, index: number): string {
+  return `${item.Rechnungsnummer}#${index}`;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: white },
+  empty: { flexGrow: 1 },
+});

@@ -1,0 +1,69 @@
+// One invoice: date and number on the left, amount and the download indicator on the right.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import ProgressRing from './ProgressRing';
+import { useRunningDownload } from './useRunningDownload';
+import type { Rechnung } from '../../model/invoice';
+import Text from '../../ui/Text';
+import { darkBlue, inputOutlineColor, secondaryBlue, styles as theme, white } from '../../ui/theme';
+
+export type InvoiceRowProps = {
+  rechnung: Rechnung;
+  downloaded: boolean;
+  onPress: (rechnungsnummer: string) => void;
+};
+
+const shown = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+function InvoiceRow({ rechnung, downloaded, onPress }: InvoiceRowProps) {
+  const nr = rechnung.Rechnungsnummer;
+  const running = useRunningDownload(nr);
+  let indicator;
+  if (running) indicator = <ProgressRing percent={running.percent} />;
+  else if (downloaded)
+    indicator = (
+      <Ionicons name="cloud-done-outline" size={30} color={darkBlue} accessibilityLabel="Gespeichert" />
+    );
+  else
+    indicator = (
+      <Ionicons name="cloud-download-outline" size={30} color={darkBlue} accessibilityLabel="Herunterladen" />
+    );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(nr)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.left}>
+        <Text style={theme.invoiceHeader}>{shown(rechnung.Rechnungsdatum)}</Text>
+        <Text style={theme.invoiceNumber}>{nr}</Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={theme.invoiceHeader}>{shown(rechnung.Betrag)}</Text>
+        <View style={styles.indicator}>{indicator}</View>
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(InvoiceRow);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    backgroundColor: white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: inputOutlineColor,
+  },
+  pressed: { backgroundColor: secondaryBlue },
+  left: { flexShrink: 1, paddingRight: 12 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  indicator: { width: 34, height: 34, marginLeft: 14, alignItems: 'center', justifyContent: 'center' },
+});
