@@ -1,0 +1,147 @@
+// The row's action with the platform's downloader and opener stood in for: which request
+// goes out, what the slice and the row show afterwards, and which alert appears.
+import { Alert } from 'react-native';
+
+import { DOWNLOAD_MESSAGE, MISSING_FILE_MESSAGE, downloadRechnung } from './downloadRechnung';
+import { runningDownload } from './downloads';
+import { deleteInvoiceFile, downloadInvoiceFile, openInvoiceFile } from '../platform/files';
+import { loggedOut } from '../state/actions';
+import { initialState } from '../state/reducers';
+import { recordingStore } from '../testing/recordingStore';
+
+jest.mock('../platform/files', () => ({
+  ...jest.requireActual('../platform/files'),
+  downloadInvoiceFile: jest.fn(),
+  openInvoiceFile: jest.fn(),
+  deleteInvoiceFile: jest.fn(),
+  cleanUpInvoiceFolder: jest.fn(() => Promise.resolve()),
+}));
+const download = downloadInvoiceFile as jest.Mock;
+const open = openInvoiceFile as jest.Mock;
+const remove = deleteInvoiceFile as jest.Mock;
+
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  open.mockResolvedValue('opened');
+  remove.mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const NR = 'RE-2026-11388';
+
+function store(downloadedRechnungen: string[] = [], signedIn = true) {
+  return recordingStore({
+    user: signedIn
+      ? {
+          ...initialState.user,
+          isLoggedIn: true,
+          accessToken: 'token-1',
+          expiresIn: null,
+          creationDate: null,
+        }
+      : initialState.user,
+    rechnungen: { ...initialState.rechnungen, downloadedRechnungen },
+  });
+}
+const alerted = () => alerts.mock.calls.map(([title, message]) => `${title}: ${message}`);
+
+test('a download sends the bearer header alone to the encoded address, stores and opens', async () => {
+  download.mockResolvedValue({ ok: true, status: 200, bytes: 1000 });
+  const s = store();
+  await s.dispatch(downloadRechnung('RE 2026#1'));
+  const [request, fileName] = download.mock.calls[0];
+  expect(request.url).toMatch(/\/portal\/api\/v1\/rechnung\/RE%202026%231\/pdf$/);
+  expect(request.init.headers).toEqual({ Authorization: 'Bearer token-1' });
+  expect(fileName).toBe('RE 2026#1.pdf');
+  expect(s.types()).toEqual(['DOWNLOADED_RECHNUNG']);
+  expect(open).toHaveBeenCalledWith('RE 2026#1.pdf', 'Rechnung RE 2026#1');
+  expect(alerts).not.toHaveBeenCalled();
+});
+
+test('a download that reports no status counts as stored', async () => {
+  download.mockResolvedValue({ ok: true, bytes: 1000 });
+  const s = store();
+  await s.dispatch(downloadRechnung(NR));
+  expect(s.getState().rechnungen.downloadedRechnungen).toEqual([NR]);
+});
+
+test.each([
+  ['status 404', { ok: false, reason: 'status', status: 404 }],
+  ['no PDF', { ok: false, reason: 'notPdf' }],
+  ['broken off', { ok: false, reason: 'failed', message: 'Network request failed' }],
+])('%s: the download message, and the number is not downloaded', async (_name, outcome) => {
+  download.mockResolvedValue(outcome);
+  const s = store([NR]);
+  // A stored number whose file went missing downloads again after the failed opening.
+  open.mockResolvedValueOnce('missing');
+  await s.dispatch(downloadRechnung(NR));
+  await s.dispatch(downloadRechnung(NR));
+  expect(alerted()).toEqual([`Hinweis: ${MISSING_FILE_MESSAGE}`, `Hinweis: ${DOWNLOAD_MESSAGE}`]);
+  expect(s.types()).toEqual(['DOWNLOAD_RECHNUNG_FAILURE', 'DOWNLOAD_RECHNUNG_FAILURE']);
+  expect(s.getState().rechnungen.downloadedRechnungen).toEqual([]);
+  expect(runningDownload(NR)).toBeUndefined();
+});
+
+test.each(['RE/2026/1', '..', '.', 'RE\\1'])('%j is never requested nor stored', async (nr) => {
+  const s = store();
+  await s.dispatch(downloadRechnung(nr));
+  expect(download).not.toHaveBeenCalled();
+  expect(alerted()).toEqual([`Hinweis: ${DOWNLOAD_MESSAGE}`]);
+  expect(s.types()).toEqual(['DOWNLOAD_RECHNUNG_FAILURE']);
+});
+
+test('a second tap while the download runs starts nothing; progress shows on the row', async () => {
+  let finish: (value: unknown) => void = () => undefined;
+  download.mockImplementation((_request, _name, { onProgress }) => {
+    onProgress({ received: 250, expected: 1000 });
+    return new Promise((resolve) => (finish = resolve));
+  });
+  const s = store();
+  const first = s.dispatch(downloadRechnung(NR));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(runningDownload(NR)).toEqual({ percent: 25 });
+  expect(await s.dispatch(downloadRechnung(NR))).toBeUndefined();
+  finish({ ok: true, status: 200, bytes: 1000 });
+  await first;
+  expect(download).toHaveBeenCalledTimes(1);
+  expect(runningDownload(NR)).toBeUndefined();
+  expect(s.types()).toEqual(['DOWNLOADED_RECHNUNG']);
+});
+
+test('a sign-out during the download deletes the file and records nothing', async () => {
+  const s = store();
+  download.mockImplementation(async () => {
+    s.dispatch(loggedOut());
+    return { ok: true, status: 200, bytes: 1000 };
+  });
+  expect(await s.dispatch(downloadRechnung(NR))).toBeUndefined();
+  expect(remove).toHaveBeenCalledWith(`${NR}.pdf`);
+  expect(open).not.toHaveBeenCalled();
+  expect(s.getState().rechnungen.downloadedRechnungen).toEqual([]);
+});
+
+test('without a token: the download message and the sign-out', async () => {
+  const s = store([], false);
+  await s.dispatch(downloadRechnung(NR));
+  expect(download).not.toHaveBeenCalled();
+  expect(alerted()[0]).toBe(`Hinweis: ${DOWNLOAD_MESSAGE}`);
+  expect(s.types()).toEqual(['UNAUTHENTICATED']);
+});
+
+test.each([
+  ['opened', [], [NR]],
+  // The browser kept the tab from opening; the file is fine and stays listed.
+  ['blocked', [], [NR]],
+  ['missing', [`Hinweis: ${MISSING_FILE_MESSAGE}`], []],
+  ['failed', [`Hinweis: ${MISSING_FILE_MESSAGE}`], []],
+])('a stored invoice whose opening is %s', async (outcome, expectedAlerts, after) => {
+  open.mockResolvedValue(outcome);
+  const s = store([NR]);
+  await s.dispatch(downloadRechnung(NR));
+  expect(download).not.toHaveBeenCalled();
+  expect(open).toHaveBeenCalledWith(`${NR}.pdf`, `Rechnung ${NR}`);
+  expect(alerted()).toEqual(expectedAlerts);
+  expect(s.getState().rechnungen.downloadedRechnungen).toEqual(after);
+});
