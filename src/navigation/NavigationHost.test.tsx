@@ -23,6 +23,7 @@ jest.mock('./screens', () => {
       ...actual.screens,
       Parken: () => <T>Parkliste</T>,
       Parkhouse: () => <T>Parkhaus-Detail</T>,
+      Dashboard: () => <T>Rechnungsliste</T>,
     },
   };
 });
@@ -132,7 +133,7 @@ test('the account tab follows the login state', async () => {
   expect(
     screen.queryByText('Ihr Passwort ist abgelaufen. Sie müssen ein neues Passwort auswählen!'),
   ).toBeNull();
-  expect(screen.getByText('Ihre Rechnungen erscheinen hier in Kürze.')).toBeTruthy();
+  expect(screen.getByText('Rechnungsliste')).toBeTruthy();
 });
 
 test('the "Mehr" tab opens the sheet and is never selected', async () => {
