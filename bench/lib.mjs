@@ -67,18 +67,33 @@ export async function control(base, sub, body, method = body === undefined ? 'GE
   return res.json();
 }
 
+const chromiumOptions = {
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
 /** Chromium as the browser tests launch it. */
-export const launchChromium = () =>
-  chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+export const launchChromium = () => chromium.launch(chromiumOptions);
+
+/**
+ * A Chromium context with a profile on disk, as a person's browser has it (the browser
+ * tests' contexts keep their storage in memory). Resolves with the context and a clean-up.
+ */
+export async function launchProfileContext(name, options) {
+  const profile = mkdtempSync(path.join(tmpdir(), `velix-${name}-profile-`));
+  const context = await chromium.launchPersistentContext(profile, { ...chromiumOptions, ...options });
+  const close = async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  };
+  return { context, close };
+}
 
 /** The browser tests' phone: Pixel 7, German, Berlin time. */
 export const phone = { ...devices['Pixel 7'], locale: 'de-DE', timezoneId: 'Europe/Berlin' };

@@ -67,11 +67,20 @@ async function downloaded(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as TestWindow).__velixStore!.getState().rechnungen.downloadedRechnungen);
 }
 
-async function firstBytes(page: Page, url: string): Promise<string> {
-  return page.evaluate(async (address) => {
-    const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
-    return String.fromCharCode(...bytes.subarray(0, 5));
-  }, url);
+/** The type of the document an opened tab shows (the page's policy keeps its bytes from scripts). */
+async function shownType(tab: Page): Promise<string> {
+  expect(tab.url()).toMatch(/^blob:/);
+  await tab.waitForLoadState();
+  return tab.evaluate(() => document.contentType);
+}
+
+/** The first bytes of a stored invoice file. */
+async function storedStart(page: Page, name: string): Promise<string> {
+  return page.evaluate(async (fileName) => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('rechnungen');
+    const file = await (await folder.getFileHandle(fileName)).getFile();
+    return String.fromCharCode(...new Uint8Array(await file.slice(0, 5).arrayBuffer()));
+  }, name);
 }
 
 async function dismissAlert(page: Page, message: string): Promise<void> {
@@ -98,9 +107,8 @@ test('the list shows the invoices of the account API; a download stores and open
   const nr = table[1].Rechnungsnummer;
   const popup = page.waitForEvent('popup');
   await row(page, nr).click();
-  const tab = await popup;
-  expect(tab.url()).toMatch(/^blob:/);
-  expect(await firstBytes(page, tab.url())).toBe('%PDF-');
+  expect(await shownType(await popup)).toBe('application/pdf');
+  expect(await storedStart(page, `${nr}.pdf`)).toBe('%PDF-');
   await expect(row(page, nr).getByLabel('Gespeichert')).toBeVisible();
   expect(await storedFiles(page)).toEqual([`${nr}.pdf`]);
   expect(await downloaded(page)).toEqual([nr]);
@@ -109,7 +117,7 @@ test('the list shows the invoices of the account API; a download stores and open
   await standIn.delete('/__test/requests');
   const again = page.waitForEvent('popup');
   await row(page, nr).click();
-  expect(await firstBytes(page, (await again).url())).toBe('%PDF-');
+  expect(await shownType(await again)).toBe('application/pdf');
   const seen = (await (
     await standIn.get('/__test/requests?prefix=/portal/api/v1/rechnung/')
   ).json()) as unknown[];

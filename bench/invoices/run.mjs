@@ -9,7 +9,7 @@ import {
   control,
   exportWeb,
   finish,
-  launchChromium,
+  launchProfileContext,
   median,
   phone,
   startStandIn,
@@ -34,11 +34,10 @@ await control(base, 'portal/users/mmuster/invoices', {
   sizeBytes: SIZE,
 });
 
-const browser = await launchChromium();
-const context = await browser.newContext(phone);
+const { context, close } = await launchProfileContext('invoices', phone);
+const page = context.pages()[0] ?? (await context.newPage());
 // The app opens every stored PDF in a tab; those tabs are not measured.
 context.on('page', (opened) => void opened.close().catch(() => undefined));
-const page = await context.newPage();
 await page.goto(`${base}/?e2e=1`);
 await page.waitForFunction(() => Boolean(window.__velixStore));
 const signIn = await (await page.request.post(`${base}/portal/api/auth/login`, { data: CUSTOMER })).json();
@@ -89,13 +88,40 @@ const plainFetch = () =>
     { address: `${base}${PDF_PATH}`, token: signIn.access_token },
   );
 
-/** Peak of JS heap plus array buffer memory above the level before `work`, sampled over CDP. */
+// Every JS heap of the page: its own and its workers', reached over the page's CDP session.
+const heaps = new Map([['page', (method) => cdp.send(method)]]);
+let messageId = 0;
+const answers = new Map();
+cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+  const parsed = JSON.parse(message);
+  answers.get(parsed.id)?.(parsed.result);
+  answers.delete(parsed.id);
+});
+cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+  if (targetInfo.type !== 'worker') return;
+  heaps.set(sessionId, (method) => {
+    messageId += 1;
+    const id = messageId;
+    const answer = new Promise((resolve) => answers.set(id, resolve));
+    void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) });
+    return answer;
+  });
+});
+await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+
+/** JS heap plus array buffer memory of the page and its workers. */
+async function usage() {
+  let sum = 0;
+  for (const send of heaps.values()) {
+    const { usedSize = 0, backingStorageSize = 0 } = (await send('Runtime.getHeapUsage')) ?? {};
+    sum += usedSize + backingStorageSize;
+  }
+  return sum;
+}
+
+/** Peak memory above the level before `work`, sampled as fast as CDP answers. */
 async function peakMemory(work) {
-  const usage = async () => {
-    const { usedSize, backingStorageSize = 0 } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize + backingStorageSize;
-  };
-  await cdp.send('HeapProfiler.collectGarbage');
+  for (const send of heaps.values()) await send('HeapProfiler.collectGarbage');
   const before = await usage();
   let peak = before;
   let running = true;
@@ -130,7 +156,9 @@ const stored = await page.evaluate(async (name) => {
 const heldPeak = await peakMemory(() =>
   page.evaluate(
     async ({ address, token }) => {
-      window.__held = await (await fetch(address, { headers: { Authorization: `Bearer ${token}` } })).arrayBuffer();
+      window.__held = await (
+        await fetch(address, { headers: { Authorization: `Bearer ${token}` } })
+      ).arrayBuffer();
     },
     { address: `${base}${PDF_PATH}`, token: signIn.access_token },
   ),
@@ -149,16 +177,21 @@ const throughputOk = throughputRatio >= THROUGHPUT_BUDGET && stored === bytes;
 const memoryOk = memoryRatio < MEMORY_BUDGET;
 
 console.log(`invoice PDF: ${bytes} bytes (stored: ${stored} bytes), ${ROUNDS} rounds, medians`);
+console.log(
+  `written by ${page.workers().length > 0 ? 'the download worker' : 'the page'}, browser profile on disk; memory of the page and ${heaps.size - 1} worker(s)`,
+);
 console.log('                                  ms      MB/s');
 console.log(`plain fetch                 ${cell(fetchMs, 8, 1)}  ${cell(mb / (fetchMs / 1000), 8, 1)}`);
 console.log(`tap to stored PDF           ${cell(storeMs, 8, 1)}  ${cell(mb / (storeMs / 1000), 8, 1)}`);
 console.log(
   `throughput ratio (store / fetch) ${throughputRatio.toFixed(2)} (budget ≥ ${THROUGHPUT_BUDGET}) ${verdict(throughputOk)}`,
 );
-console.log(`peak memory, fetch held whole   ${cell(heldPeak / 1024, 8)} KB (${(heldPeak / bytes).toFixed(2)} × file)`);
+console.log(
+  `peak memory, fetch held whole   ${cell(heldPeak / 1024, 8)} KB (${(heldPeak / bytes).toFixed(2)} × file)`,
+);
 console.log(
   `peak memory, download stored    ${cell(storePeak / 1024, 8)} KB (${memoryRatio.toFixed(2)} × file, budget < ${MEMORY_BUDGET}) ${verdict(memoryOk)}`,
 );
 
-await browser.close();
+await close();
 finish(throughputOk && memoryOk);

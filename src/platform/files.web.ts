@@ -1,4 +1,5 @@
 // The invoice folder in the browser's Origin Private File System.
+import { DOWNLOAD_WORKER_SOURCE } from './downloadWorkerSource';
 import { log } from './log';
 import {
   describeFailure,
@@ -77,12 +78,88 @@ export async function deleteInvoiceFile(fileName: string): Promise<void> {
 
 class NotPdf extends Error {}
 
+type WorkerOutcome = DownloadOutcome | { ok: false; reason: 'unsupported' };
+type Pending = { onProgress?: DownloadOptions['onProgress']; resolve: (outcome: WorkerOutcome) => void };
+type WorkerMessage =
+  | { type: 'progress'; id: number; received: number; expected?: number }
+  | { type: 'end'; id: number; outcome: WorkerOutcome };
+
+let worker: Worker | null | undefined;
+let nextId = 0;
+const pending = new Map<number, Pending>();
+
+/** The download worker, started on first use; null where the page may not start one. */
+function downloadWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  try {
+    const source = URL.createObjectURL(new Blob([DOWNLOAD_WORKER_SOURCE], { type: 'text/javascript' }));
+    worker = new Worker(source);
+  } catch {
+    worker = null;
+    return worker;
+  }
+  worker.onmessage = ({ data }: MessageEvent<WorkerMessage>) => {
+    const entry = pending.get(data.id);
+    if (!entry) return;
+    if (data.type === 'progress') {
+      entry.onProgress?.({ received: data.received, expected: data.expected });
+    } else {
+      pending.delete(data.id);
+      entry.resolve(data.outcome);
+    }
+  };
+  worker.onerror = () => {
+    // A worker that cannot run at all: the page writes from now on.
+    worker?.terminate();
+    worker = null;
+    for (const entry of pending.values()) entry.resolve({ ok: false, reason: 'unsupported' });
+    pending.clear();
+  };
+  return worker;
+}
+
+function downloadInWorker(
+  request: FileRequest,
+  fileName: string,
+  { onProgress, idleTimeoutMs }: DownloadOptions,
+): Promise<WorkerOutcome> {
+  const target = downloadWorker();
+  if (!target) return Promise.resolve({ ok: false, reason: 'unsupported' });
+  nextId += 1;
+  const id = nextId;
+  return new Promise((resolve) => {
+    pending.set(id, { onProgress, resolve });
+    target.postMessage({
+      type: 'start',
+      id,
+      url: request.url,
+      init: request.init,
+      folder: INVOICE_FOLDER,
+      fileName,
+      idleTimeoutMs,
+    });
+  });
+}
+
 /**
- * Streams a GET into the invoice folder without holding the body in memory. The writable
- * commits only when closed, so a failure half-way leaves no partial file; a body that does
- * not start like a PDF is never stored.
+ * Streams a GET into the invoice folder without holding the body in memory: in a worker
+ * where the browser has synchronous access handles, else on the page. A failure half-way
+ * leaves no file under the invoice's name, and a body that does not start like a PDF is
+ * never stored.
  */
 export async function downloadInvoiceFile(
+  request: FileRequest,
+  fileName: string,
+  options: DownloadOptions,
+): Promise<DownloadOutcome> {
+  const outcome = await downloadInWorker(request, fileName, options);
+  return outcome.ok || outcome.reason !== 'unsupported'
+    ? outcome
+    : downloadOnPage(request, fileName, options);
+}
+
+/** The page's own path: its writable commits only when closed, so a failure discards it. */
+async function downloadOnPage(
   request: FileRequest,
   fileName: string,
   { onProgress, idleTimeoutMs }: DownloadOptions,
