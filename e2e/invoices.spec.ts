@@ -4,8 +4,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { CUSTOMERS, loginTitle, signIn } from './signIn';
 
-const CUSTOMER = { email: 'mmuster', password: 'Parken2026!' };
+const CUSTOMER = { email: CUSTOMERS.muster.user, password: CUSTOMERS.muster.password };
 const TABLE = '/portal/api/v1/rechnungen/table?order=desc&column=Rechnungsdatum';
 const DOWNLOAD_MESSAGE =
   'Es gab ein Problem bei der Anfrage zum Server. Bitte versuchen Sie es später erneut.';
@@ -13,28 +14,15 @@ const DOWNLOAD_MESSAGE =
 type Invoice = { Rechnungsnummer: string; Rechnungsdatum: string; Betrag: string };
 type TestWindow = Window & {
   __velixStore?: {
-    dispatch(action: Record<string, unknown>): unknown;
     getState(): { rechnungen: { downloadedRechnungen: string[] } };
   };
 };
 
-/** Opens the app signed in as the demo customer, on the invoice tab. */
+/** Opens the app with the store hook and signs in as the demo customer through the login screen. */
 async function openInvoices(page: Page): Promise<void> {
   await page.goto('/?e2e=1');
-  await page.waitForFunction(() => Boolean((window as TestWindow).__velixStore));
-  const signIn = await page.request.post('/portal/api/auth/login', { data: CUSTOMER });
-  const record = (await signIn.json()) as Record<string, unknown>;
-  await page.evaluate((user) => {
-    const store = (window as TestWindow).__velixStore!;
-    store.dispatch({
-      type: 'SAVING_CONSENT_SETTINGS_SUCCESS',
-      consent: { filled: true, settings: { maps: false, push: false, bugsnag: false } },
-    });
-    store.dispatch({ type: 'HAS_SEEN_LOGIN_LAUNCHSCREEN', value: true });
-    store.dispatch({ type: 'LOGGED_IN', user });
-  }, record);
-  await page.getByRole('tab', { name: 'Meine VELIX' }).click();
-  await expect(page.getByRole('tab', { name: 'Rechnungen' })).toBeVisible();
+  await signIn(page, CUSTOMERS.muster.user, CUSTOMERS.muster.password);
+  await expect(page.getByRole('tab', { name: 'Rechnungen' })).toHaveAttribute('aria-selected', 'true');
 }
 
 async function tableOf(request: APIRequestContext): Promise<Invoice[]> {
@@ -217,7 +205,7 @@ test('signing out empties the invoice folder and leads to the sign-in', async ({
 
   await page.getByRole('tab', { name: 'Mehr' }).click();
   await page.getByRole('button', { name: 'Abmelden' }).click();
-  await expect(page.getByRole('tab', { name: 'Rechnungen' })).toHaveCount(0);
+  await expect(loginTitle(page)).toBeVisible();
   await expect.poll(() => storedFiles(page)).toEqual([]);
   expect(await downloaded(page)).toEqual([]);
 });

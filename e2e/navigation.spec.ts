@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { acceptConsent, skipLaunchChoice, walkToList } from './firstStart';
 import { expect, test } from './fixtures';
+import { loginTitle } from './signIn';
 
 /** A fresh start on the consent screen, accepted as it stands. */
 async function consentOnFreshStart(page: Page) {
@@ -140,10 +141,12 @@ test('screens of the account area are reachable by address and never leave an em
 }) => {
   await walkToList(page);
 
-  await page.goto('/meine-velix/rechnungen');
-  await expect(page.getByRole('tab', { name: 'Rechnungen' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('tab', { name: 'Meine Daten' }).click();
-  await expect(page.getByText('Ihre Kundendaten erscheinen hier in Kürze.')).toBeVisible();
+  // Without a session the account area (its invoice list, drawn beside either tab) hands
+  // over to the sign-in.
+  for (const address of ['/meine-velix/rechnungen', '/meine-velix/daten']) {
+    await page.goto(address);
+    await expect(loginTitle(page)).toBeVisible();
+  }
   await page.screenshot({ path: '/tmp/navigation-account-tabs.png' });
 
   // An edit form opened straight from its address: closing leads to the account area.
@@ -151,8 +154,9 @@ test('screens of the account area are reachable by address and never leave an em
   await expect(page.getByText('Dieses Formular folgt in Kürze.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Speichern' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/navigation-edit.png' });
+  // Closing leads to the account area, whose invoice list hands a signed-out visit to the sign-in.
   await page.getByRole('button', { name: 'Schließen' }).click();
-  await expect(page.getByRole('tab', { name: 'Rechnungen' })).toBeVisible();
+  await expect(loginTitle(page)).toBeVisible();
 });
 
 test('the detail page opens above the list; its back arrow returns to the list', async ({
