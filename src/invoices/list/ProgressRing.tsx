@@ -11,6 +11,7 @@ const STROKE = 3;
 export default function ProgressRing({ percent, size = 30 }: ProgressRingProps) {
   const radius = (size - STROKE) / 2;
   const circumference = 2 * Math.PI * radius;
+  const ring = { cx: size / 2, cy: size / 2, r: radius, strokeWidth: STROKE, fill: 'none' };
   const filled = percent === undefined ? 0 : (Math.min(100, Math.max(0, percent)) / 100) * circumference;
   return (
     <View
@@ -25,21 +26,10 @@ export default function ProgressRing({ percent, size = 30 }: ProgressRingProps) 
         <ActivityIndicator size="small" color={darkBlue} />
       ) : (
         <Svg width={size} height={size}>
+          <Circle {...ring} stroke={pillTrack} />
           <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={pillTrack}
-            strokeWidth={STROKE}
-            fill="none"
-          />
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
+            {...ring}
             stroke={darkBlue}
-            strokeWidth={STROKE}
-            fill="none"
             strokeLinecap="round"
             strokeDasharray={`${filled} ${circumference}`}
             // Starts at twelve o'clock and fills clockwise.
