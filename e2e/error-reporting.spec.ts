@@ -68,4 +68,12 @@ test('with consent the collector receives one report without secrets; after with
   await throwInPage(page, 'Fehler nach dem Widerruf');
   await page.waitForTimeout(1500);
   expect((await collectedReports(standIn)).notify).toHaveLength(1);
+
+  // A new consent resumes with a new session on the same client.
+  expect((await collectedReports(standIn)).sessions).toHaveLength(1);
+  await bugsnag.click();
+  await expect(bugsnag).toBeChecked();
+  await expect.poll(async () => (await collectedReports(standIn)).sessions.length).toBe(2);
+  await throwInPage(page, 'Fehler nach neuer Zustimmung');
+  await expect.poll(async () => (await collectedReports(standIn)).notify.length).toBe(2);
 });

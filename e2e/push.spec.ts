@@ -11,7 +11,10 @@ import {
   startWithPushConsent,
   watchPageErrors,
 } from './services';
+import { savedMember } from './savedState';
 import { CUSTOMERS, signIn } from './signIn';
+
+type Saved = { FCMDeviceTokenSaved?: boolean };
 
 test('with push consent the account API records the customer’s token; withdrawing deletes it', async ({
   page,
@@ -84,4 +87,26 @@ test('switching push quickly on and off leaves the server as the last choice say
     .poll(() => allAccountTokens(standIn), { timeout: 15_000 })
     .toEqual(await issuedTokens(standIn));
   expect(errors).toEqual([]);
+});
+
+test('a later start with push on gets the same token again and sends nothing', async ({ page, standIn }) => {
+  await startWithPushConsent(page);
+  await acceptConsent(page);
+  await skipLaunchChoice(page);
+  await expect.poll(() => allAccountTokens(standIn)).toHaveLength(1);
+  // The confirmation is saved before the restart.
+  await expect
+    .poll(async () => (JSON.parse((await savedMember(page, 'user')) || '{}') as Saved).FCMDeviceTokenSaved)
+    .toBe(true);
+  const token = (await issuedTokens(standIn))[0];
+  await standIn.delete('/__test/requests');
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+  await expect
+    .poll(() => standIn.get('/__test/requests?prefix=/push/').then((r) => r.json()))
+    .toHaveLength(1);
+  expect(await issuedTokens(standIn)).toEqual([token]);
+  await page.waitForTimeout(500);
+  expect(await (await standIn.get('/__test/requests?prefix=/portal/api/v1/fcmtoken')).json()).toEqual([]);
 });
