@@ -67,7 +67,8 @@ export async function control(base, sub, body, method = body === undefined ? 'GE
   return res.json();
 }
 
-const chromiumOptions = {
+/** Launch options of Chromium as the browser tests use them. */
+export const launchOptions = {
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: [
     '--disable-gpu',
@@ -79,7 +80,7 @@ const chromiumOptions = {
 };
 
 /** Chromium as the browser tests launch it. */
-export const launchChromium = () => chromium.launch(chromiumOptions);
+export const launchChromium = () => chromium.launch(launchOptions);
 
 /**
  * A Chromium context with a profile on disk, as a person's browser has it (the browser
@@ -87,7 +88,7 @@ export const launchChromium = () => chromium.launch(chromiumOptions);
  */
 export async function launchProfileContext(name, options) {
   const profile = mkdtempSync(path.join(tmpdir(), `velix-${name}-profile-`));
-  const context = await chromium.launchPersistentContext(profile, { ...chromiumOptions, ...options });
+  const context = await chromium.launchPersistentContext(profile, { ...launchOptions, ...options });
   const close = async () => {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -99,22 +100,41 @@ export async function launchProfileContext(name, options) {
 export const phone = { ...devices['Pixel 7'], locale: 'de-DE', timezoneId: 'Europe/Berlin' };
 
 /**
- * The saved entry ("root" in localStorage) of a returning user: consent given (map
- * material only when `maps` is set), launch choice dealt with, no parking objects kept,
- * so the first card waits for the stand-in.
+/**
+ * A saved entry ("root") of a returning user: consent given (map material only when
+ * `maps` is set), launch choice dealt with, and the given slices (each a record) in place
+ * of the initial ones.
  */
-export const returningUserWith = ({ maps = false } = {}) =>
-  JSON.stringify({
-    consent: JSON.stringify({
+export function savedEntry(slices = {}, { maps = false } = {}) {
+  const entry = {
+    consent: {
       consent: { filled: true, settings: { maps, push: false, bugsnag: false } },
       isSaving: false,
       error: false,
-    }),
-    app: JSON.stringify({ app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } }),
-    _persist: JSON.stringify({ version: 5, rehydrated: true }),
-  });
+    },
+    app: { app: { hasSeenLaunchLoginScreen: true, isInLaunchFlow: false } },
+    ...slices,
+    _persist: { version: 5, rehydrated: true },
+  };
+  return JSON.stringify(
+    Object.fromEntries(Object.entries(entry).map(([key, value]) => [key, JSON.stringify(value)])),
+  );
+}
+
+/** A returning user without kept parking objects: the first card waits for the stand-in. */
+export const returningUserWith = ({ maps = false } = {}) => savedEntry({}, { maps });
 
 export const returningUser = returningUserWith();
+
+/**
+ * Stores `entry` as the saved state of the page's origin (null clears it); the page must
+ * be open on that origin. Resolves when the entry is written.
+ */
+export const seedSaved = (page, entry) =>
+  page.evaluate((saved) => {
+    if (saved === null) localStorage.removeItem('root');
+    else localStorage.setItem('root', saved);
+  }, entry);
 
 /** Adds an init script that stores `entry` as the saved state before the app starts. */
 export const keepSaved = (context, entry) =>

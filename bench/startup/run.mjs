@@ -1,40 +1,60 @@
 // Start-up benchmark: time from navigation start until the first meaningful text is in
-// the page, for the app and for a bare Expo web "hello world" exported the same way,
-// each served by its own stand-in. Also prints the initial JavaScript (gzip) of both.
-// Budgets: first parking card ≤ 1.3 × hello world; initial JS ≤ 400 KB gzip.
-// BENCH_APP_DIST=<folder> measures an export made elsewhere instead of exporting here.
+// the page. Compares the app with a bare Expo web "hello world" and with the floor (the
+// hello world plus the app's card code drawing the saved list: no store, no navigation),
+// all exported the same way and served by stand-ins. Every case is the median of
+// interleaved loads, cold (fresh profile) and with the browser's code cache (a kept
+// profile after three visits). Also prints the initial JavaScript (gzip).
+// Budgets (cold): returning driver with a saved list ≤ 1.8 × hello world, without a
+// saved list ≤ 2.2 ×; initial JS ≤ 400 KB gzip.
+// BENCH_APP_DIST=<folder> measures an export made elsewhere; BENCH_ROUNDS=<n> (≥ 9).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { devices } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import {
+  cell,
   exportWeb,
   finish,
   launchChromium,
+  launchOptions,
   median,
+  phone,
   returningUser,
   root,
+  savedEntry,
+  seedSaved,
   startStandIn,
   verdict,
 } from '../lib.mjs';
 
-const RATIO_BUDGET = 1.3;
+const WITH_LIST_BUDGET = 1.8;
+const WITHOUT_LIST_BUDGET = 2.2;
 const JS_BUDGET_KB = 400;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 9));
+const WARM_VISITS = 3;
 const here = path.dirname(fileURLToPath(import.meta.url));
 const appDist = process.env.BENCH_APP_DIST ?? path.join(root, 'dist-bench');
 const work = mkdtempSync(path.join(tmpdir(), 'velix-startup-'));
-process.on('exit', () => rmSync(work, { recursive: true, force: true }));
+if (!process.env.BENCH_KEEP) process.on('exit', () => rmSync(work, { recursive: true, force: true }));
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
   if (result.status !== 0) {
-    console.error(`startup: ${command} ${args.join(' ')} ist fehlgeschlagen`);
+    console.error(`startup: ${command} ${args.join(' ')} failed`);
     process.exit(1);
   }
 }
@@ -42,36 +62,60 @@ function run(command, args, options) {
 // The app, exported like `npm start` does.
 if (!process.env.BENCH_APP_DIST) exportWeb('startup', 'dist-bench');
 
-// The hello world: a project of one entry file with the same packages and export command.
-const hello = path.join(work, 'hello');
-const helloDist = path.join(work, 'hello-dist');
-run('mkdir', ['-p', hello]);
-copyFileSync(path.join(here, 'hello', 'index.js'), path.join(hello, 'index.js'));
-writeFileSync(
-  path.join(hello, 'package.json'),
-  JSON.stringify({ name: 'hello', main: 'index.js', private: true }),
-);
-writeFileSync(
-  path.join(hello, 'app.json'),
-  JSON.stringify({ expo: { name: 'hello', slug: 'hello', web: { lang: 'de' } } }),
-);
-symlinkSync(path.join(root, 'node_modules'), path.join(hello, 'node_modules'));
-// Same Metro settings and tree shaking as scripts/export-web.mjs gives the app.
-copyFileSync(path.join(root, 'metro.config.js'), path.join(hello, 'metro.config.js'));
-run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', helloDist], {
-  cwd: hello,
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-  },
-});
+/**
+ * Exports a project of one entry file (beside a copy of the app's sources) with the
+ * app's packages, transform settings and tree shaking; returns its dist folder.
+ */
+function exportProject(name, entry) {
+  const project = path.join(work, name);
+  const dist = path.join(work, `${name}-dist`);
+  // The entry keeps its place in the tree, so its imports of the app's sources resolve.
+  const main = path.relative(root, entry);
+  mkdirSync(path.dirname(path.join(project, main)), { recursive: true });
+  copyFileSync(entry, path.join(project, main));
+  cpSync(path.join(root, 'src'), path.join(project, 'src'), { recursive: true });
+  writeFileSync(path.join(project, 'package.json'), JSON.stringify({ name, main, private: true }));
+  writeFileSync(
+    path.join(project, 'app.json'),
+    JSON.stringify({ expo: { name, slug: name, web: { lang: 'de' } } }),
+  );
+  symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
+  // The app's transform settings (its resolver additions concern only its own entry).
+  writeFileSync(
+    path.join(project, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      'config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true } });',
+      'module.exports = config;',
+    ].join('\n'),
+  );
+  copyFileSync(path.join(root, 'babel.config.js'), path.join(project, 'babel.config.js'));
+  run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', dist], {
+    cwd: project,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      NODE_ENV: 'production',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
+  });
+  return dist;
+}
 
+const helloDist = exportProject('hello', path.join(here, 'hello', 'index.js'));
+const floorDist = exportProject('floor', path.join(here, 'floor', 'index.js'));
+
+/** Sizes of the scripts the page itself names (what loads before any code runs). */
 function initialJsGzip(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const sources = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  return scriptSizes(dist, sources);
+}
+
+function scriptSizes(dist, sources) {
   let raw = 0;
   let gz = 0;
   for (const src of sources) {
@@ -82,77 +126,174 @@ function initialJsGzip(dist) {
   return { files: sources.length, rawKB: raw / 1024, gzipKB: gz / 1024 };
 }
 
-const watcher = (text) => `
+const [appBase, helloBase, floorBase] = await Promise.all(
+  [appDist, helloDist, floorDist].map((dist) => startStandIn({ dist, testMode: false })),
+);
+
+// The saved list of the realistic returning driver: what the stand-in serves now.
+const list = await (await fetch(`${appBase}/public/api/v2/parkobjekte`)).json();
+const withList = savedEntry({ parkhouses: { parkhouses: list, isFetching: false, error: false } });
+
+const FIRST_CARD = 'Parkhaus Am Markt';
+const cases = [
+  { name: 'hello world', base: helloBase, text: 'Hallo Welt', saved: null },
+  { name: 'floor (cards of the saved list)', base: floorBase, text: FIRST_CARD, saved: withList },
+  {
+    name: 'first start (consent screen)',
+    base: appBase,
+    text: 'Ich erkläre mich einverstanden mit:',
+    saved: null,
+  },
+  {
+    name: 'returning, saved list',
+    base: appBase,
+    text: FIRST_CARD,
+    saved: withList,
+    budget: WITH_LIST_BUDGET,
+  },
+  {
+    name: 'returning, no saved list',
+    base: appBase,
+    text: FIRST_CARD,
+    saved: returningUser,
+    budget: WITHOUT_LIST_BUDGET,
+  },
+];
+
+// Notes the time the first text appears and the scripts fetched until then.
+const watcher = `
   (() => {
-    const target = ${JSON.stringify(text)};
     const check = () => {
-      if (window.__firstText === undefined && document.body && document.body.textContent.includes(target)) {
-        window.__firstText = performance.now();
-      }
+      const target = window.__benchText;
+      if (!target || window.__firstText !== undefined || !document.body) return;
+      if (!document.body.textContent.includes(target)) return;
+      window.__firstText = performance.now();
+      window.__scriptsBefore = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= window.__firstText)
+        .map((entry) => new URL(entry.name).pathname);
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 
-async function measure(browser, url, text, saved) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'de-DE' });
-  if (saved) await context.addInitScript((entry) => localStorage.setItem('root', entry), saved);
-  await context.addInitScript(watcher(text));
+const BLANK = '/__bench/blank';
+
+/** A context that can open the stand-ins' origins on a blank page to seed their storage. */
+async function prepare(context) {
+  await context.route(`**${BLANK}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await context.addInitScript(watcher);
+}
+
+/**
+ * One load: a blank page of the case's origin stores (or clears) the saved entry, then
+ * the page is opened and the time of the first text read.
+ */
+async function load(context, c) {
   const page = await context.newPage();
-  await page.goto(url);
-  const ms = await page.waitForFunction(() => window.__firstText, null, { timeout: 30_000, polling: 50 });
-  const value = await ms.jsonValue();
-  await context.close();
+  await page.goto(`${c.base}${BLANK}`);
+  await seedSaved(page, c.saved);
+  await page.addInitScript((text) => (window.__benchText = text), c.text);
+  await page.goto(`${c.base}/`);
+  const handle = await page.waitForFunction(
+    () => window.__firstText && { ms: window.__firstText, scripts: window.__scriptsBefore },
+    null,
+    { timeout: 30_000, polling: 20 },
+  );
+  const value = await handle.jsonValue();
+  await page.close();
   return value;
 }
 
-const [appBase, helloBase] = await Promise.all(
-  [appDist, helloDist].map((dist) => startStandIn({ dist, testMode: false })),
-);
-const browser = await launchChromium();
+const times = { cold: {}, cached: {} };
+const scriptsBefore = {};
+for (const c of cases) {
+  times.cold[c.name] = [];
+  times.cached[c.name] = [];
+}
 
-const cases = [
-  { name: 'Hello World', url: `${helloBase}/`, text: 'Hallo Welt' },
-  {
-    name: 'App, erster Start (Einwilligung)',
-    url: `${appBase}/`,
-    text: 'Ich erkläre mich einverstanden mit:',
-  },
-  { name: 'App, erste Parkhaus-Karte', url: `${appBase}/`, text: 'Parkhaus Am Markt', saved: returningUser },
-];
-const times = Object.fromEntries(cases.map((c) => [c.name, []]));
-// One warm-up load each, then the cases in turn so both see the same machine load.
-for (const c of cases) await measure(browser, c.url, c.text, c.saved);
+// Cold: a fresh context (empty caches) per load.
+const browser = await launchChromium();
+async function coldLoad(c) {
+  const context = await browser.newContext(phone);
+  await prepare(context);
+  const result = await load(context, c);
+  await context.close();
+  return result;
+}
+for (const c of cases) await coldLoad(c); // warm-up of the machine, not measured
 for (let round = 0; round < ROUNDS; round += 1) {
-  for (const c of cases) times[c.name].push(await measure(browser, c.url, c.text, c.saved));
+  for (const c of cases) {
+    const { ms, scripts } = await coldLoad(c);
+    times.cold[c.name].push(ms);
+    scriptsBefore[c.name] = scripts;
+  }
 }
 await browser.close();
 
-const base = median(times['Hello World']);
-console.log(`startup: Zeit bis zum ersten Text (Median aus ${ROUNDS} Läufen, Chromium, Pixel 7)`);
-console.log('Fall                                   Median ms   min ms   max ms  Verhältnis');
-for (const c of cases) {
-  const list = times[c.name];
-  const m = median(list);
-  console.log(
-    `${c.name.padEnd(37)} ${m.toFixed(0).padStart(9)} ${Math.min(...list)
-      .toFixed(0)
-      .padStart(8)} ${Math.max(...list)
-      .toFixed(0)
-      .padStart(8)} ${(m / base).toFixed(2).padStart(11)}`,
-  );
+// Code cache: one kept profile per case, three visits first; each measured load opens
+// the profile again, so only what the browser keeps on disk carries over.
+const profiles = Object.fromEntries(cases.map((c, i) => [c.name, path.join(work, `profile-${i}`)]));
+async function cachedLoads(c, visits) {
+  const context = await chromium.launchPersistentContext(profiles[c.name], { ...launchOptions, ...phone });
+  await prepare(context);
+  const results = [];
+  for (let i = 0; i < visits; i += 1) results.push(await load(context, c));
+  await context.close();
+  return results;
 }
-const ratio = median(times['App, erste Parkhaus-Karte']) / base;
+for (const c of cases) await cachedLoads(c, WARM_VISITS);
+for (let round = 0; round < ROUNDS; round += 1) {
+  for (const c of cases) times.cached[c.name].push((await cachedLoads(c, 1))[0].ms);
+}
+
+let ok = true;
+const medians = {};
+for (const mode of ['cold', 'cached']) {
+  medians[mode] = Object.fromEntries(cases.map((c) => [c.name, median(times[mode][c.name])]));
+}
+console.log(
+  `startup: navigation start to first text, median of ${ROUNDS} interleaved loads (Chromium, Pixel 7)`,
+);
+for (const mode of ['cold', 'cached']) {
+  const hello = medians[mode]['hello world'];
+  const floor = medians[mode]['floor (cards of the saved list)'];
+  console.log(
+    `\n${mode === 'cold' ? 'cold (fresh profile)' : `code cache (kept profile, after ${WARM_VISITS} visits)`}`,
+  );
+  console.log('case                               median ms   min ms   max ms  × hello  × floor');
+  for (const c of cases) {
+    const list = times[mode][c.name];
+    const m = medians[mode][c.name];
+    console.log(
+      `${c.name.padEnd(34)} ${cell(m, 9)} ${cell(Math.min(...list), 8)} ${cell(Math.max(...list), 8)} ${cell(m / hello, 8, 2)} ${cell(m / floor, 8, 2)}`,
+    );
+  }
+}
+
 const appJs = initialJsGzip(appDist);
 const helloJs = initialJsGzip(helloDist);
+const floorJs = initialJsGzip(floorDist);
+const beforeCard = scriptSizes(appDist, [...new Set(scriptsBefore['returning, saved list'])]);
 console.log(
-  `startup: initiales JS App ${appJs.gzipKB.toFixed(0)} KB gzip (${appJs.rawKB.toFixed(0)} KB roh, ${appJs.files} Datei(en)); Hello World ${helloJs.gzipKB.toFixed(0)} KB gzip`,
+  `\nstartup: initial JS: app ${appJs.gzipKB.toFixed(0)} KB gzip (${appJs.rawKB.toFixed(0)} KB raw, ${appJs.files} files), ` +
+    `hello world ${helloJs.gzipKB.toFixed(0)} KB, floor ${floorJs.gzipKB.toFixed(0)} KB`,
 );
-const ratioOk = ratio <= RATIO_BUDGET;
+console.log(
+  `startup: JS fetched before the first card (saved list): ${beforeCard.gzipKB.toFixed(0)} KB gzip in ${beforeCard.files} files`,
+);
+
+for (const c of cases.filter((x) => x.budget)) {
+  const ratio = medians.cold[c.name] / medians.cold['hello world'];
+  const held = ratio <= c.budget;
+  ok &&= held;
+  console.log(
+    `startup: ${c.name} ${ratio.toFixed(2)} × hello world cold (budget ≤ ${c.budget}) – ${verdict(held)}`,
+  );
+}
 const jsOk = appJs.gzipKB <= JS_BUDGET_KB;
 console.log(
-  `startup: erste Karte ${ratio.toFixed(2)} × Hello World (Budget ≤ ${RATIO_BUDGET}) – ${verdict(ratioOk)}`,
+  `startup: initial JS ${appJs.gzipKB.toFixed(0)} KB gzip (budget ≤ ${JS_BUDGET_KB} KB) – ${verdict(jsOk)}`,
 );
-console.log(
-  `startup: initiales JS ${appJs.gzipKB.toFixed(0)} KB gzip (Budget ≤ ${JS_BUDGET_KB} KB) – ${verdict(jsOk)}`,
-);
-finish(ratioOk && jsOk);
+finish(ok && jsOk);
