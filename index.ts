@@ -1,3 +1,5 @@
+// Started first: on the web the read of the saved entry and the list request.
+import './src/root/early';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 

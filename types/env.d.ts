@@ -1,1 +1,2 @@
 /// <reference types="expo/types" />
+

@@ -7,7 +7,8 @@ import { Platform, View } from 'react-native';
 import { useAppSelector } from '../state/hooks';
 import { accentBlue, greyText, white } from '../ui/theme';
 import { accountRoutes, launchFlowTitle } from './decisions';
-import { accountHeader, editHeader, HeaderLogo } from './headers';
+import { HeaderLogo } from './headerLook';
+import { accountHeader, editHeader } from './headers';
 import { screens } from './screens';
 import type { AccountStackParamList, AccountTabParamList } from './types';
 

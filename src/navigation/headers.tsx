@@ -2,26 +2,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { startNavigation } from '../parking/startNavigation';
 import type { ParkhouseId, Parkhouse } from '../model/parking';
 import { useAppSelector } from '../state/hooks';
-import { Logo } from '../ui/controls/Logo';
-import { accentBlue, fonts, primaryBlue, white } from '../ui/theme';
+import { accentBlue, primaryBlue, white } from '../ui/theme';
+import { HeaderLogo, headerTitleStyle } from './headerLook';
 import { HeaderSaveButton } from './HeaderSaveButton';
 import type { EditParams } from './types';
 
-const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
-const LOGO_SPACE = Platform.OS === 'ios' ? 8 : 12;
-
-export function HeaderLogo() {
-  return (
-    <View style={styles.logo}>
-      <Logo height={HEADER_HEIGHT - 2 * LOGO_SPACE} />
-    </View>
-  );
-}
+export { HeaderLogo } from './headerLook';
 
 /** On web the back arrow is drawn here so that it carries a German label. */
 function WebBackButton({ tintColor }: { tintColor?: string }) {
@@ -44,15 +35,13 @@ const backButton: NativeStackNavigationOptions =
     ? { headerLeft: (props) => (props.canGoBack ? <WebBackButton tintColor={props.tintColor} /> : null) }
     : {};
 
-const titleStyle = { color: white, fontFamily: fonts.bold, fontSize: 18 } as const;
-
 /** Blue, white title and back arrow: what every header of the app has. */
 const blueHeader = (title: string): NativeStackNavigationOptions => ({
   title,
   headerStyle: { backgroundColor: primaryBlue },
   headerShadowVisible: false,
   headerTintColor: white,
-  headerTitleStyle: titleStyle,
+  headerTitleStyle,
   ...backButton,
 });
 
@@ -151,7 +140,6 @@ export function editHeader({ route }: { route: { params?: EditParams } }): Nativ
 }
 
 const styles = StyleSheet.create({
-  logo: { height: HEADER_HEIGHT, justifyContent: 'center', paddingVertical: LOGO_SPACE, marginRight: 4 },
   directions: {
     width: 36,
     height: 36,

@@ -1,17 +1,9 @@
-// Tab bar glyphs. The parking sign is drawn: the icon font has no solid one.
+// Tab bar glyphs. The parking sign is drawn (ParkingSignIcon.tsx): the icon font has no solid one.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
 
-type GlyphProps = { color: string; size: number };
+import type { GlyphProps } from './ParkingSignIcon';
 
-export function ParkingSignIcon({ color, size }: GlyphProps) {
-  const box = Math.round(size * 0.92);
-  return (
-    <View style={[styles.sign, { width: box, height: box, borderRadius: box / 5, backgroundColor: color }]}>
-      <Text style={[styles.letter, { fontSize: box * 0.72, lineHeight: box }]}>P</Text>
-    </View>
-  );
-}
+export { ParkingSignIcon } from './ParkingSignIcon';
 
 export function MapIcon({ color, size }: GlyphProps) {
   return <Ionicons name="map" color={color} size={size} />;
@@ -24,8 +16,3 @@ export function PersonIcon({ color, size }: GlyphProps) {
 export function MoreIcon({ color, size }: GlyphProps) {
   return <Ionicons name="ellipsis-vertical" color={color} size={size} />;
 }
-
-const styles = StyleSheet.create({
-  sign: { alignItems: 'center', justifyContent: 'center' },
-  letter: { color: '#fff', fontWeight: 'bold', textAlign: 'center', includeFontPadding: false },
-});

@@ -9,6 +9,7 @@ import { initialState } from '../state/reducers';
 import { createTestStore, type AppStore } from '../state/store';
 import type { RootState } from '../state/types';
 import { startStandIn, type StandIn } from '../testing/standIn';
+import { handOver } from './list/startHandover';
 import ParkenScreen from './ParkenScreen';
 import type { Parkhouse } from '../model/parking';
 
@@ -322,6 +323,23 @@ describe('where the list leads', () => {
     mockPlatform.connected = false;
     show(storeWith([p(11, 'Am Markt', 'Quellstadt'), p(12, 'Bahnhof', 'Quellstadt')]));
     fireEvent.press(await screen.findByText('Bahnhof'));
+    const shown = await screen.findByTestId('route-Parkhouse');
+    expect(JSON.parse(shown.props.children)).toEqual({ phid: 12, title: 'Bahnhof' });
+  });
+
+  test('a city chosen before the app took over stays chosen', async () => {
+    mockPlatform.connected = false;
+    handOver({ position: 2 });
+    show(storeWith([p(11, 'Am Markt', 'Aue'), p(12, 'Bahnhof', 'Quellstadt')]));
+    await screen.findByText('Bahnhof');
+    expect(screen.getByRole('tab', { name: 'QUELLSTADT' })).toBeSelected();
+    expect(screen.queryByText('Am Markt')).toBeNull();
+  });
+
+  test('a card tapped before the app took over opens once the list is shown', async () => {
+    mockPlatform.connected = false;
+    handOver({ open: '12' });
+    show(storeWith([p(11, 'Am Markt', 'Aue'), p(12, 'Bahnhof', 'Quellstadt')]));
     const shown = await screen.findByTestId('route-Parkhouse');
     expect(JSON.parse(shown.props.children)).toEqual({ phid: 12, title: 'Bahnhof' });
   });

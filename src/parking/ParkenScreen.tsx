@@ -5,8 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   RefreshControl,
   SectionList,
-  StyleSheet,
-  Text,
+  useWindowDimensions,
   View,
   type SectionListRenderItem,
 } from 'react-native';
@@ -15,13 +14,16 @@ import { getParkhousesState } from '../state/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import ErrorView from '../ui/ErrorView';
 import LoadingView from '../ui/LoadingView';
-import { accentBlue, fonts, headerGrey, inputOutlineColor, secondaryBlue, white } from '../ui/theme';
+import { accentBlue } from '../ui/theme';
 import CityControl from './list/CityControl';
+import { firstCardCount } from './list/firstCards';
+import { listStyles, SectionHeader } from './list/listLook';
 import { cardModel, controlEntries, drawableRecords, screenCityList, type Section } from './list/model';
 import ParkhouseCard from './list/ParkhouseCard';
 import RefreshButton, { HAS_REFRESH_BUTTON } from './list/RefreshButton';
 import { useLaunchLink } from './list/useLaunchLink';
 import { useListRefresh } from './list/useListRefresh';
+import { takeHandover } from './list/startHandover';
 import { useShownGrouping } from './list/useShownGrouping';
 import { withParkhouse } from './parkhouseList';
 import { fetchParkhouses } from './service';
@@ -37,7 +39,9 @@ export default function ParkenScreen() {
   const list = useMemo(() => drawableRecords(slice.parkhouses), [slice.parkhouses]);
   const cities = useMemo(() => screenCityList(list), [list]);
   const entries = useMemo(() => controlEntries(cities), [cities]);
-  const [position, setPosition] = useState(0);
+  // A city chosen or a card tapped on the web start view carries over.
+  const [handover] = useState(takeHandover);
+  const [position, setPosition] = useState(handover.position);
   const sections = useShownGrouping(list, cities, position);
 
   const load = useCallback(() => dispatch(fetchParkhouses()), [dispatch]);
@@ -68,6 +72,16 @@ export default function ParkenScreen() {
     [navigation],
   );
 
+  useEffect(() => {
+    const phid = handover.open;
+    if (!phid) return;
+    // After this commit: the navigation records the list's own page first, so the detail
+    // page opens above it and back returns to the list.
+    const timer = setTimeout(() => openParkhouse(phid), 0);
+    return () => clearTimeout(timer);
+    // Only when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const renderItem = useCallback<SectionListRenderItem<Parkhouse, Section>>(
     ({ item, section }) => (
       <ParkhouseCard model={cardModel(withParkhouse(section.data, item.id) ?? item)} onOpen={openParkhouse} />
@@ -76,14 +90,10 @@ export default function ParkenScreen() {
   );
 
   const showHeaders = sections.length > 1;
+  const { height } = useWindowDimensions();
+  const [firstCards] = useState(() => firstCardCount(height));
   const renderSectionHeader = useCallback(
-    ({ section }: { section: Section }) => (
-      <View style={styles.header}>
-        <Text style={styles.headerText} accessibilityRole="header">
-          {section.city}
-        </Text>
-      </View>
-    ),
+    ({ section }: { section: Section }) => <SectionHeader city={section.city} />,
     [],
   );
 
@@ -111,7 +121,7 @@ export default function ParkenScreen() {
         renderSectionHeader={showHeaders ? renderSectionHeader : undefined}
         stickySectionHeadersEnabled
         ListEmptyComponent={empty ? <ErrorView /> : null}
-        initialNumToRender={12}
+        initialNumToRender={firstCards}
         windowSize={11}
         refreshControl={
           <RefreshControl
@@ -130,20 +140,4 @@ function keyOf(item: Parkhouse, index: number): string {
   return `${String(item.id)}#${index}`;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: secondaryBlue },
-  toolbar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: inputOutlineColor,
-    paddingRight: 6,
-  },
-  control: { flex: 1, minWidth: 0 },
-  list: { flex: 1 },
-  content: { paddingBottom: 16 },
-  emptyContent: { flexGrow: 1 },
-  header: { backgroundColor: secondaryBlue, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
-  headerText: { fontFamily: fonts.bold, fontSize: 15, color: headerGrey, letterSpacing: 0.2 },
-});
+const styles = listStyles;

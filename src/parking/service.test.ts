@@ -2,7 +2,9 @@ import type { Dispatch } from '../api/thunk';
 import type { AppAction } from '../state/actions';
 import { initialState } from '../state/reducers';
 import { startStandIn, type StandIn } from '../testing/standIn';
-import { fetchParkhouse, fetchParkhouses, readParkhouseBody, readParkhousesBody } from './service';
+import { readParkhousesBody } from './listRequest';
+import { resetEarlyList, startEarlyList } from './earlyList';
+import { fetchParkhouse, fetchParkhouses, foldEarlyParkhouses, readParkhouseBody } from './service';
 import type { Parkhouse } from '../model/parking';
 
 describe('reading a list answer', () => {
@@ -49,7 +51,7 @@ describe('loading from the stand-in', () => {
   afterAll(() => standIn?.stop());
   beforeEach(() => standIn.reset());
 
-  const run = async (operation: ReturnType<typeof fetchParkhouses>) => {
+  const run = async (operation: ReturnType<typeof foldEarlyParkhouses>) => {
     const actions: AppAction[] = [];
     const record = (action: AppAction) => {
       actions.push(action);
@@ -107,5 +109,48 @@ describe('loading from the stand-in', () => {
   test('no phid: failure without a request', async () => {
     const { types } = await run(fetchParkhouse(undefined));
     expect(types).toEqual(['FETCHING_PARKHOUSE', 'FETCHING_PARKHOUSE_FAILURE']);
+  });
+
+  describe('with the request the page started at once', () => {
+    const listRequests = async () =>
+      ((await standIn.read('requests?prefix=/public/api/v2/parkobjekte')) as unknown[]).length;
+    afterEach(resetEarlyList);
+
+    test('folded in and then the first load: one request, both end in its records', async () => {
+      startEarlyList();
+      const folded = await run(foldEarlyParkhouses());
+      const first = await run(fetchParkhouses());
+      expect(folded.types).toEqual(['FETCHING_PARKHOUSES', 'FETCHING_PARKHOUSES_SUCCESS']);
+      expect(first.last).toEqual(folded.last);
+      expect(await listRequests()).toBe(1);
+      // Later loads ask the server again.
+      await run(fetchParkhouses());
+      expect(await listRequests()).toBe(2);
+    });
+
+    test('an answer that has arrived is folded in at once, without waiting', async () => {
+      startEarlyList();
+      await run(foldEarlyParkhouses());
+      const actions: AppAction[] = [];
+      void foldEarlyParkhouses()(
+        ((a: AppAction) => actions.push(a)) as unknown as Dispatch,
+        () => initialState,
+        undefined,
+      );
+      expect(actions.map((a) => a.type)).toEqual(['FETCHING_PARKHOUSES_SUCCESS']);
+    });
+
+    test('a failed early request is not reused: the first load asks again', async () => {
+      await standIn.control('fault', { path: '/public/api/v2/parkobjekte', mode: 'down', times: 1 });
+      startEarlyList();
+      const folded = await run(foldEarlyParkhouses());
+      expect(folded.types).toEqual(['FETCHING_PARKHOUSES', 'FETCHING_PARKHOUSES_FAILURE']);
+      const first = await run(fetchParkhouses());
+      expect(first.types).toEqual(['FETCHING_PARKHOUSES', 'FETCHING_PARKHOUSES_SUCCESS']);
+    });
+
+    test('without an early request there is nothing to fold', async () => {
+      expect((await run(foldEarlyParkhouses())).types).toEqual([]);
+    });
   });
 });

@@ -1,7 +1,6 @@
 // Loads of the parking objects from the public parking API. Both operations end in
 // an action on every path and never let a failure escape.
-import { buildPublicRequest, encodeSegment, unsafeRequest } from '../api/request';
-import { getSettings } from '../api/settings';
+import { encodeSegment, publicRequest } from '../api/request';
 import type { Operation } from '../api/thunk';
 import {
   getParkhouse,
@@ -12,45 +11,10 @@ import {
   getParkhouseSuccess,
   type AppAction,
 } from '../state/actions';
+import { earlyListAnswer, earlyListRecords, takeEarlyList } from './earlyList';
+import { requestParkhouses } from './listRequest';
 import { isRecord } from './record';
 import type { Parkhouse, ParkhouseId } from '../model/parking';
-
-/** A plain GET without headers, token or cookies, read as JSON whatever the status. */
-async function getJson(path: string): Promise<unknown> {
-  const built = buildPublicRequest(path);
-  if (unsafeRequest(built)) throw new Error('unsafe request');
-  const controller = new AbortController();
-  // A server that accepts and never answers counts as failed.
-  const timer = setTimeout(() => controller.abort(), getSettings().requestTimeoutMs);
-  try {
-    const response = await globalThis.fetch(built.url, { ...built.init, signal: controller.signal });
-    // A body that is not JSON throws here, like a request that fails.
-    return JSON.parse(await response.text()) as unknown;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
-
-function compareWholeNumbers(a: string, b: string): number {
-  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0);
-}
-
-/**
- * The records of a list answer: the elements of an array, or the member values of an
- * object, whole-number names first in ascending order, then the others in document
- * order. Undefined when the answer is a failure (`code` member, or not object/array).
- * Entries that are not objects cannot be parking objects and are left out.
- */
-export function readParkhousesBody(body: unknown): Parkhouse[] | undefined {
-  if (Array.isArray(body)) return body.filter(isRecord);
-  if (!isRecord(body) || Object.prototype.hasOwnProperty.call(body, 'code')) return undefined;
-  const names = Object.keys(body);
-  const numbered = names.filter((name) => WHOLE_NUMBER.test(name)).sort(compareWholeNumbers);
-  const others = names.filter((name) => !WHOLE_NUMBER.test(name));
-  return [...numbered, ...others].map((name) => body[name]).filter(isRecord);
-}
 
 /** The record of a single-object answer, or undefined when the answer is a failure. */
 export function readParkhouseBody(body: unknown): Parkhouse | undefined {
@@ -58,16 +22,32 @@ export function readParkhouseBody(body: unknown): Parkhouse | undefined {
   return body;
 }
 
-/** Loads every parking object into the store. An argument given is ignored. */
+/**
+ * Loads every parking object into the store. The first load soon after the start takes
+ * the answer of the request the page started at once. An argument given is ignored.
+ */
 export function fetchParkhouses(_ignored?: unknown): Operation<AppAction> {
   return async (dispatch) => {
     dispatch(getParkhouses());
-    let records: Parkhouse[] | undefined;
-    try {
-      records = readParkhousesBody(await getJson('parkobjekte'));
-    } catch {
-      records = undefined;
-    }
+    const records = await (takeEarlyList() ?? requestParkhouses());
+    return dispatch(records ? getParkhousesSuccess(records) : getParkhousesFailure());
+  };
+}
+
+/**
+ * Puts the early request into the store as a load of its own, without using it up: the
+ * list's first load still takes it, so the answer arrives once and is folded in at once.
+ * Ends in nothing when there is no early request.
+ */
+export function foldEarlyParkhouses(): Operation<AppAction | undefined> {
+  return async (dispatch) => {
+    // An answer that is already there goes into the state at once, before anything is drawn.
+    const arrived = earlyListRecords();
+    if (arrived) return dispatch(getParkhousesSuccess(arrived));
+    const answer = earlyListAnswer();
+    if (!answer) return undefined;
+    dispatch(getParkhouses());
+    const records = await answer;
     return dispatch(records ? getParkhousesSuccess(records) : getParkhousesFailure());
   };
 }
@@ -80,11 +60,8 @@ export function fetchParkhouse(args: { phid: ParkhouseId } | null | undefined): 
     const segment = typeof phid === 'number' || typeof phid === 'string' ? String(phid) : '';
     let record: Parkhouse | undefined;
     if (segment !== '') {
-      try {
-        record = readParkhouseBody(await getJson(`parkobjekt/${encodeSegment(segment)}`));
-      } catch {
-        record = undefined;
-      }
+      const answer = await publicRequest(`parkobjekt/${encodeSegment(segment)}`);
+      record = answer.ok ? readParkhouseBody(answer.body) : undefined;
     }
     return dispatch(record ? getParkhouseSuccess(record) : getParkhouseFailure());
   };

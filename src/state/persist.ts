@@ -15,6 +15,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { log } from '../platform/log';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
 import { storage as platformStorage, type KeyValueStore } from '../platform/storage';
+import { SAVED_ENTRY_KEY, SAVED_VERSION, withEarlyEntry } from './earlyEntry';
 import { migrations } from './migrations';
 import { BACKUP_INFO_KEY, BACKUP_KEY, moveToBackup, tidyBackup } from './persistBackup';
 import { parseEntry, savedVersion, serialiseEntry } from './persistEntry';
@@ -23,11 +24,12 @@ import { keepingChoices, serialWriter } from './persistWriter';
 import { checkSaved, type CheckedRecord } from './schema';
 import type { RootState } from './types';
 
-export const PERSIST_KEY = 'root';
 export { BACKUP_INFO_KEY, BACKUP_KEY } from './persistBackup';
 export { parseEntry, savedVersion } from './persistEntry';
 export { serialWriter } from './persistWriter';
-export const PERSIST_VERSION = 5;
+
+export const PERSIST_KEY = SAVED_ENTRY_KEY;
+export const PERSIST_VERSION = SAVED_VERSION;
 export const TOKEN_KEY = 'accessToken';
 /** Milliseconds between the slice serialisations of one write; changes in between join it. */
 export const WRITE_THROTTLE_MS = 30;
@@ -156,7 +158,8 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
 
 /** The saving root reducer over the platform's stores. */
 export function createPersistedReducer(reducer: Reducer<RootState>) {
-  return createPersistence(reducer);
+  // The first read of the entry may already be under way since the page started.
+  return createPersistence(reducer, { storage: withEarlyEntry(platformStorage) });
 }
 
 /**

@@ -26,6 +26,8 @@ export const pillTrack = '#e4e4e4';
 export const successGreen = '#a5dc86';
 export const errorRed = '#D40019';
 export const faintGrey = '#eee';
+/** The line above the tab bar (the navigation's own border colour). */
+export const tabBarBorder = 'rgb(216, 216, 216)';
 
 export const colors = {
   primaryBlue,
@@ -49,6 +51,7 @@ export const colors = {
   successGreen,
   errorRed,
   faintGrey,
+  tabBarBorder,
 } as const;
 
 // Font faces; loaded at start-up under these names.

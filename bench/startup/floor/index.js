@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { firstCardCount } from '../../../src/parking/list/firstCards';
 import { cardModel } from '../../../src/parking/list/model';
 import ParkhouseCard from '../../../src/parking/list/ParkhouseCard';
-import { sortParkhouses } from '../../../src/parking/operations';
+import { sortParkhouses } from '../../../src/parking/parkhouseList';
 
 function savedList() {
   try {

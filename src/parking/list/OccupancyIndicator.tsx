@@ -1,17 +1,13 @@
 // Free spaces, trend arrow and fill bar of a parking object, or its label boxes.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, greyText, pillTrack, primaryBlue, trendGreen, trendRed, white, yellow } from '../../ui/theme';
 import type { OccupancyLabel, TrendClass } from '../../model/parking';
 
-const ARROWS: Record<
-  TrendClass,
-  { name: 'arrow-up' | 'arrow-down' | 'arrow-forward'; color: string; label: string }
-> = {
-  up: { name: 'arrow-up', color: trendGreen, label: 'steigend' },
-  down: { name: 'arrow-down', color: trendRed, label: 'fallend' },
-  steady: { name: 'arrow-forward', color: yellow, label: 'gleichbleibend' },
+const ARROWS: Record<TrendClass, { rotate: string; color: string; label: string }> = {
+  up: { rotate: '0deg', color: trendGreen, label: 'steigend' },
+  down: { rotate: '180deg', color: trendRed, label: 'fallend' },
+  steady: { rotate: '90deg', color: yellow, label: 'gleichbleibend' },
 };
 
 export type OccupancyIndicatorProps = {
@@ -30,17 +26,19 @@ export function LabelBox({ label }: { label: OccupancyLabel }) {
   );
 }
 
+/** The trend arrow, drawn (no icon font): it shows with the card's first paint. */
 export function TrendArrow({ trend }: { trend: TrendClass }) {
   const arrow = ARROWS[trend];
   return (
-    <Ionicons
-      name={arrow.name}
-      size={16}
-      color={arrow.color}
+    <View
       accessibilityLabel={`Tendenz ${arrow.label}`}
       accessibilityRole="image"
       testID={`trend-${trend}`}
-    />
+      style={[styles.arrow, { transform: [{ rotate: arrow.rotate }] }]}
+    >
+      <View style={[styles.arrowHead, { borderColor: arrow.color }]} />
+      <View style={[styles.arrowStem, { backgroundColor: arrow.color }]} />
+    </View>
   );
 }
 
@@ -91,6 +89,19 @@ const styles = StyleSheet.create({
   bar: { width: 40, height: 10, borderRadius: 5, backgroundColor: pillTrack, overflow: 'hidden' },
   barFill: { height: 10, borderRadius: 5, backgroundColor: primaryBlue },
   barPlaceholder: { width: 40, height: 10 },
+  // An upward arrow in a 16-point box (a stroke with a chevron), turned for the other trends.
+  arrow: { width: 16, height: 16 },
+  arrowHead: {
+    position: 'absolute',
+    top: 3.6,
+    left: 4.6,
+    width: 6.8,
+    height: 6.8,
+    borderTopWidth: 1.6,
+    borderLeftWidth: 1.6,
+    transform: [{ rotate: '45deg' }],
+  },
+  arrowStem: { position: 'absolute', top: 2.4, bottom: 2.4, left: 7.2, width: 1.6, borderRadius: 0.8 },
   labelBox: {
     backgroundColor: yellow,
     borderRadius: 4,

@@ -1,0 +1,23 @@
+// What the blue headers share: the logo on the right, filling the header's height, and
+// the white title. Light on purpose: the web start view draws a header with it too.
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Logo } from '../ui/controls/Logo';
+import { fonts, white } from '../ui/theme';
+
+export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
+const LOGO_SPACE = Platform.OS === 'ios' ? 8 : 12;
+
+export const headerTitleStyle = { color: white, fontFamily: fonts.bold, fontSize: 18 } as const;
+
+export function HeaderLogo() {
+  return (
+    <View style={styles.logo}>
+      <Logo height={HEADER_HEIGHT - 2 * LOGO_SPACE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { height: HEADER_HEIGHT, justifyContent: 'center', paddingVertical: LOGO_SPACE, marginRight: 4 },
+});

@@ -1,0 +1,33 @@
+// The look the list screen shares with the web start view, which draws the same list
+// before the app proper has loaded: the screen, its toolbar and the city headers.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fonts, headerGrey, inputOutlineColor, secondaryBlue, white } from '../../ui/theme';
+
+export function SectionHeader({ city }: { city: string }) {
+  return (
+    <View style={listStyles.header}>
+      <Text style={listStyles.headerText} accessibilityRole="header">
+        {city}
+      </Text>
+    </View>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: secondaryBlue },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: inputOutlineColor,
+    paddingRight: 6,
+  },
+  control: { flex: 1, minWidth: 0 },
+  list: { flex: 1 },
+  content: { paddingBottom: 16 },
+  emptyContent: { flexGrow: 1 },
+  header: { backgroundColor: secondaryBlue, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+  headerText: { fontFamily: fonts.bold, fontSize: 15, color: headerGrey, letterSpacing: 0.2 },
+});

@@ -1,0 +1,83 @@
+// The app proper: the store for everything below it, the saved-state gate, and, once the
+// restore has finished, the status bar, the controllers, the action sheet, the material
+// theme and the navigation. (On the web, Root.web.tsx loads it after the first paint.)
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { type ReactNode } from 'react';
+import { StatusBar } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import '../platform/splash';
+import NavigationHost from '../navigation/NavigationHost';
+import { foldEarlyParkhouses } from '../parking/service';
+import { statusBarColor } from '../ui/theme';
+import { Controllers } from './Controllers';
+import { exposeForBrowserTests } from './e2eHook';
+import { flushOnBackground } from './flushOnBackground';
+import { SettingsProblemView, settingsProblem } from './settingsProblem';
+import { persistor, store } from './storePair';
+import { useAppFonts } from './useAppFonts';
+
+export { persistor, store };
+
+/**
+ * Resolves once the restore has finished and the page's early list request is folded
+ * into the state: then the app can take the place of the web start view without a
+ * frame of its own loading states.
+ */
+export function restoredForList(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      void store.dispatch(foldEarlyParkhouses());
+      resolve();
+    };
+    if (persistor.getState().bootstrapped) return done();
+    const unsubscribe = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      done();
+    });
+  });
+}
+
+exposeForBrowserTests(store);
+flushOnBackground(persistor);
+const unsafeSetting = settingsProblem();
+
+/** Shows nothing (the launch screen stays) until the fonts are ready; the web does not wait. */
+function FontGate({ children }: { children: ReactNode }) {
+  return useAppFonts() ? children : null;
+}
+
+export function RootContent() {
+  return (
+    <>
+      <StatusBar barStyle="light-content" backgroundColor={statusBarColor} />
+      <Controllers />
+      {/* Insets reach the app-drawn sheet and the material components' overlays too. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ActionSheetProvider useCustomActionSheet useNativeDriver>
+          <PaperProvider>
+            <NavigationHost />
+          </PaperProvider>
+        </ActionSheetProvider>
+      </SafeAreaProvider>
+    </>
+  );
+}
+
+export default function Root() {
+  if (unsafeSetting) return <SettingsProblemView message={unsafeSetting} />;
+  return (
+    <Provider store={store}>
+      {/* The faces load while the saved state is restored. */}
+      <FontGate>
+        <PersistGate persistor={persistor} loading={null}>
+          <RootContent />
+        </PersistGate>
+      </FontGate>
+    </Provider>
+  );
+}

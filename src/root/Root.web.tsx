@@ -1,0 +1,92 @@
+// The web page's root. A returning driver whose saved state opens on the parking list
+// sees it at once (StartScreen), drawn from the saved entry that the page began reading
+// at its start; the app proper (AppRoot) loads meanwhile and takes its place once it has
+// restored. Every other start (first start, launch choice, a deep address) shows the app
+// as soon as it has loaded.
+import { useEffect, useState, type ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import type { Parkhouse } from '../model/parking';
+import { earlyListAnswer, earlyListRecords } from '../parking/earlyList';
+import { firstCardCount } from '../parking/list/firstCards';
+import { log } from '../platform/log';
+import { readSavedEntryEarly } from '../state/earlyEntry';
+import StartScreen from './StartScreen';
+import { startViewOf, type StartView } from './startView';
+
+const LOAD_ATTEMPTS = 3;
+const RETRY_MS = 1000;
+
+/** The app proper, loaded once; a failed download is tried again a few times. */
+async function loadApp(attempt = 1): Promise<typeof import('./AppRoot')> {
+  try {
+    return await import('./AppRoot');
+  } catch (error) {
+    if (attempt >= LOAD_ATTEMPTS) throw error;
+    await new Promise((resolve) => setTimeout(resolve, RETRY_MS * attempt));
+    return loadApp(attempt + 1);
+  }
+}
+
+/** Runs `work` once the browser has painted what is on screen now. */
+function afterPaint(work: () => void) {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+export default function Root() {
+  const [App, setApp] = useState<ComponentType | null>(null);
+  const [view, setView] = useState<StartView | null>(null);
+  const [early, setEarly] = useState<Parkhouse[] | undefined>(earlyListRecords);
+  const [earlySettled, setEarlySettled] = useState(() => early !== undefined || earlyListAnswer() === null);
+  const { height } = useWindowDimensions();
+  const [cards] = useState(() => firstCardCount(height));
+
+  useEffect(() => {
+    let live = true;
+    readSavedEntryEarly()
+      .catch(() => null)
+      .then((raw) => {
+        if (live) setView(startViewOf(raw, window.location.pathname));
+      });
+    earlyListAnswer()?.then((records) => {
+      if (!live) return;
+      setEarly(records);
+      setEarlySettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!view) return;
+    let live = true;
+    const takeOver = async () => {
+      try {
+        const app = await loadApp();
+        if (view.kind === 'list') await app.restoredForList();
+        if (live) setApp(() => app.default);
+      } catch (error) {
+        log('The app could not be loaded:', String(error));
+      }
+    };
+    // The start view paints first; evaluating the app would hold it back.
+    if (view.kind === 'list') afterPaint(() => void takeOver());
+    else void takeOver();
+    return () => {
+      live = false;
+    };
+  }, [view]);
+
+  if (App) return <App />;
+  if (view?.kind !== 'list') return null;
+  const records = view.records.length > 0 ? view.records : (early ?? []);
+  return (
+    <StartScreen
+      records={records}
+      loading={view.fetching || !earlySettled}
+      tabBar={view.tabBar}
+      cards={cards}
+    />
+  );
+}

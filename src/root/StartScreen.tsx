@@ -1,0 +1,136 @@
+// The parking list as the web page draws it before the app proper has loaded: the same
+// header, city control, cards and tab bar, from the saved list (or the answer of the
+// page's early request), without store or navigation. The app takes its place as soon
+// as it is ready; a city chosen or a card tapped meanwhile is handed over.
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Parkhouse } from '../model/parking';
+import { HeaderLogo, headerTitleStyle } from '../navigation/headerLook';
+import { ParkingSignIcon } from '../navigation/ParkingSignIcon';
+import CityControl from '../parking/list/CityControl';
+import { listStyles, SectionHeader } from '../parking/list/listLook';
+import { buildGrouping, cardModel, controlEntries, screenCityList } from '../parking/list/model';
+import ParkhouseCard from '../parking/list/ParkhouseCard';
+import { handOver } from '../parking/list/startHandover';
+import { accentBlue, darkBlue, fonts, greyText, primaryBlue, tabBarBorder, white } from '../ui/theme';
+
+export type StartScreenProps = {
+  records: readonly Parkhouse[];
+  /** A load is under way: the toolbar shows it, and an empty list shows the loading view. */
+  loading: boolean;
+  tabBar: boolean;
+  /** How many cards to draw: those that fill the screen. */
+  cards: number;
+};
+
+const TABS = ['Parken', 'Karte', 'Meine VELIX', 'Mehr'];
+
+type Row = { key: string; city: string } | { key: string; record: Parkhouse };
+
+/** The section headers and cards from the top of the list, up to `cards` cards. */
+function firstRows(records: readonly Parkhouse[], cities: string[], position: number, cards: number): Row[] {
+  const sections = buildGrouping(records, cities, position);
+  const rows: Row[] = [];
+  let left = cards;
+  for (const section of sections) {
+    if (left <= 0) break;
+    if (sections.length > 1) rows.push({ key: `city:${section.city}`, city: section.city });
+    for (const record of section.data.slice(0, left)) rows.push({ key: `card:${rows.length}`, record });
+    left -= section.data.length;
+  }
+  return rows;
+}
+
+function openLater(phid: string) {
+  handOver({ open: phid });
+}
+
+export default function StartScreen({ records, loading, tabBar, cards }: StartScreenProps) {
+  const [position, setPosition] = useState(0);
+  const cities = useMemo(() => screenCityList(records), [records]);
+  const rows = useMemo(() => firstRows(records, cities, position, cards), [records, cities, position, cards]);
+  const select = (next: number) => {
+    setPosition(next);
+    handOver({ position: next });
+  };
+
+  let body;
+  if (records.length === 0) {
+    body = (
+      <View style={styles.loading}>
+        {loading ? (
+          <ActivityIndicator size="large" color={darkBlue} accessibilityLabel="Wird geladen" />
+        ) : null}
+      </View>
+    );
+  } else {
+    body = (
+      <View style={listStyles.screen}>
+        <View style={listStyles.toolbar}>
+          <View style={listStyles.control}>
+            <CityControl entries={controlEntries(cities)} selected={position} onSelect={select} />
+          </View>
+          <View style={styles.refresh}>
+            {loading ? <ActivityIndicator size="small" color={accentBlue} /> : null}
+          </View>
+        </View>
+        <ScrollView style={listStyles.list} contentContainerStyle={listStyles.content}>
+          {rows.map((row) =>
+            'city' in row ? (
+              <SectionHeader key={row.key} city={row.city} />
+            ) : (
+              <ParkhouseCard key={row.key} model={cardModel(row.record)} onOpen={openLater} />
+            ),
+          )}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Text style={[headerTitleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
+          Parkmöglichkeiten
+        </Text>
+        <HeaderLogo />
+      </View>
+      {body}
+      {tabBar ? (
+        <View style={styles.tabBar}>
+          {TABS.map((label, index) => (
+            <View key={label} style={styles.tab}>
+              <View style={styles.tabIcon}>
+                {index === 0 ? <ParkingSignIcon color={accentBlue} size={25} /> : null}
+              </View>
+              <Text style={[styles.tabLabel, index === 0 && styles.tabLabelActive]}>{label}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// Sizes of the navigation's header and tab bar on the web, so the app takes over in place.
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  header: { height: 64, flexDirection: 'row', alignItems: 'center', backgroundColor: primaryBlue },
+  title: { flex: 1, marginHorizontal: 16, fontWeight: '500' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
+  refresh: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  tabBar: {
+    height: 62,
+    paddingTop: 2,
+    paddingBottom: 4,
+    flexDirection: 'row',
+    backgroundColor: white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: tabBarBorder,
+  },
+  tab: { flex: 1, alignItems: 'center', padding: 5 },
+  tabIcon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
+  tabLabel: { fontFamily: fonts.regular, fontWeight: '500', fontSize: 12, lineHeight: 16, color: greyText },
+  tabLabelActive: { color: accentBlue },
+});
