@@ -127,13 +127,27 @@ export const returningUserWith = ({ maps = false } = {}) => savedEntry({}, { map
 export const returningUser = returningUserWith();
 
 /**
- * Stores `entry` as the saved state of the page's origin (null clears it); the page must
- * be open on that origin. Resolves when the entry is written.
+ * Stores `entry` as the saved state of the page's origin where the web app keeps it
+ * (IndexedDB `velix-state`, store `state`, key `root`); null clears it. The page must be
+ * open on that origin. Resolves when the entry is written.
  */
 export const seedSaved = (page, entry) =>
-  page.evaluate((saved) => {
-    if (saved === null) localStorage.removeItem('root');
-    else localStorage.setItem('root', saved);
+  page.evaluate(async (saved) => {
+    localStorage.removeItem('root');
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('velix-state');
+      open.onupgradeneeded = () => open.result.createObjectStore('state');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise((resolve, reject) => {
+      const tx = db.transaction('state', 'readwrite');
+      if (saved === null) tx.objectStore('state').delete('root');
+      else tx.objectStore('state').put(saved, 'root');
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
   }, entry);
 
 /** Adds an init script that stores `entry` as the saved state before the app starts. */

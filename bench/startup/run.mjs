@@ -137,7 +137,14 @@ const withList = savedEntry({ parkhouses: { parkhouses: list, isFetching: false,
 const FIRST_CARD = 'Parkhaus Am Markt';
 const cases = [
   { name: 'hello world', base: helloBase, text: 'Hallo Welt', saved: null },
-  { name: 'floor (cards of the saved list)', base: floorBase, text: FIRST_CARD, saved: withList },
+  // The floor reads its list from localStorage at once: the cheapest possible read.
+  {
+    name: 'floor (cards of the saved list)',
+    base: floorBase,
+    text: FIRST_CARD,
+    saved: withList,
+    plainStorage: true,
+  },
   {
     name: 'first start (consent screen)',
     base: appBase,
@@ -193,7 +200,8 @@ async function prepare(context) {
 async function load(context, c) {
   const page = await context.newPage();
   await page.goto(`${c.base}${BLANK}`);
-  await seedSaved(page, c.saved);
+  if (c.plainStorage) await page.evaluate((saved) => localStorage.setItem('root', saved), c.saved);
+  else await seedSaved(page, c.saved);
   await page.addInitScript((text) => (window.__benchText = text), c.text);
   await page.goto(`${c.base}/`);
   const handle = await page.waitForFunction(
