@@ -30,7 +30,8 @@ export function readRechnungen(data: unknown): Rechnung[] | undefined {
   return list;
 }
 
-const loadRechnungen = (): Operation =>
+/** Loads the customer's invoices, newest first, into the `rechnungen` slice. */
+export const getRechnungen = (): Operation =>
   authenticatedOperation({
     start: gettingRechnungen,
     request: { method: 'GET', path: RECHNUNGEN_PATH },
@@ -40,17 +41,6 @@ const loadRechnungen = (): Operation =>
     },
     onFailure: () => gettingRechnungenFailure(),
   });
-
-/** Loads the customer's invoices, newest first, into the `rechnungen` slice. */
-export const getRechnungen = (): Operation => async (dispatch, getState) => {
-  const end = await dispatch(loadRechnungen());
-  // A refused token whose renewal failed for the network ends in no action, but the
-  // session stands: the load failed, and its loading flag must end.
-  if (end === undefined && getState().user.isLoggedIn && getState().rechnungen.isFetching) {
-    return dispatch(gettingRechnungenFailure());
-  }
-  return end;
-};
 
 /**
  * Keeps the downloaded numbers whose PDF is still in the invoice folder, in the folder's
