@@ -98,4 +98,11 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+// The map's stylesheet is fetched when the map is first shown (src/platform/map.web.tsx):
+// imported in code, the export would put it in the start page and hold up every start.
+fs.mkdirSync(path.join(outDir, 'vendor'), { recursive: true });
+fs.copyFileSync(
+  path.join(root, 'node_modules', 'leaflet', 'dist', 'leaflet.css'),
+  path.join(outDir, 'vendor', 'leaflet.css'),
+);
 fs.writeFileSync(stampFile, stamp);

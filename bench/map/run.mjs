@@ -202,13 +202,16 @@ console.log(
     `the one with 35; opened after the list tab ${(p95(afterList.country) / p95(few.country)).toFixed(2)} ×`,
 );
 
+// A stylesheet in the start page would hold up every start, map or not.
+const mapStyles = [...html.matchAll(/<link[^>]*href="([^"]*leaflet[^"]*)"/g)].map((m) => m[1]);
+mapSources.push(...mapStyles);
 const bundleOk = mapSources.length === 0;
 const kb = gzip / 1024;
 console.log(
   `map: initial JS ${kb.toFixed(0)} KB gzip, ${(kb / BEFORE_MAP_KB).toFixed(2)} × the ${BEFORE_MAP_KB} KB before the map; ` +
-    `map modules in it: ${mapSources.length} – ${verdict(bundleOk)}`,
+    `map modules and stylesheets in the start page: ${mapSources.length} – ${verdict(bundleOk)}`,
 );
-for (const source of mapSources.slice(0, 10)) console.log(`  in the initial JS: ${source}`);
+for (const source of mapSources.slice(0, 10)) console.log(`  in the start page: ${source}`);
 console.log(
   `map: the map's own bundle, loaded when the tab is first opened: ${mapBundleKB.toFixed(1)} KB gzip`,
 );

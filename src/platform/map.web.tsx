@@ -1,8 +1,6 @@
 // The map view in the browser: Leaflet with tiles from the tile setting. Markers are
 // kept as Leaflet markers and changed only where they differ, so moving the map never
 // redraws them; the callout is one popup whose content the app draws.
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -14,6 +12,39 @@ import type { LatLng, MapHandle, MapMarker, MapRegion, MapViewProps } from './ma
 import { regionBounds } from './mapGeometry';
 
 const MAX_ZOOM = 19;
+
+/** Leaflet's stylesheet, copied into the export by scripts/export-web.mjs. */
+export const LEAFLET_STYLESHEET = '/vendor/leaflet.css';
+
+let stylesheet: Promise<void> | undefined;
+
+/** Adds Leaflet's stylesheet to the page once; settles when it has loaded or failed. */
+function loadStylesheet(): Promise<void> {
+  stylesheet ??= new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = LEAFLET_STYLESHEET;
+    link.onload = () => resolve();
+    // Without it the map still works, only plainer.
+    link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+  return stylesheet;
+}
+
+function useStylesheet(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void loadStylesheet().then(() => {
+      if (open) setLoaded(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return loaded;
+}
 
 /** Room kept free below positions the map is fitted to. */
 export const FIT_BOTTOM_MARGIN = 10;
@@ -268,12 +299,15 @@ export default function MapView({
   // The map keeps the area it was created with; later regions come through the handle.
   const [firstBounds] = useState(bounds);
   const open = selected === undefined ? undefined : markers.find((m) => m.key === selected && m.callout);
+  const styled = useStylesheet();
 
   const press = (marker: MapMarker) => {
     if (marker.callout) setSelected(marker.key);
     else onMarkerPress(marker.key);
   };
 
+  // Leaflet lays out its panes by its stylesheet: the map is made once it is there.
+  if (!styled) return <View style={[styles.fill, style]} />;
   return (
     <View style={[styles.fill, style]}>
       <MapContainer
