@@ -209,3 +209,29 @@ test('signing out empties the invoice folder and leads to the sign-in', async ({
   await expect.poll(() => storedFiles(page)).toEqual([]);
   expect(await downloaded(page)).toEqual([]);
 });
+
+test('without a download worker the page streams the PDF itself, and a cut leaves nothing', async ({
+  page,
+  standIn,
+}) => {
+  // A browser that may not start workers (or has no synchronous file handles in them).
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'Worker', { value: undefined });
+  });
+  const [newest] = await tableOf(standIn);
+  const nr = newest.Rechnungsnummer;
+  await openInvoices(page);
+  await standIn.post('/__test/fault', {
+    data: { path: `/portal/api/v1/rechnung/${nr}/pdf`, mode: 'cut', times: 1 },
+  });
+  await row(page, nr).click();
+  await dismissAlert(page, DOWNLOAD_MESSAGE);
+  expect(await storedFiles(page)).toEqual([]);
+
+  const popup = page.waitForEvent('popup');
+  await row(page, nr).click();
+  expect(await shownType(await popup)).toBe('application/pdf');
+  expect(await storedStart(page, `${nr}.pdf`)).toBe('%PDF-');
+  expect(await storedFiles(page)).toEqual([`${nr}.pdf`]);
+  expect(page.workers()).toHaveLength(0);
+});
