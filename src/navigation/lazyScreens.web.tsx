@@ -4,7 +4,15 @@ import { lazyScreen } from './lazyScreen';
 
 export const ParkhouseScreen = lazyScreen(() => import('../parking/detail/ParkhouseScreen'));
 export const AntragScreen = lazyScreen(() => import('../account/AntragScreen'));
-export const LoginScreen = lazyScreen(() => import('../account/login/LoginScreen'));
 export const KarteScreen = lazyScreen(() => import('../parking/map/KarteScreen'));
-export const PasswordScreen = lazyScreen(() => import('../account/password/PasswordScreen'));
-export const PasswordResetScreen = lazyScreen(() => import('../account/password/PasswordResetScreen'));
+
+const signInScreens = () => import('../account/signInScreens');
+export const LoginScreen = lazyScreen<object>(() =>
+  signInScreens().then((m) => ({ default: m.LoginScreen })),
+);
+export const PasswordScreen = lazyScreen<object>(() =>
+  signInScreens().then((m) => ({ default: m.PasswordScreen })),
+);
+export const PasswordResetScreen = lazyScreen<object>(() =>
+  signInScreens().then((m) => ({ default: m.PasswordResetScreen })),
+);
