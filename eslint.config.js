@@ -48,6 +48,50 @@ const platformPackages = [
   'react-native-webview',
 ];
 
+const platformPattern = {
+  group: platformPackages,
+  message: 'Platform packages are used only in src/platform/.',
+};
+
+/** The import rule of app code: platform packages, AsyncStorage and the named React Native members. */
+function restrictedImports(reactNativeNames) {
+  return {
+    patterns: [platformPattern],
+    paths: [
+      {
+        name: '@react-native-async-storage/async-storage',
+        message: 'The key-value store is reached through src/platform/storage.',
+      },
+      {
+        name: 'react-native',
+        importNames: reactNativeNames,
+        message:
+          'Alert and Linking are reached through src/platform/ (alert, linking); text goes through src/ui/Text.',
+      },
+    ],
+  };
+}
+
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+// Drawings keep their own colours.
+const drawingFiles = [
+  'src/ui/theme.ts',
+  'src/account/LaunchPicture.tsx',
+  'src/parking/charts/palette.ts',
+  'src/parking/charts/gradient.ts',
+];
+const platformOS = {
+  selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+  message: 'Platform.OS is read only in src/platform/; use src/platform/os.',
+};
+const colourLiterals = [
+  {
+    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+    message: 'Colours come from src/ui/theme.ts by name.',
+  },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: 'Colours come from src/ui/theme.ts by name.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -63,19 +107,37 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: importZones }],
     },
   },
+  // Platform packages, AsyncStorage, React Native's Alert and Linking only in src/platform/;
+  // React Native's raw Text only in src/ui/ (screens use the app's own Text).
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/ui/**', ...testFiles],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(['Alert', 'Linking', 'Text'])] },
+  },
+  {
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', restrictedImports(['Alert', 'Linking'])] },
+  },
+  {
+    files: testFiles,
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: platformPackages, message: 'Platform packages are used only in src/platform/.' },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformPattern] }] },
+  },
+  // Platform.OS only in src/platform/; colour literals only in the theme and in drawings.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', ...drawingFiles, ...testFiles],
+    rules: { 'no-restricted-syntax': ['error', platformOS, ...colourLiterals] },
+  },
+  {
+    files: drawingFiles,
+    rules: { 'no-restricted-syntax': ['error', platformOS] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: [

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
 import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
-import { primaryBlue, white } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { LaunchPicture } from './LaunchPicture';
 
 type Props = {
@@ -41,9 +41,9 @@ export function AccountFrame({ inLaunchFlow, onBack, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+  page: { flex: 1, backgroundColor: colors.white },
   pageContent: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 32 },
-  launch: { flex: 1, backgroundColor: primaryBlue },
+  launch: { flex: 1, backgroundColor: colors.brand },
   picture: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   sheetContent: { paddingTop: 20, paddingBottom: 16 },
 });

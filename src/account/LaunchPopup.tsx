@@ -1,17 +1,17 @@
 // The launch choice: create an account, sign in with an existing one, or skip.
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { hasSeenLaunchLoginScreen, setIsInLaunchFlow } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
-import { PressableButton } from '../ui/controls/PressableButton';
-import { scaledFont } from '../ui/controls/scaledFont';
+import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
-import theme, { greyText, primaryBlue } from '../ui/theme';
+import { colors, scaledFont } from '../ui/theme';
 import { LaunchPicture } from './LaunchPicture';
 import { CREATE_ACCOUNT, SIGN_IN, SKIP } from './launchChoice';
+import Text from '../ui/Text';
 
 export default function LaunchPopup() {
   const dispatch = useAppDispatch();
@@ -44,34 +44,31 @@ export default function LaunchPopup() {
       </View>
       <CustomActionSheet>
         <View style={styles.body}>
-          <PressableButton
+          <PrimaryButton
             label="Account erstellen"
             onPress={once(() => {
               endFlow();
               navigation.dispatch(CommonActions.reset(CREATE_ACCOUNT));
             })}
-            style={theme.signUpButton}
-            labelStyle={theme.signUpButtonLabel}
           />
           <View style={styles.separator}>
             <View style={styles.line} />
             <Text style={styles.oder}>ODER</Text>
             <View style={styles.line} />
           </View>
-          <PressableButton
+          <PrimaryButton
             label="Ich habe bereits einen Account"
+            tone="brand"
             onPress={once(() => navigation.dispatch(CommonActions.reset(SIGN_IN)))}
-            style={theme.signInButton}
-            labelStyle={theme.signInButtonLabel}
           />
-          <PressableButton
+          <PrimaryButton
             label="Überspringen"
+            tone="plain"
             onPress={once(() => {
               endFlow();
               navigation.dispatch(CommonActions.reset(SKIP));
             })}
-            style={[theme.skipButton, styles.skip]}
-            labelStyle={theme.skipButtonLabel}
+            style={styles.skip}
           />
         </View>
       </CustomActionSheet>
@@ -80,11 +77,11 @@ export default function LaunchPopup() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: primaryBlue },
+  screen: { flex: 1, backgroundColor: colors.brand },
   picture: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16 },
   separator: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#b9c0cc' },
-  oder: { marginHorizontal: 12, fontWeight: 'bold', fontSize: scaledFont(12), color: greyText },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  oder: { marginHorizontal: 12, fontWeight: 'bold', fontSize: scaledFont(12), color: colors.dimText },
   skip: { marginTop: 34 },
 });

@@ -1,12 +1,12 @@
 // One consent row of the first-launch screen: label with a link to the detail sheet,
 // and a switch.
 import { useState, type ComponentType } from 'react';
-import { Modal, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, StyleSheet, Switch, View } from 'react-native';
 
-import { scaledFont } from '../ui/controls/scaledFont';
-import { black, primaryBlue, primaryGreen, white } from '../ui/theme';
+import { colors, scaledFont } from '../ui/theme';
 import type { DetailProps } from './details/DetailSheet';
 import type { ConsentKey } from '../model/consent';
+import Text from '../ui/Text';
 
 export type ConsentOptionProps = {
   id: ConsentKey;
@@ -39,8 +39,8 @@ export function ConsentOption({
           accessibilityLabel={`${label} ${labelSuffix}`}
           value={value}
           onValueChange={(next) => changeSettings(id, next)}
-          trackColor={{ true: primaryGreen, false: '#d5d9e0' }}
-          thumbColor={white}
+          trackColor={{ true: colors.confirm, false: colors.separator }}
+          thumbColor={colors.white}
         />
       </View>
       <View style={styles.divider} />
@@ -67,8 +67,8 @@ export function ConsentOption({
 const styles = StyleSheet.create({
   wrap: {},
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  label: { width: '80%', color: black, fontSize: scaledFont(16), lineHeight: scaledFont(22) },
-  link: { color: primaryBlue, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8ccd4' },
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  label: { width: '80%', color: colors.black, fontSize: scaledFont(16), lineHeight: scaledFont(22) },
+  link: { color: colors.brand, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  overlay: { flex: 1, backgroundColor: colors.scrim },
 });

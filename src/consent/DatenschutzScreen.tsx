@@ -1,22 +1,22 @@
 // The first-launch consent screen: three choices, then "Fortfahren".
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { websitePage } from '../api/webPages';
 import { openIfPossible } from '../platform/openLink';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { getConsent } from '../state/selectors';
 import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
-import { PressableButton } from '../ui/controls/PressableButton';
+import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { Logo } from '../ui/controls/Logo';
-import { scaledFont } from '../ui/controls/scaledFont';
 import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
-import theme, { black, primaryBlue, primaryGreen, white } from '../ui/theme';
+import theme, { colors, scaledFont } from '../ui/theme';
 import { ConsentOption } from './ConsentOption';
 import { BugnsnagInfo, CardDetails, PushDetails } from './details/sheets';
 import { saveConsentSettings } from './saveConsentSettings';
 import { OPTION_LABELS } from './texts';
 import { CONSENT_KEYS, defaultConsentRecord, type ConsentKey, type ConsentSettings } from '../model/consent';
+import Text from '../ui/Text';
 
 const DETAILS = { maps: CardDetails, push: PushDetails, bugsnag: BugnsnagInfo } as const;
 
@@ -75,12 +75,7 @@ export default function DatenschutzScreen() {
               Datenschutz
             </Text>
           </Text>
-          <PressableButton
-            label="Fortfahren"
-            onPress={proceed}
-            style={styles.proceed}
-            labelStyle={styles.proceedLabel}
-          />
+          <PrimaryButton label="Fortfahren" onPress={proceed} />
         </View>
       </CustomActionSheet>
     </View>
@@ -88,12 +83,10 @@ export default function DatenschutzScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: primaryBlue },
+  screen: { flex: 1, backgroundColor: colors.brand },
   logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   headline: { marginTop: 8, marginBottom: 8 },
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
-  info: { textAlign: 'center', color: black, fontSize: scaledFont(14), marginBottom: 14 },
-  infoLink: { color: primaryBlue, fontWeight: 'bold' },
-  proceed: { backgroundColor: primaryGreen, borderRadius: 6, paddingVertical: 14, alignItems: 'center' },
-  proceedLabel: { color: white, fontWeight: 'bold', fontSize: scaledFont(18) },
+  info: { textAlign: 'center', color: colors.black, fontSize: scaledFont(14), marginBottom: 14 },
+  infoLink: { color: colors.brand, fontWeight: 'bold' },
 });

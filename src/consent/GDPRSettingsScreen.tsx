@@ -1,15 +1,17 @@
 // Consent settings: each switch saves its key at once.
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { websitePage, withoutScheme } from '../api/webPages';
 import { openIfPossible } from '../platform/openLink';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { getConsentSettings } from '../state/selectors';
 import { NoticeBlock } from '../ui/controls/NoticeBlock';
-import theme, { black, primaryBlue, primaryGreen, white } from '../ui/theme';
+import theme, { colors } from '../ui/theme';
 import { saveConsentSettings } from './saveConsentSettings';
 import { SETTINGS_INTRO, SETTINGS_TITLES } from './texts';
 import { CONSENT_KEYS, type ConsentKey } from '../model/consent';
+import Text from '../ui/Text';
+import { isIOS, isWeb } from '../platform/os';
 
 function SwitchRow({
   id,
@@ -27,9 +29,9 @@ function SwitchRow({
         accessibilityLabel={SETTINGS_TITLES[id]}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: primaryGreen, false: '#d5d9e0' }}
-        thumbColor={white}
-        {...(Platform.OS === 'web' ? { activeThumbColor: white } : {})}
+        trackColor={{ true: colors.confirm, false: colors.separator }}
+        thumbColor={colors.white}
+        {...(isWeb ? { activeThumbColor: colors.white } : {})}
       />
     </View>
   );
@@ -68,22 +70,22 @@ export default function GDPRSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 10, paddingBottom: 30 },
-  intro: { color: '#636363', lineHeight: 22 },
+  intro: { color: colors.dimText, lineHeight: 22 },
   linkLine: { paddingHorizontal: 10, paddingBottom: 16 },
-  linkLabel: { color: black },
-  link: { color: primaryBlue, textDecorationLine: 'underline' },
-  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d5d9e0' },
+  linkLabel: { color: colors.black },
+  link: { color: colors.brand, textDecorationLine: 'underline' },
+  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: Platform.OS === 'ios' ? 40 : 52,
+    minHeight: isIOS ? 40 : 52,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d5d9e0',
+    borderBottomColor: colors.separator,
   },
-  rowTitle: { flex: 1, color: black, marginRight: 12 },
+  rowTitle: { flex: 1, color: colors.black, marginRight: 12 },
 });

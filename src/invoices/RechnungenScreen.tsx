@@ -11,7 +11,7 @@ import type { AccountStackParamList } from '../navigation/types';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import ErrorView from '../ui/ErrorView';
 import LoadingView from '../ui/LoadingView';
-import { accentBlue, white } from '../ui/theme';
+import { colors } from '../ui/theme';
 
 export const NO_INVOICES_TEXT = 'Es sind noch keine Rechnungen hinterlegt';
 
@@ -63,8 +63,8 @@ export default function RechnungenScreen() {
         <RefreshControl
           refreshing={isFetching}
           onRefresh={refresh}
-          colors={[accentBlue]}
-          tintColor={accentBlue}
+          colors={[colors.accentText]}
+          tintColor={colors.accentText}
         />
       }
     />
@@ -77,6 +77,6 @@ function keyOf(item: Rechnung, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: white },
+  list: { flex: 1, backgroundColor: colors.white },
   empty: { flexGrow: 1 },
 });

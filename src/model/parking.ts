@@ -70,6 +70,14 @@ export function sameId(a: unknown, b: unknown): boolean {
   return left !== undefined && left === idText(b);
 }
 
+/** The last record whose identifier equals `phid` (7 and "7" match), or undefined. */
+export function withParkhouse(list: readonly Parkhouse[], phid: unknown): Parkhouse | undefined {
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    if (sameId(list[i].id, phid)) return list[i];
+  }
+  return undefined;
+}
+
 /** Map area of a city. */
 export type Region = {
   LATITUDE: number;

@@ -2,15 +2,17 @@
 // registered one, and entries of routes that leave the set leave the stack.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAppSelector } from '../state/hooks';
-import { accentBlue, greyText, white } from '../ui/theme';
+import { getIsInLaunchFlow, getIsLoggedIn, getPasswordReset } from '../state/selectors';
+import { colors } from '../ui/theme';
 import { accountRoutes, launchFlowTitle } from './decisions';
 import { HeaderLogo } from './headerLook';
 import { accountHeader, editHeader } from './headers';
 import { screens } from './screens';
 import type { AccountStackParamList, AccountTabParamList } from './types';
+import { isIOS } from '../platform/os';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 const Tabs = createMaterialTopTabNavigator<AccountTabParamList>();
@@ -19,13 +21,13 @@ export function AccountTabs() {
   return (
     <Tabs.Navigator
       screenOptions={{
-        tabBarActiveTintColor: accentBlue,
-        tabBarInactiveTintColor: greyText,
-        tabBarIndicatorStyle: { backgroundColor: accentBlue },
-        tabBarStyle: { backgroundColor: white },
+        tabBarActiveTintColor: colors.accentText,
+        tabBarInactiveTintColor: colors.dimText,
+        tabBarIndicatorStyle: { backgroundColor: colors.accentText },
+        tabBarStyle: { backgroundColor: colors.white },
         tabBarLabelStyle: {
           fontFamily: 'Roboto-Bold',
-          fontSize: Platform.OS === 'ios' ? 16 : 14,
+          fontSize: isIOS ? 16 : 14,
           textTransform: 'none',
         },
       }}
@@ -47,9 +49,9 @@ function AccountHeaderRight() {
 }
 
 export function AccountStack() {
-  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
-  const reset = useAppSelector((state) => state.user.reset);
-  const inLaunchFlow = useAppSelector((state) => state.app.app?.isInLaunchFlow === true);
+  const isLoggedIn = useAppSelector(getIsLoggedIn);
+  const reset = useAppSelector(getPasswordReset);
+  const inLaunchFlow = useAppSelector(getIsInLaunchFlow);
   const registered = new Set(accountRoutes({ isLoggedIn, reset }));
   const title = launchFlowTitle(inLaunchFlow);
 

@@ -1,35 +1,36 @@
 // The main tab bar; the fourth tab opens the "Mehr" sheet and is never selected.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Platform } from 'react-native';
 
 import { useAppSelector } from '../state/hooks';
-import { accentBlue, fonts, greyText, white } from '../ui/theme';
+import { getIsInLaunchFlow } from '../state/selectors';
+import { colors, fonts } from '../ui/theme';
 import { AccountStack } from './AccountStack';
 import { MapIcon, MoreIcon, ParkingSignIcon, PersonIcon } from './icons';
 import { useMehrSheet } from './mehrSheet';
 import { KarteStack, ParkenStack } from './ParkingStacks';
 import type { MainTabParamList } from './types';
+import { isWeb } from '../platform/os';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 // A browser reports no bottom inset: give the labels room below the icons.
-const webBar = Platform.OS === 'web' ? { height: 62, paddingTop: 2, paddingBottom: 4 } : null;
+const webBar = isWeb ? { height: 62, paddingTop: 2, paddingBottom: 4 } : null;
 
 function NoScreen() {
   return null;
 }
 
 export function MainTabs() {
-  const inLaunchFlow = useAppSelector((state) => state.app.app?.isInLaunchFlow === true);
+  const inLaunchFlow = useAppSelector(getIsInLaunchFlow);
   const openMehr = useMehrSheet();
 
   return (
     <Tabs.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: accentBlue,
-        tabBarInactiveTintColor: greyText,
-        tabBarStyle: inLaunchFlow ? { display: 'none' } : { backgroundColor: white, ...webBar },
+        tabBarActiveTintColor: colors.accentText,
+        tabBarInactiveTintColor: colors.dimText,
+        tabBarStyle: inLaunchFlow ? { display: 'none' } : { backgroundColor: colors.white, ...webBar },
         tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16 },
       }}
     >

@@ -1,15 +1,16 @@
 // The navigation of the app. It hides the launch screen when first shown.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { LogBox, Platform } from 'react-native';
+import { LogBox } from 'react-native';
 
 import { hideLaunchScreenOnce } from '../platform/splash';
 import { useAppSelector } from '../state/hooks';
-import { getConsent } from '../state/selectors';
-import { primaryBlue, white } from '../ui/theme';
+import { getConsent, getLaunchFlags } from '../state/selectors';
+import { colors } from '../ui/theme';
 import { chooseRoot } from './decisions';
 import { createLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
+import { isWeb } from '../platform/os';
 
 // The edit forms hand their save operation to the header through route parameters,
 // and the stacks share the operator's route names with their tabs on purpose.
@@ -20,7 +21,7 @@ LogBox.ignoreLogs([
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: primaryBlue, background: white, card: white },
+  colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.white, card: colors.white },
 };
 
 const documentTitle = {
@@ -32,7 +33,7 @@ const documentTitle = {
 
 export default function NavigationHost() {
   const consent = useAppSelector(getConsent);
-  const app = useAppSelector((state) => state.app.app);
+  const app = useAppSelector(getLaunchFlags);
   const choice = chooseRoot(consent, app);
 
   // The root stack's start is fixed when the consent record becomes filled; later
@@ -42,7 +43,7 @@ export default function NavigationHost() {
   else if (choice !== 'consent' && start === null) setStart(choice);
 
   // The page's address may choose the first screen only when the app starts at the tabs.
-  const [linking] = useState(() => (Platform.OS === 'web' ? createLinking(choice === 'Main') : undefined));
+  const [linking] = useState(() => (isWeb ? createLinking(choice === 'Main') : undefined));
 
   useEffect(() => {
     hideLaunchScreenOnce();

@@ -1,7 +1,8 @@
 // The solid parking sign of the "Parken" tab, drawn: the icon font has none.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { white } from '../ui/theme';
+import { colors } from '../ui/theme';
+import Text from '../ui/Text';
 
 export type GlyphProps = { color: string; size: number };
 
@@ -16,5 +17,5 @@ export function ParkingSignIcon({ color, size }: GlyphProps) {
 
 const styles = StyleSheet.create({
   sign: { alignItems: 'center', justifyContent: 'center' },
-  letter: { color: white, fontWeight: 'bold', textAlign: 'center', includeFontPadding: false },
+  letter: { color: colors.white, fontWeight: 'bold', textAlign: 'center', includeFontPadding: false },
 });

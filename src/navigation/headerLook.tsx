@@ -1,14 +1,15 @@
 // What the blue headers share: the logo on the right, filling the header's height, and
 // the white title. Light on purpose: the web start view draws a header with it too.
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '../ui/controls/Logo';
-import { fonts, white } from '../ui/theme';
+import { colors, fonts } from '../ui/theme';
+import { isIOS } from '../platform/os';
 
-export const HEADER_HEIGHT = Platform.OS === 'ios' ? 44 : 56;
-const LOGO_SPACE = Platform.OS === 'ios' ? 8 : 12;
+export const HEADER_HEIGHT = isIOS ? 44 : 56;
+const LOGO_SPACE = isIOS ? 8 : 12;
 
-export const headerTitleStyle = { color: white, fontFamily: fonts.bold, fontSize: 18 } as const;
+export const headerTitleStyle = { color: colors.white, fontFamily: fonts.bold, fontSize: 18 } as const;
 
 export function HeaderLogo() {
   return (

@@ -2,15 +2,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { startNavigation } from '../parking/startNavigation';
 import type { ParkhouseId, Parkhouse } from '../model/parking';
-import { useAppSelector } from '../state/hooks';
-import { accentBlue, primaryBlue, white } from '../ui/theme';
+import { DirectionsButton } from '../parking/detail/DirectionsButton';
+import { colors } from '../ui/theme';
 import { HeaderLogo, headerTitleStyle } from './headerLook';
 import { HeaderSaveButton } from './HeaderSaveButton';
 import type { EditParams } from './types';
+import { isWeb } from '../platform/os';
 
 export { HeaderLogo } from './headerLook';
 
@@ -25,27 +25,26 @@ function WebBackButton({ tintColor }: { tintColor?: string }) {
       onPress={() => navigation.goBack()}
       style={({ pressed }) => [styles.back, pressed && styles.pressed]}
     >
-      <Ionicons name="arrow-back" size={24} color={tintColor ?? white} />
+      <Ionicons name="arrow-back" size={24} color={tintColor ?? colors.white} />
     </Pressable>
   );
 }
 
-const backButton: NativeStackNavigationOptions =
-  Platform.OS === 'web'
-    ? { headerLeft: (props) => (props.canGoBack ? <WebBackButton tintColor={props.tintColor} /> : null) }
-    : {};
+const backButton: NativeStackNavigationOptions = isWeb
+  ? { headerLeft: (props) => (props.canGoBack ? <WebBackButton tintColor={props.tintColor} /> : null) }
+  : {};
 
-/** Blue, white title and back arrow: what every header of the app has. */
+/** Blue, colors.white title and back arrow: what every header of the app has. */
 const blueHeader = (title: string): NativeStackNavigationOptions => ({
   title,
-  headerStyle: { backgroundColor: primaryBlue },
+  headerStyle: { backgroundColor: colors.brand },
   headerShadowVisible: false,
-  headerTintColor: white,
+  headerTintColor: colors.white,
   headerTitleStyle,
   ...backButton,
 });
 
-/** Blue header with white title and back arrow without text, the logo on the right. */
+/** Blue header with colors.white title and back arrow without text, the logo on the right. */
 export function standardHeader(title: string, alignLeft: boolean): NativeStackNavigationOptions {
   return {
     ...blueHeader(title),
@@ -55,40 +54,12 @@ export function standardHeader(title: string, alignLeft: boolean): NativeStackNa
   };
 }
 
-/** The account header: blue, white title and back arrow. */
+/** The account header: blue, colors.white title and back arrow. */
 export function accountHeader(
   title: string,
   extra: NativeStackNavigationOptions = {},
 ): NativeStackNavigationOptions {
   return { ...blueHeader(title), ...extra };
-}
-
-export function DirectionsButton({
-  phid,
-  item,
-}: {
-  phid: ParkhouseId | undefined;
-  item: Parkhouse | undefined;
-}) {
-  const stored = useAppSelector((state) =>
-    item || phid === undefined
-      ? undefined
-      : state.parkhouses.parkhouses.find((record) => String(record.id) === String(phid)),
-  );
-  const record = item ?? stored;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Route planen"
-      disabled={!record}
-      onPress={() => {
-        if (record) void startNavigation(record);
-      }}
-      style={({ pressed }) => [styles.directions, pressed && styles.pressed]}
-    >
-      <Ionicons name="location" size={24} color={accentBlue} />
-    </Pressable>
-  );
 }
 
 type DetailRoute = { params?: { phid?: ParkhouseId; item?: Parkhouse } };
@@ -99,7 +70,7 @@ export function detailHeader({ route }: { route: DetailRoute }): NativeStackNavi
     title: '',
     headerTransparent: true,
     headerShadowVisible: false,
-    headerTintColor: white,
+    headerTintColor: colors.white,
     headerBackButtonDisplayMode: 'minimal',
     ...backButton,
     headerRight: () => <DirectionsButton phid={route.params?.phid} item={route.params?.item} />,
@@ -121,7 +92,7 @@ function CloseButton() {
       }}
       style={({ pressed }) => [styles.close, pressed && styles.pressed]}
     >
-      <Ionicons name="close" size={28} color={accentBlue} />
+      <Ionicons name="close" size={28} color={colors.accentText} />
     </Pressable>
   );
 }
@@ -130,9 +101,9 @@ function CloseButton() {
 export function editHeader({ route }: { route: { params?: EditParams } }): NativeStackNavigationOptions {
   return {
     title: ' ',
-    headerStyle: { backgroundColor: white },
+    headerStyle: { backgroundColor: colors.white },
     headerShadowVisible: false,
-    headerTintColor: accentBlue,
+    headerTintColor: colors.accentText,
     headerBackVisible: false,
     headerLeft: () => <CloseButton />,
     headerRight: () => <HeaderSaveButton params={route.params} />,
@@ -140,20 +111,6 @@ export function editHeader({ route }: { route: { params?: EditParams } }): Nativ
 }
 
 const styles = StyleSheet.create({
-  directions: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
   close: { padding: 4, marginLeft: 4 },
   back: { padding: 6, marginLeft: 4, marginRight: 8 },
   pressed: { opacity: 0.6 },

@@ -7,8 +7,10 @@ import { createElement, useCallback } from 'react';
 import { logout } from '../api/session';
 import { openIfPossible } from '../platform/openLink';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { getIsLoggedIn } from '../state/selectors';
 import { MEHR_OPTIONS, mehrOptions, type MehrChoice } from './decisions';
 import { websitePage } from '../api/webPages';
+import { colors } from '../ui/theme';
 
 export type MehrActions = {
   openPage(url: string): unknown;
@@ -25,7 +27,7 @@ const ICONS = {
 } as const;
 
 function mehrIcon(choice: MehrChoice) {
-  return createElement(Ionicons, { name: ICONS[choice], size: 24, color: '#3A5998' });
+  return createElement(Ionicons, { name: ICONS[choice], size: 24, color: colors.accentText });
 }
 
 /** Carries out the chosen entry. */
@@ -51,7 +53,7 @@ export function handleMehrChoice(choice: MehrChoice, actions: MehrActions): void
 /** Opens the sheet; each opening carries out at most one entry. */
 export function useMehrSheet(): () => void {
   const { showActionSheetWithOptions } = useActionSheet();
-  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn === true);
+  const isLoggedIn = useAppSelector(getIsLoggedIn);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
 
@@ -63,7 +65,7 @@ export function useMehrSheet(): () => void {
         options: choices.map((choice) => MEHR_OPTIONS[choice]),
         icons: choices.map((choice) => mehrIcon(choice)),
         cancelButtonIndex: choices.length - 1,
-        textStyle: { color: '#324b72' },
+        textStyle: { color: colors.heading },
         containerStyle: { paddingBottom: 8 },
       },
       (index) => {

@@ -168,9 +168,6 @@ describe('what the list shows', () => {
     mockPlatform.connected = false;
     show(
       storeWith([
-        null,
-        42,
-        'text',
         { id: 1 },
         p(2, 'Ohne Kapazität', 'Aue', { capacity: 0 }),
         p(3, 'Übervoll', 'Aue', { free: 500 }),

@@ -14,18 +14,18 @@ import { getParkhousesState } from '../state/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import ErrorView from '../ui/ErrorView';
 import LoadingView from '../ui/LoadingView';
-import { accentBlue } from '../ui/theme';
+import { colors } from '../ui/theme';
 import CityControl from './list/CityControl';
 import { firstCardCount } from './list/firstCards';
 import { listStyles, SectionHeader } from './list/listLook';
-import { cardModel, controlEntries, drawableRecords, screenCityList, type Section } from './list/model';
+import { cardModel, controlEntries, screenCityList, type Section } from './list/model';
 import ParkhouseCard from './list/ParkhouseCard';
 import RefreshButton, { HAS_REFRESH_BUTTON } from './list/RefreshButton';
 import { useLaunchLink } from './list/useLaunchLink';
 import { useListRefresh } from './list/useListRefresh';
 import { takeHandover } from './list/startHandover';
 import { useShownGrouping } from './list/useShownGrouping';
-import { withParkhouse } from './parkhouseList';
+import { withParkhouse } from '../model/parking';
 import { fetchParkhouses } from './service';
 import type { Parkhouse } from '../model/parking';
 import type { ParkenNavigation } from './list/navigation';
@@ -36,7 +36,7 @@ export default function ParkenScreen() {
   const store = useAppStore();
   const slice = useAppSelector(getParkhousesState);
 
-  const list = useMemo(() => drawableRecords(slice.parkhouses), [slice.parkhouses]);
+  const list = slice.parkhouses;
   const cities = useMemo(() => screenCityList(list), [list]);
   const entries = useMemo(() => controlEntries(cities), [cities]);
   // A city chosen or a card tapped on the web start view carries over.
@@ -83,9 +83,7 @@ export default function ParkenScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const renderItem = useCallback<SectionListRenderItem<Parkhouse, Section>>(
-    ({ item, section }) => (
-      <ParkhouseCard model={cardModel(withParkhouse(section.data, item.id) ?? item)} onOpen={openParkhouse} />
-    ),
+    ({ item }) => <ParkhouseCard model={cardModel(item)} onOpen={openParkhouse} />,
     [openParkhouse],
   );
 
@@ -127,8 +125,8 @@ export default function ParkenScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={pull}
-            colors={[accentBlue]}
-            tintColor={accentBlue}
+            colors={[colors.accentText]}
+            tintColor={colors.accentText}
           />
         }
       />

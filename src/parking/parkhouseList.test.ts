@@ -5,7 +5,6 @@ import {
   groupParkhousesByCity,
   sortParkhouses,
   sortParkhousesByCity,
-  withParkhouse,
 } from './parkhouseList';
 import type { Parkhouse } from '../model/parking';
 
@@ -127,25 +126,6 @@ describe('calcCenterCoordinate', () => {
       LATITUDE_DELTA: 0.01,
       LONGITUDE_DELTA: 0.01,
     });
-  });
-});
-
-describe('withParkhouse finds by identifier, loosely', () => {
-  const list = [p('7', 'erste'), p(8, 'acht'), p('7', 'letzte')];
-  test.each<[unknown, string | undefined]>([
-    [7, 'letzte'],
-    ['7', 'letzte'],
-    ['8', 'acht'],
-    [8, 'acht'],
-    [9, undefined],
-    [undefined, undefined],
-  ])('phid %p → %p', (phid, title) => {
-    expect(withParkhouse(list, phid)?.title).toBe(title);
-  });
-
-  test('a list with non-objects, or no list at all', () => {
-    expect(withParkhouse([null, 7, 'x', p(1, 'ok')], 1)?.title).toBe('ok');
-    expect(withParkhouse(undefined, 1)).toBeUndefined();
   });
 });
 

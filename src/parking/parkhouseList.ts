@@ -1,11 +1,10 @@
-// Operations the parking screens share: ordering, grouping, city list, map region,
-// lookup by identifier and the date-time text of the last update.
+// List helpers the parking screens share: ordering, grouping, city list, map region and
+// the date-time text of the last update. The records are the store's, checked on entry.
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { cityOf, isRecord, positionOf, textOf } from './record';
-import { sameId } from '../model/parking';
+import { cityOf, positionOf, textOf } from './record';
 import type { Parkhouse, Region } from '../model/parking';
 
 /** Comparison by UTF-16 code units, no locale collation. */
@@ -18,7 +17,6 @@ export function compareCodeUnits(a: string, b: string): number {
 /** Stable order by a text key computed once per record. */
 function sortByKey(list: readonly Parkhouse[], key: (record: Parkhouse) => string): Parkhouse[] {
   return list
-    .filter(isRecord)
     .map((record, index) => ({ record, index, key: key(record) }))
     .sort((a, b) => compareCodeUnits(a.key, b.key) || a.index - b.index)
     .map((entry) => entry.record);
@@ -38,7 +36,6 @@ export function sortParkhousesByCity(list: readonly Parkhouse[]): Parkhouse[] {
 export function groupParkhousesByCity(list: readonly Parkhouse[]): Map<string, Parkhouse[]> {
   const groups = new Map<string, Parkhouse[]>();
   for (const record of list) {
-    if (!isRecord(record)) continue;
     const city = cityOf(record);
     const group = groups.get(city);
     if (group) group.push(record);
@@ -51,7 +48,6 @@ export function groupParkhousesByCity(list: readonly Parkhouse[]): Map<string, P
 export function getCityList(list: readonly Parkhouse[]): string[] {
   const cities = new Set<string>();
   for (const record of list) {
-    if (!isRecord(record)) continue;
     const city = cityOf(record).toUpperCase();
     if (city !== '') cities.add(city);
   }
@@ -62,7 +58,7 @@ export function getCityList(list: readonly Parkhouse[]): string[] {
 export function calcCenterCoordinate(list: readonly Parkhouse[], city: string): Region | undefined {
   const points: { lat: number; lon: number }[] = [];
   for (const record of list) {
-    if (!isRecord(record) || cityOf(record) !== city) continue;
+    if (cityOf(record) !== city) continue;
     // A record without a readable position cannot place the region.
     const position = positionOf(record);
     if (position) points.push({ lat: position.latitude, lon: position.longitude });
@@ -87,19 +83,6 @@ export function calcCenterCoordinate(list: readonly Parkhouse[], city: string): 
     region.LONGITUDE_DELTA = (maxLon - minLon) * factor;
   }
   return region;
-}
-
-/** The last record whose identifier equals `phid` (7 and "7" match), or undefined. */
-export function withParkhouse(
-  list: readonly unknown[] | null | undefined,
-  phid: unknown,
-): Parkhouse | undefined {
-  if (!Array.isArray(list)) return undefined;
-  for (let i = list.length - 1; i >= 0; i -= 1) {
-    const record: unknown = list[i];
-    if (isRecord(record) && sameId(record.id, phid)) return record;
-  }
-  return undefined;
 }
 
 /** An ISO 8601 date-time in local time as DD.MM.YYYY HH:mm; the empty text when unreadable. */

@@ -1,6 +1,7 @@
-// Loads of the parking objects from the public parking API. Both operations end in
-// an action on every path and never let a failure escape.
-import { encodeSegment, publicRequest } from '../api/request';
+// Loads of the parking objects from the public parking API, through the shared request
+// path (time limit, safe segments). Every operation ends in an action on every path. The
+// answer readers are the door: records that pass them are trusted everywhere after.
+import { publicRequest, segmentPath } from '../api/request';
 import type { Operation } from '../api/thunk';
 import {
   getParkhouse,
@@ -60,7 +61,7 @@ export function fetchParkhouse(args: { phid: ParkhouseId } | null | undefined): 
     const segment = typeof phid === 'number' || typeof phid === 'string' ? String(phid) : '';
     let record: Parkhouse | undefined;
     if (segment !== '') {
-      const answer = await publicRequest(`parkobjekt/${encodeSegment(segment)}`);
+      const answer = await publicRequest(segmentPath`parkobjekt/${segment}`);
       record = answer.ok ? readParkhouseBody(answer.body) : undefined;
     }
     return dispatch(record ? getParkhouseSuccess(record) : getParkhouseFailure());

@@ -1,11 +1,11 @@
 // Hands a parking object's position to the phone's maps app for directions.
-import { Platform } from 'react-native';
 
 import { canOpenURL, openURL } from '../platform/linking';
 import { textOf } from './record';
 import type { Parkhouse } from '../model/parking';
+import { currentOS, type OS } from '../platform/os';
 
-export type MapsOS = typeof Platform.OS;
+export type MapsOS = OS;
 
 /**
  * The maps address of a record for the OS. Title and coordinates are percent-encoded:
@@ -22,7 +22,7 @@ export function mapsAddress(record: Parkhouse, os: MapsOS): string {
 }
 
 /** Opens the maps app at the record's position when an app takes the address; otherwise nothing. */
-export async function startNavigation(record: Parkhouse, os: MapsOS = Platform.OS): Promise<void> {
+export async function startNavigation(record: Parkhouse, os: MapsOS = currentOS): Promise<void> {
   try {
     const address = mapsAddress(record, os);
     if (await canOpenURL(address)) await openURL(address);

@@ -1,6 +1,7 @@
 // Alerts on web: the toolkit's Alert does nothing in a browser, so a small accessible
 // dialog is drawn into the page. Several alerts in a row show one after another.
 import type { ShowAlert } from './alert.types';
+import { colors } from '../ui/theme';
 
 type Pending = { title: string; message: string; buttonText: string };
 
@@ -35,7 +36,7 @@ function showNext(): void {
   const backdrop = element('div', {
     position: 'fixed',
     inset: '0',
-    background: 'rgba(0,0,0,0.4)',
+    background: colors.scrim,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -43,11 +44,11 @@ function showNext(): void {
     fontFamily: 'Roboto, system-ui, sans-serif',
   });
   const dialog = element('div', {
-    background: '#fff',
+    background: colors.white,
     borderRadius: '8px',
     padding: '20px 20px 8px',
     width: 'min(320px, calc(100vw - 48px))',
-    boxShadow: '0 8px 24px rgba(0,0,0,0.25)',
+    boxShadow: '0 8px 24px ' + colors.textShadow,
     boxSizing: 'border-box',
   });
   dialog.setAttribute('role', 'alertdialog');
@@ -57,13 +58,13 @@ function showNext(): void {
 
   const heading = element(
     'h2',
-    { margin: '0 0 8px', fontSize: '18px', fontWeight: 'bold', color: '#000' },
+    { margin: '0 0 8px', fontSize: '18px', fontWeight: 'bold', color: colors.black },
     next.title,
   );
   heading.id = titleId;
   const text = element(
     'p',
-    { margin: '0 0 16px', fontSize: '15px', lineHeight: '1.4', color: '#333' },
+    { margin: '0 0 16px', fontSize: '15px', lineHeight: '1.4', color: colors.text },
     next.message,
   );
   text.id = messageId;
@@ -73,7 +74,7 @@ function showNext(): void {
     {
       border: 'none',
       background: 'transparent',
-      color: '#3f6cb1',
+      color: colors.brandDark,
       fontSize: '16px',
       fontWeight: 'bold',
       padding: '10px 16px',

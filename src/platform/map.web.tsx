@@ -7,7 +7,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNo
 import { CircleMarker, MapContainer, Popup, TileLayer, Tooltip, useMap, ZoomControl } from 'react-leaflet';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { accentBlue, white } from '../ui/theme';
+import { colors } from '../ui/theme';
 import type { LatLng, MapHandle, MapMarker, MapRegion, MapViewProps } from './map.types';
 import { regionBounds } from './mapGeometry';
 
@@ -242,7 +242,7 @@ function UserPosition({ position, title }: { position: LatLng; title: string }) 
     <CircleMarker
       center={[position.latitude, position.longitude]}
       radius={8}
-      pathOptions={{ color: white, weight: 3, fillColor: accentBlue, fillOpacity: 1 }}
+      pathOptions={{ color: colors.white, weight: 3, fillColor: colors.accentText, fillOpacity: 1 }}
       interactive
     >
       <Tooltip direction="top" offset={[0, -8]}>

@@ -1,10 +1,11 @@
 // The spinner over a web page until it has loaded, on every platform.
 import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-native';
+import { colors } from '../ui/theme';
 
 export function PageLoading({ pointerEvents }: Pick<ViewProps, 'pointerEvents'>) {
   return (
     <View style={styles.loading} pointerEvents={pointerEvents}>
-      <ActivityIndicator color="#3f6cb1" size="large" />
+      <ActivityIndicator color={colors.brandDark} size="large" />
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import '../platform/splash';
 import NavigationHost from '../navigation/NavigationHost';
 import { foldEarlyParkhouses } from '../parking/service';
-import { statusBarColor } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { Controllers } from './Controllers';
 import { exposeForBrowserTests } from './e2eHook';
 import { flushOnBackground } from './flushOnBackground';
@@ -54,7 +54,7 @@ function FontGate({ children }: { children: ReactNode }) {
 export function RootContent() {
   return (
     <>
-      <StatusBar barStyle="light-content" backgroundColor={statusBarColor} />
+      <StatusBar barStyle="light-content" backgroundColor={colors.brandDark} />
       <Controllers />
       {/* Insets reach the app-drawn sheet and the material components' overlays too. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -3,7 +3,7 @@
 // page's early request), without store or navigation. The app takes its place as soon
 // as it is ready; a city chosen or a card tapped meanwhile is handed over.
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Parkhouse } from '../model/parking';
 import { HeaderLogo, headerTitleStyle } from '../navigation/headerLook';
@@ -13,7 +13,8 @@ import { listStyles, SectionHeader } from '../parking/list/listLook';
 import { buildGrouping, cardModel, controlEntries, screenCityList } from '../parking/list/model';
 import ParkhouseCard from '../parking/list/ParkhouseCard';
 import { handOver } from '../parking/list/startHandover';
-import { accentBlue, darkBlue, fonts, greyText, primaryBlue, tabBarBorder, white } from '../ui/theme';
+import { colors, fonts } from '../ui/theme';
+import Text from '../ui/Text';
 
 export type StartScreenProps = {
   records: readonly Parkhouse[];
@@ -60,7 +61,7 @@ export default function StartScreen({ records, loading, tabBar, cards }: StartSc
     body = (
       <View style={styles.loading}>
         {loading ? (
-          <ActivityIndicator size="large" color={darkBlue} accessibilityLabel="Wird geladen" />
+          <ActivityIndicator size="large" color={colors.brandDark} accessibilityLabel="Wird geladen" />
         ) : null}
       </View>
     );
@@ -72,7 +73,7 @@ export default function StartScreen({ records, loading, tabBar, cards }: StartSc
             <CityControl entries={controlEntries(cities)} selected={position} onSelect={select} />
           </View>
           <View style={styles.refresh}>
-            {loading ? <ActivityIndicator size="small" color={accentBlue} /> : null}
+            {loading ? <ActivityIndicator size="small" color={colors.accentText} /> : null}
           </View>
         </View>
         <ScrollView style={listStyles.list} contentContainerStyle={listStyles.content}>
@@ -102,7 +103,7 @@ export default function StartScreen({ records, loading, tabBar, cards }: StartSc
           {TABS.map((label, index) => (
             <View key={label} style={styles.tab}>
               <View style={styles.tabIcon}>
-                {index === 0 ? <ParkingSignIcon color={accentBlue} size={25} /> : null}
+                {index === 0 ? <ParkingSignIcon color={colors.accentText} size={25} /> : null}
               </View>
               <Text style={[styles.tabLabel, index === 0 && styles.tabLabelActive]}>{label}</Text>
             </View>
@@ -115,22 +116,28 @@ export default function StartScreen({ records, loading, tabBar, cards }: StartSc
 
 // Sizes of the navigation's header and tab bar on the web, so the app takes over in place.
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
-  header: { height: 64, flexDirection: 'row', alignItems: 'center', backgroundColor: primaryBlue },
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { height: 64, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brand },
   title: { flex: 1, marginHorizontal: 16, fontWeight: '500' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   refresh: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   tabBar: {
     height: 62,
     paddingTop: 2,
     paddingBottom: 4,
     flexDirection: 'row',
-    backgroundColor: white,
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: tabBarBorder,
+    borderTopColor: colors.tabBarBorder,
   },
   tab: { flex: 1, alignItems: 'center', padding: 5 },
   tabIcon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontFamily: fonts.regular, fontWeight: '500', fontSize: 12, lineHeight: 16, color: greyText },
-  tabLabelActive: { color: accentBlue },
+  tabLabel: {
+    fontFamily: fonts.regular,
+    fontWeight: '500',
+    fontSize: 12,
+    lineHeight: 16,
+    color: colors.dimText,
+  },
+  tabLabelActive: { color: colors.accentText },
 });

@@ -5,11 +5,15 @@
 import { readConsentRecord } from '../model/consent';
 import type { Parkhouse } from '../model/parking';
 import { chooseRoot } from '../navigation/decisions';
-import { drawableRecords } from '../parking/list/model';
 import { SAVED_VERSION } from '../state/earlyEntry';
 import { parseEntry, savedVersion } from '../state/persistEntry';
 import { checkSaved } from '../state/schema';
 import type { LaunchFlags } from '../state/types';
+
+/** The checked list of the entry (its records passed the restore's check), or none. */
+function listOf(value: unknown): Parkhouse[] {
+  return Array.isArray(value) ? (value as Parkhouse[]) : [];
+}
 
 export type StartView =
   | {
@@ -49,7 +53,7 @@ export function startViewOf(raw: string | null, path: string): StartView {
   if (chooseRoot(consent, isPlainObject(app) ? app : undefined) !== 'Main') return NONE;
   return {
     kind: 'list',
-    records: drawableRecords(member(record.parkhouses, 'parkhouses')),
+    records: listOf(member(record.parkhouses, 'parkhouses')),
     fetching: member(record.parkhouses, 'isFetching') === true,
     tabBar: member(app, 'isInLaunchFlow') !== true,
   };

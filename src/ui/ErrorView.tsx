@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import Text from './Text';
 
-import { greyText, white, styles as theme } from './theme';
+import { colors, styles as theme } from './theme';
 
 export const DEFAULT_ERROR_TEXT = 'Es gab ein Problem bei Ihrer Anfrage!';
 
@@ -13,7 +13,7 @@ export type ErrorViewProps = { text?: string };
 export default function ErrorView({ text }: ErrorViewProps) {
   return (
     <View style={styles.container}>
-      <Ionicons name="alert-circle-outline" size={46} color={greyText} style={styles.icon} />
+      <Ionicons name="alert-circle-outline" size={46} color={colors.dimText} style={styles.icon} />
       <Text style={[theme.normal16, styles.text]} accessibilityRole="alert">
         {text ? text : DEFAULT_ERROR_TEXT}
       </Text>
@@ -26,9 +26,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: white,
+    backgroundColor: colors.white,
     paddingHorizontal: 24,
   },
   icon: { marginBottom: 10 },
-  text: { color: greyText, textAlign: 'center' },
+  text: { color: colors.dimText, textAlign: 'center' },
 });

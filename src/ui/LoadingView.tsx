@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { darkBlue, successGreen, white } from './theme';
+import { colors } from './theme';
 
 export type LoadingViewProps = { finished?: boolean };
 
@@ -13,18 +13,18 @@ export default function LoadingView({ finished = false }: LoadingViewProps) {
         <Ionicons
           name="checkmark"
           size={60}
-          color={successGreen}
+          color={colors.success}
           accessibilityLabel="Gespeichert"
           accessibilityRole="image"
           testID="loading-finished"
         />
       ) : (
-        <ActivityIndicator size="large" color={darkBlue} accessibilityLabel="Wird geladen" />
+        <ActivityIndicator size="large" color={colors.brandDark} accessibilityLabel="Wird geladen" />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

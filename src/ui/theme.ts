@@ -1,58 +1,67 @@
 // The common look of every screen: named colours, the two font faces, the font-size
 // factors and the shared named styles. Built once when first imported.
-import { PixelRatio, Platform, StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
+import { isWeb } from '../platform/os';
 
-// Named colours.
-export const primaryBlue = '#5B8FDE';
-export const primaryGreen = '#a1bf36';
-export const secondaryBlue = '#EBEFF8';
-export const white = '#fff';
-export const black = '#000';
-export const inputOutlineColor = '#E0E6ED';
-export const placeholderColor = '#92a0b6';
-
-// Colours that recur across screens or signal a state.
-export const darkBlue = '#3f6cb1';
-export const statusBarColor = '#3F6CB1';
-export const accentBlue = '#3A5998';
-export const titleBlue = '#324b72';
-export const greyText = '#636363';
-export const headerGrey = '#505050';
-export const numberGrey = '#878787';
-export const yellow = '#ebba13';
-export const trendGreen = '#A7BD4F';
-export const trendRed = '#e41312';
-export const pillTrack = '#e4e4e4';
-export const successGreen = '#a5dc86';
-export const errorRed = '#D40019';
-export const faintGrey = '#eee';
-/** The line above the tab bar (the navigation's own border colour). */
-export const tabBarBorder = 'rgb(216, 216, 216)';
-
+/**
+ * Every colour of the app, once, by what it is for. Drawings (the launch picture, chart
+ * palettes, map pins) keep their own colours in files named for them.
+ */
 export const colors = {
-  primaryBlue,
-  primaryGreen,
-  secondaryBlue,
-  white,
-  black,
-  inputOutlineColor,
-  placeholderColor,
-  darkBlue,
-  statusBarColor,
-  accentBlue,
-  titleBlue,
-  greyText,
-  headerGrey,
-  numberGrey,
-  yellow,
-  trendGreen,
-  trendRed,
-  pillTrack,
-  successGreen,
-  errorRed,
-  faintGrey,
-  tabBarBorder,
+  /** Headers, buttons, links, bars and the first-start background. */
+  brand: '#5B8FDE',
+  /** The status bar, the loading view, chart lines. */
+  brandDark: '#3F6CB1',
+  /** The brand colour while a button is pressed. */
+  brandPressed: '#628fd3',
+  /** The green of confirming buttons and switched-on tracks. */
+  confirm: '#a1bf36',
+  /** Light blue surfaces: list background, pressed rows. */
+  tint: '#EBEFF8',
+  white: '#fff',
+  black: '#000',
+  /** Body text on white. */
+  text: '#333',
+  /** Secondary texts, notes, inactive tab labels. */
+  dimText: '#636363',
+  /** Titles and names on white (notice titles, the sheet's entries, active tabs). */
+  accentText: '#3A5998',
+  /** Screen titles of the account pages. */
+  heading: '#324b72',
+  /** Column headers of the account tables. */
+  headerText: '#505050',
+  /** Numbers and icons of secondary weight. */
+  numberText: '#878787',
+  placeholder: '#92a0b6',
+  /** The line above the tab bar (the navigation's own border colour). */
+  tabBarBorder: 'rgb(216, 216, 216)',
+  /** Large decorative icons on white. */
+  faint: '#eee',
+  /** Outlines of inputs and cards. */
+  inputOutline: '#E0E6ED',
+  /** Hairlines between rows and switched-off tracks. */
+  separator: '#d5d9e0',
+  /** The empty part of occupancy bars. */
+  track: '#e4e4e4',
+  /** Few free spaces left. */
+  warning: '#ebba13',
+  trendUp: '#A7BD4F',
+  trendDown: '#e41312',
+  success: '#a5dc86',
+  error: '#D40019',
+  /** Shadow of raised surfaces. */
+  shadow: '#000',
+  /** Dims the screen behind a sheet or dialog. */
+  scrim: 'rgba(0,0,0,0.45)',
+  /** Darkens the header picture under its white texts. */
+  pictureScrim: '#0b1f3d',
+  /** The faint car drawn in place of a missing header picture. */
+  pictureIcon: 'rgba(255,255,255,0.14)',
+  /** Shadow behind texts on a picture. */
+  textShadow: 'rgba(0,0,0,0.35)',
 } as const;
+
+export type ColorName = keyof typeof colors;
 
 // Font faces; loaded at start-up under these names.
 export const fontFaces = { regular: 'Roboto', bold: 'Roboto-Bold' } as const;
@@ -62,10 +71,9 @@ export const fontFaces = { regular: 'Roboto', bold: 'Roboto-Bold' } as const;
 const webFallback = 'system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
 
 /** Font family of the texts: the loaded face, on the web followed by its stand-ins. */
-export const fonts: { readonly regular: string; readonly bold: string } =
-  Platform.OS === 'web'
-    ? { regular: `Roboto, ${webFallback}`, bold: `Roboto-Bold, ${webFallback}` }
-    : fontFaces;
+export const fonts: { readonly regular: string; readonly bold: string } = isWeb
+  ? { regular: `Roboto, ${webFallback}`, bold: `Roboto-Bold, ${webFallback}` }
+  : fontFaces;
 
 export type FontFactors = {
   /** Factor of texts that must never show larger than their nominal size. */
@@ -90,75 +98,56 @@ export function fontFactors(s: number): FontFactors {
 // Read once: a change of the system setting while the app runs is not followed.
 export const { fontScale, textFactor, boxFactor } = fontFactors(PixelRatio.getFontScale());
 
-/** Font size n × factor, never below 1 so a factor of 0 still leaves a legible glyph box. */
-function size(n: number, factor: number): number {
-  return Math.max(1, Math.round(n * factor * 100) / 100);
+/**
+ * Font size n × factor (default `fontScale`), the factor never below one half: at large
+ * system settings `fontScale` reaches 0, which would leave no text at all.
+ */
+export function scaledFont(n: number, factor: number = fontScale): number {
+  return Math.round(n * Math.max(factor, 0.5) * 100) / 100;
 }
 
 export const styles = StyleSheet.create({
-  primaryBackgroundColor: { backgroundColor: primaryBlue },
-  secondaryBackgroundColor: { backgroundColor: secondaryBlue },
-  whiteBackground: { backgroundColor: white },
-  yellowBackground: { backgroundColor: yellow },
+  primaryBackgroundColor: { backgroundColor: colors.brand },
+  secondaryBackgroundColor: { backgroundColor: colors.tint },
+  whiteBackground: { backgroundColor: colors.white },
+  yellowBackground: { backgroundColor: colors.warning },
 
-  h1: { fontFamily: fonts.bold, fontSize: size(18, textFactor), color: primaryBlue },
-  h2: { fontFamily: fonts.regular, fontSize: size(14, textFactor), color: primaryBlue },
-  normal12: { fontSize: size(12, textFactor) },
-  normal14: { fontSize: size(14, textFactor) },
-  normal16: { fontSize: size(16, textFactor) },
-  bold12: { fontFamily: fonts.bold, fontSize: size(12, textFactor) },
-  bold14: { fontFamily: fonts.bold, fontSize: size(14, textFactor) },
-  bold16: { fontFamily: fonts.bold, fontSize: size(16, textFactor) },
-  noticeTitle: { fontFamily: fonts.bold, fontSize: size(16, fontScale), color: accentBlue },
-  noticeText: { fontFamily: fonts.regular, fontSize: size(14, textFactor), color: greyText },
-  title: { fontWeight: 'bold', fontSize: size(20, fontScale), color: titleBlue },
-  invoiceHeader: { fontFamily: fonts.bold, fontSize: size(20, textFactor), color: headerGrey },
-  dataHeader: { fontFamily: fonts.bold, fontSize: size(20, textFactor), color: headerGrey },
-  invoiceNumber: { fontFamily: fonts.regular, fontSize: size(16, textFactor), color: numberGrey },
-  dataNumber: { fontFamily: fonts.regular, fontSize: size(16, textFactor), color: numberGrey },
-  link: { color: primaryBlue, textDecorationLine: 'underline' },
+  h1: { fontFamily: fonts.bold, fontSize: scaledFont(18, textFactor), color: colors.brand },
+  h2: { fontFamily: fonts.regular, fontSize: scaledFont(14, textFactor), color: colors.brand },
+  normal12: { fontSize: scaledFont(12, textFactor) },
+  normal14: { fontSize: scaledFont(14, textFactor) },
+  normal16: { fontSize: scaledFont(16, textFactor) },
+  bold12: { fontFamily: fonts.bold, fontSize: scaledFont(12, textFactor) },
+  bold14: { fontFamily: fonts.bold, fontSize: scaledFont(14, textFactor) },
+  bold16: { fontFamily: fonts.bold, fontSize: scaledFont(16, textFactor) },
+  noticeTitle: { fontFamily: fonts.bold, fontSize: scaledFont(16), color: colors.accentText },
+  noticeText: { fontFamily: fonts.regular, fontSize: scaledFont(14, textFactor), color: colors.dimText },
+  title: { fontWeight: 'bold', fontSize: scaledFont(20), color: colors.heading },
+  invoiceHeader: { fontFamily: fonts.bold, fontSize: scaledFont(20, textFactor), color: colors.headerText },
+  dataHeader: { fontFamily: fonts.bold, fontSize: scaledFont(20, textFactor), color: colors.headerText },
+  invoiceNumber: {
+    fontFamily: fonts.regular,
+    fontSize: scaledFont(16, textFactor),
+    color: colors.numberText,
+  },
+  dataNumber: { fontFamily: fonts.regular, fontSize: scaledFont(16, textFactor), color: colors.numberText },
+  link: { color: colors.brand, textDecorationLine: 'underline' },
 
   buttonPrimary: {
     width: 270,
     height: 50,
-    backgroundColor: primaryBlue,
+    backgroundColor: colors.brand,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonPrimaryText: { fontFamily: fonts.bold, fontSize: 16, color: white, textAlign: 'center' },
-  signUpButton: {
-    backgroundColor: primaryGreen,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 20,
-  },
-  signUpButtonLabel: { fontWeight: 'bold', color: white, fontSize: size(18, fontScale) },
-  signInButton: {
-    backgroundColor: primaryBlue,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 20,
-  },
-  signInButtonLabel: { fontWeight: 'bold', color: white, fontSize: size(18, fontScale) },
-  skipButton: {
-    backgroundColor: 'transparent',
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 20,
-  },
-  skipButtonLabel: { fontWeight: 'bold', color: primaryBlue, fontSize: size(16, fontScale) },
-  forgotPasswordText: { color: primaryBlue, fontSize: size(14, fontScale), textAlign: 'center' },
+  buttonPrimaryText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white, textAlign: 'center' },
 
-  parkhouseTitleTop: { fontFamily: fonts.regular, color: white, fontSize: size(14, fontScale) },
-  parkhouseTitleBig: { fontFamily: fonts.bold, color: white, fontSize: size(22, fontScale) },
-  parkhouseSubTitle: { fontFamily: fonts.regular, color: white, fontSize: size(14, fontScale) },
+  forgotPasswordText: { color: colors.brand, fontSize: scaledFont(14), textAlign: 'center' },
+
+  parkhouseTitleTop: { fontFamily: fonts.regular, color: colors.white, fontSize: scaledFont(14) },
+  parkhouseTitleBig: { fontFamily: fonts.bold, color: colors.white, fontSize: scaledFont(22) },
+  parkhouseSubTitle: { fontFamily: fonts.regular, color: colors.white, fontSize: scaledFont(14) },
   numberBox: {
     width: 40 * boxFactor,
     height: 20 * boxFactor,
@@ -166,8 +155,8 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statsOuterPill: { height: 6, borderRadius: 3, backgroundColor: pillTrack, overflow: 'hidden' },
-  statsInnerPill: { height: 6, borderRadius: 3, backgroundColor: primaryBlue },
+  statsOuterPill: { height: 6, borderRadius: 3, backgroundColor: colors.track, overflow: 'hidden' },
+  statsInnerPill: { height: 6, borderRadius: 3, backgroundColor: colors.brand },
 
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

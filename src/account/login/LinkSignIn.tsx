@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingButton } from '../../ui/controls/LoadingButton';
 import Text from '../../ui/Text';
-import theme, { greyText, secondaryBlue } from '../../ui/theme';
+import theme, { colors } from '../../ui/theme';
 
 type Props = { busy: boolean; onSignIn: () => void };
 
@@ -23,10 +23,10 @@ export function LinkSignIn({ busy, onSignIn }: Props) {
 const styles = StyleSheet.create({
   box: {
     alignItems: 'center',
-    backgroundColor: secondaryBlue,
+    backgroundColor: colors.tint,
     borderRadius: 8,
     padding: 14,
     marginBottom: 22,
   },
-  text: { color: greyText, textAlign: 'center', marginBottom: 12 },
+  text: { color: colors.dimText, textAlign: 'center', marginBottom: 12 },
 });

@@ -12,7 +12,7 @@ import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { LoadingButton } from '../../ui/controls/LoadingButton';
 import { OutlinedInput } from '../../ui/controls/OutlinedInput';
-import { PressableButton } from '../../ui/controls/PressableButton';
+import { PrimaryButton } from '../../ui/controls/PrimaryButton';
 import { TextButton } from '../../ui/controls/TextButton';
 import Text from '../../ui/Text';
 import theme from '../../ui/theme';
@@ -98,18 +98,12 @@ export default function LoginScreen() {
       <View style={[styles.actions, inLaunchFlow && styles.actionsLow]}>
         <LoadingButton text="Anmelden" onPress={signIn} loading={busy} />
         {inLaunchFlow ? (
-          <PressableButton
-            label="Überspringen"
-            onPress={go.skip}
-            style={[theme.skipButton, styles.second]}
-            labelStyle={theme.skipButtonLabel}
-          />
+          <PrimaryButton label="Überspringen" tone="plain" onPress={go.skip} style={styles.second} />
         ) : (
-          <PressableButton
+          <PrimaryButton
             label="Account erstellen"
             onPress={() => navigation.push('MeineVELIXAntrag')}
-            style={[theme.signUpButton, styles.second, styles.wide]}
-            labelStyle={theme.signUpButtonLabel}
+            style={[styles.second, styles.wide]}
           />
         )}
       </View>

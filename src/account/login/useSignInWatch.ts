@@ -4,15 +4,14 @@ import { useEffect } from 'react';
 
 import { getCurrentUser } from '../../api/session';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getUser } from '../../state/selectors';
+import { getIsLoggedIn, getPasswordReset } from '../../state/selectors';
 import { watchCorrection } from './signIn';
 import type { Targets } from './targets';
 
 export function useSignInWatch(go: Targets): void {
-  const user = useAppSelector(getUser);
   const dispatch = useAppDispatch();
-  const isLoggedIn = user.isLoggedIn === true;
-  const demandMarkSet = user.reset === 'password';
+  const isLoggedIn = useAppSelector(getIsLoggedIn);
+  const demandMarkSet = useAppSelector(getPasswordReset) === 'password';
 
   // Once per sign-in, not on every change of the slice: the check itself changes the
   // slice and would otherwise ask again and again while the screen closes.

@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { LabelledInput } from '../../ui/controls/LabelledInput';
 import { LoadingButton } from '../../ui/controls/LoadingButton';
 import { NoticeBlock } from '../../ui/controls/NoticeBlock';
-import { headerGrey, statusBarColor, white } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { isMissing } from '../login/signIn';
 import { resetAccountStack } from '../login/targets';
 import { CHANGE_REFUSED, MISSING_INPUT, NOTICE_TITLE, PASSWORD_UPDATED, SIGN_IN_TITLE } from '../texts';
@@ -23,11 +23,11 @@ export const POLL_MS = 3000;
 
 const field = {
   secureTextEntry: true,
-  borderColor: statusBarColor,
+  borderColor: colors.brandDark,
   borderHeight: 2,
   inputPadding: 4,
   height: 36,
-  inputStyle: { color: headerGrey, left: 0 },
+  inputStyle: { color: colors.headerText, left: 0 },
   style: { marginBottom: 18 },
 } as const;
 
@@ -135,7 +135,7 @@ export default function PasswordResetScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: white },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
   button: { width: '100%', marginTop: 12 },
 });

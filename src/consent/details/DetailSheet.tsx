@@ -1,10 +1,9 @@
 // The shared form of the consent detail sheets: the legal text, then accept or decline.
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomActionSheet } from '../../ui/controls/CustomActionSheet';
-import { scaledFont } from '../../ui/controls/scaledFont';
-import { primaryBlue, primaryGreen, white } from '../../ui/theme';
+import { PrimaryButton } from '../../ui/controls/PrimaryButton';
 
 export type DetailProps = {
   onClose: () => void;
@@ -22,20 +21,13 @@ export function DetailSheet({ onClose, onAction, children }: DetailProps & { chi
   return (
     <CustomActionSheet showClose onClose={onClose} content={children} style={styles.inset}>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => choose(true)}
-          style={({ pressed }) => [styles.accept, pressed && styles.pressed]}
-        >
-          <Text style={styles.acceptLabel}>Einverstanden</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        <PrimaryButton label="Einverstanden" onPress={() => choose(true)} />
+        <PrimaryButton
+          label="Nicht einverstanden"
+          tone="plain"
           onPress={() => choose(false)}
-          style={({ pressed }) => [styles.decline, pressed && styles.pressed]}
-        >
-          <Text style={styles.declineLabel}>Nicht einverstanden</Text>
-        </Pressable>
+          style={styles.decline}
+        />
       </View>
     </CustomActionSheet>
   );
@@ -44,14 +36,5 @@ export function DetailSheet({ onClose, onAction, children }: DetailProps & { chi
 const styles = StyleSheet.create({
   inset: { paddingBottom: 50 },
   buttons: { paddingHorizontal: 20, paddingTop: 12 },
-  accept: {
-    backgroundColor: primaryGreen,
-    borderRadius: 6,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  acceptLabel: { color: white, fontWeight: 'bold', fontSize: scaledFont(18) },
-  decline: { paddingVertical: 14, alignItems: 'center', marginTop: 4 },
-  declineLabel: { color: primaryBlue, fontWeight: 'bold', fontSize: scaledFont(18) },
-  pressed: { opacity: 0.75 },
+  decline: { marginTop: 4 },
 });

@@ -1,12 +1,13 @@
 // The three consent detail sheets.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openIfPossible } from '../../platform/openLink';
 import { NoticeBlock } from '../../ui/controls/NoticeBlock';
-import { greyText, primaryBlue } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { APPLE_PRIVACY, GOOGLE_PRIVACY } from '../texts';
 import { DetailSheet, type DetailProps } from './DetailSheet';
 import * as T from './legalTexts';
+import Text from '../../ui/Text';
 
 function LinkLine({ label, url }: { label: string; url: string }) {
   return (
@@ -61,8 +62,8 @@ export function BugnsnagInfo(props: DetailProps) {
 const styles = StyleSheet.create({
   paragraph: { fontSize: 16, lineHeight: 22 },
   linkLine: { paddingHorizontal: 10, paddingVertical: 4 },
-  text: { fontSize: 16, color: greyText, lineHeight: 22 },
-  link: { color: primaryBlue, textDecorationLine: 'underline' },
+  text: { fontSize: 16, color: colors.dimText, lineHeight: 22 },
+  link: { color: colors.brand, textDecorationLine: 'underline' },
   items: { paddingHorizontal: 10 },
   item: { marginBottom: 2 },
 });

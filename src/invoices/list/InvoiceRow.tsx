@@ -7,7 +7,7 @@ import ProgressRing from './ProgressRing';
 import { useRunningDownload } from './useRunningDownload';
 import type { Rechnung } from '../../model/invoice';
 import Text from '../../ui/Text';
-import { darkBlue, inputOutlineColor, secondaryBlue, styles as theme, white } from '../../ui/theme';
+import { colors, styles as theme } from '../../ui/theme';
 
 export type InvoiceRowProps = {
   rechnung: Rechnung;
@@ -25,11 +25,21 @@ function InvoiceRow({ rechnung, downloaded, onPress }: InvoiceRowProps) {
   if (running) indicator = <ProgressRing percent={running.percent} />;
   else if (downloaded)
     indicator = (
-      <Ionicons name="cloud-done-outline" size={30} color={darkBlue} accessibilityLabel="Gespeichert" />
+      <Ionicons
+        name="cloud-done-outline"
+        size={30}
+        color={colors.brandDark}
+        accessibilityLabel="Gespeichert"
+      />
     );
   else
     indicator = (
-      <Ionicons name="cloud-download-outline" size={30} color={darkBlue} accessibilityLabel="Herunterladen" />
+      <Ionicons
+        name="cloud-download-outline"
+        size={30}
+        color={colors.brandDark}
+        accessibilityLabel="Herunterladen"
+      />
     );
   return (
     <Pressable
@@ -58,11 +68,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 14,
-    backgroundColor: white,
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: inputOutlineColor,
+    borderBottomColor: colors.inputOutline,
   },
-  pressed: { backgroundColor: secondaryBlue },
+  pressed: { backgroundColor: colors.tint },
   left: { flexShrink: 1, paddingRight: 12 },
   right: { flexDirection: 'row', alignItems: 'center' },
   indicator: { width: 34, height: 34, marginLeft: 14, alignItems: 'center', justifyContent: 'center' },

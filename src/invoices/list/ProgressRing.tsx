@@ -2,7 +2,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { darkBlue, pillTrack } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 
 export type ProgressRingProps = { percent: number | undefined; size?: number };
 
@@ -23,13 +23,13 @@ export default function ProgressRing({ percent, size = 30 }: ProgressRingProps) 
       style={[styles.box, { width: size, height: size }]}
     >
       {percent === undefined ? (
-        <ActivityIndicator size="small" color={darkBlue} />
+        <ActivityIndicator size="small" color={colors.brandDark} />
       ) : (
         <Svg width={size} height={size}>
-          <Circle {...ring} stroke={pillTrack} />
+          <Circle {...ring} stroke={colors.track} />
           <Circle
             {...ring}
-            stroke={darkBlue}
+            stroke={colors.brandDark}
             strokeLinecap="round"
             strokeDasharray={`${filled} ${circumference}`}
             // Starts at twelve o'clock and fills clockwise.

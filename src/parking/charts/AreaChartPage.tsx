@@ -1,6 +1,6 @@
 // One page of the pager: heading, area chart on a light ground, every second time key.
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { areaGeometry, percents, type Insets } from './areaPath';
@@ -9,6 +9,7 @@ import { ChartPage } from './ChartPage';
 import { chartColors, LABEL_SIZE } from './palette';
 import { countChartRender } from './renderCount';
 import { useAnimatedValues } from './useAnimatedValues';
+import Text from '../../ui/Text';
 
 const INSETS: Insets = { top: 3, right: 20, bottom: 0, left: 30 };
 const LABEL_WIDTH = 40;

@@ -1,9 +1,10 @@
 // One page of the occupancy pager: its heading above the chart.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fonts } from '../../ui/theme';
 import { chartColors } from './palette';
+import Text from '../../ui/Text';
 
 type Props = { title: string; width: number; children: ReactNode };
 

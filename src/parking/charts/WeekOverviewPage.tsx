@@ -1,12 +1,13 @@
 // Week overview: for each weekday the occupancy hour by hour as a column of cells.
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { ChartPage } from './ChartPage';
 import { chartColors, LABEL_SIZE } from './palette';
 import { countChartRender } from './renderCount';
 import { DAY_LABELS, hourLabels, tallestColumn, weekColumns } from './weekGrid';
+import Text from '../../ui/Text';
 
 const CELL_HEIGHT = 4;
 const GAP = 1;

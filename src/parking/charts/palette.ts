@@ -1,13 +1,14 @@
 // Colours of the occupancy charts.
-import { darkBlue, primaryBlue, secondaryBlue } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 
 export const chartColors = {
+  /** Cells and areas without a value. */
   ground: '#f4f4f4',
-  fill: darkBlue,
+  fill: colors.brandDark,
   label: '#717171',
-  dotActive: primaryBlue,
-  dotInactive: secondaryBlue,
-  heading: primaryBlue,
+  dotActive: colors.brand,
+  dotInactive: colors.tint,
+  heading: colors.brand,
 } as const;
 
 export const LABEL_SIZE = 10;

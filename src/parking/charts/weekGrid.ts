@@ -1,11 +1,12 @@
 // The week overview: hour labels, day labels and the cells of the day columns.
 import { toPercent } from './chartData';
 import { getGradientColor } from './gradient';
+import { chartColors } from './palette';
 
 export const DAY_LABELS = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'] as const;
 export const HOURS = [0, 6, 12, 18, 24] as const;
 /** Colour of a cell whose delivered value is no number. */
-export const NO_VALUE_COLOR = '#f4f4f4';
+export const NO_VALUE_COLOR = chartColors.ground;
 
 /** Hour labels from top to bottom: 00:00 at the top, 24:00 at the bottom. */
 export function hourLabels(): string[] {

@@ -1,10 +1,11 @@
 // Price entries, each in a blue box, and the maximum charge for 24 hours.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { textOf } from '../record';
 import type { Parkhouse } from '../../model/parking';
-import { fonts, primaryBlue, styles as theme, white } from '../../ui/theme';
+import { colors, fonts, styles as theme } from '../../ui/theme';
 import { chargeViews } from './content';
+import Text from '../../ui/Text';
 
 export default function ChargesBlock({ record }: { record: Parkhouse }) {
   const entries = chargeViews(record);
@@ -30,16 +31,16 @@ export default function ChargesBlock({ record }: { record: Parkhouse }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: primaryBlue, borderRadius: 8, padding: 14, marginBottom: 10 },
-  white: { color: white },
+  box: { backgroundColor: colors.brand, borderRadius: 8, padding: 14, marginBottom: 10 },
+  white: { color: colors.white },
   slot: { marginTop: 2, opacity: 0.92 },
   range: {
-    backgroundColor: white,
+    backgroundColor: colors.white,
     borderRadius: 6,
     paddingVertical: 8,
     paddingHorizontal: 12,
     marginTop: 10,
   },
-  rangeText: { color: primaryBlue, fontFamily: fonts.bold },
+  rangeText: { color: colors.brand, fontFamily: fonts.bold },
   info: { textAlign: 'right', marginTop: 8 },
 });

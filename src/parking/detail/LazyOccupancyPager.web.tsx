@@ -3,7 +3,7 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { OccupancyInput } from '../charts/OccupancyPager';
-import { darkBlue } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 
 const OccupancyPager = lazy(() => import('../charts/OccupancyPager'));
 
@@ -13,7 +13,7 @@ const PLACEHOLDER_HEIGHT = 180 + 24;
 function Placeholder() {
   return (
     <View style={styles.placeholder}>
-      <ActivityIndicator color={darkBlue} accessibilityLabel="Diagramme werden geladen" />
+      <ActivityIndicator color={colors.brandDark} accessibilityLabel="Diagramme werden geladen" />
     </View>
   );
 }

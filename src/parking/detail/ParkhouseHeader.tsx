@@ -2,26 +2,26 @@
 // trend arrow and the fill bar. It slides up with the content and lets touches through.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '../parkhouseList';
 import { freeText, textOf, trendClass } from '../record';
 import type { Parkhouse } from '../../model/parking';
-import { fonts, primaryBlue, styles as theme, trendGreen, trendRed, white, yellow } from '../../ui/theme';
+import { colors, fonts, styles as theme } from '../../ui/theme';
 import { headerFigures } from './content';
 import { fittingFontSize, freeNumberSize, type HeaderMotion } from './layout';
+import Text from '../../ui/Text';
 
 const BAR_HEIGHT = 15;
-const BAR_TRACK = '#DDDDDD';
 const ARROW_SIZE = 54;
 const SCRIM_STEPS = 24;
 const SIDE = 16;
 const MIN_TITLE_SIZE = 16;
 
 const ARROWS = {
-  up: { name: 'arrow-up', color: trendGreen, label: 'steigend' },
-  down: { name: 'arrow-down', color: trendRed, label: 'fallend' },
-  steady: { name: 'arrow-forward', color: yellow, label: 'gleichbleibend' },
+  up: { name: 'arrow-up', color: colors.trendUp, label: 'steigend' },
+  down: { name: 'arrow-down', color: colors.trendDown, label: 'fallend' },
+  steady: { name: 'arrow-forward', color: colors.warning, label: 'gleichbleibend' },
 } as const;
 
 /** Only web addresses are taken as pictures. */
@@ -84,7 +84,7 @@ function ParkhouseHeader({ record, height, width, barHeight, scroll, motion }: P
           />
         ) : (
           <View style={styles.neutral}>
-            <Ionicons name="car-outline" size={height * 0.55} color="rgba(255,255,255,0.14)" />
+            <Ionicons name="car-outline" size={height * 0.55} color={colors.pictureIcon} />
           </View>
         )}
         <View style={styles.scrim}>
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: primaryBlue,
+    backgroundColor: colors.brand,
     overflow: 'hidden',
   },
   neutral: {
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     paddingRight: 24,
   },
   scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
-  scrimStep: { flex: 1, backgroundColor: '#0b1f3d' },
+  scrimStep: { flex: 1, backgroundColor: colors.pictureScrim },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -187,21 +187,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIDE,
   },
   titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  title: { color: white, flex: 1, paddingRight: 8 },
+  title: { color: colors.white, flex: 1, paddingRight: 8 },
   shadow: {
-    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowColor: colors.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },
   numbers: { flexDirection: 'row', alignItems: 'center', minHeight: ARROW_SIZE },
-  free: { fontFamily: fonts.bold, fontWeight: 'bold', color: white, marginRight: 2 },
+  free: { fontFamily: fonts.bold, fontWeight: 'bold', color: colors.white, marginRight: 2 },
   track: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: BAR_HEIGHT,
-    backgroundColor: BAR_TRACK,
+    backgroundColor: colors.track,
   },
-  fill: { height: BAR_HEIGHT, backgroundColor: primaryBlue },
+  fill: { height: BAR_HEIGHT, backgroundColor: colors.brand },
 });

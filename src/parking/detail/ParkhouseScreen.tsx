@@ -5,53 +5,50 @@ import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PixelRatio,
-  Platform,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { withParkhouse } from '../parkhouseList';
 import { decodeHtml, hasMessage } from '../record';
-import { sameId } from '../../model/parking';
 import { fetchParkhouse } from '../service';
 import type { Parkhouse, ParkhouseId } from '../../model/parking';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getIsFetchingParkhouses, selectParkhouse } from '../../state/selectors';
 import LoadingView from '../../ui/LoadingView';
-import { accentBlue, styles as theme, white, yellow } from '../../ui/theme';
+import { colors, styles as theme } from '../../ui/theme';
 import ChargesBlock from './ChargesBlock';
 import { hasEmptyNumbers, limitAndTimesLine, messageText } from './content';
 import { bottomSpaceFor, detailLayout, headerMotion, titleOffsetY } from './layout';
 import LazyOccupancyPager from './LazyOccupancyPager';
 import ParkhouseHeader from './ParkhouseHeader';
 import ServicesList from './ServicesList';
+import { shownRecord } from './shownRecord';
 import { useParkhouseRefresh } from './useParkhouseRefresh';
+import Text from '../../ui/Text';
+import { currentOS, isPad, useNativeDriver } from '../../platform/os';
 
 export type ParkhouseScreenProps = {
   route: { params?: { phid?: ParkhouseId; item?: Parkhouse } };
 };
 
 // Animated scroll values run on the UI thread where the platform has one.
-const useNativeDriver = Platform.OS !== 'web';
 
 export default function ParkhouseScreen({ route }: ParkhouseScreenProps) {
   const phid = route.params?.phid;
   const item = route.params?.item;
   const dispatch = useAppDispatch();
-  const stored = useAppSelector((state) => withParkhouse(state.parkhouses.parkhouses, phid));
-  const isFetching = useAppSelector((state) => state.parkhouses.isFetching);
+  const stored = useAppSelector((state) => selectParkhouse(state, phid));
+  const isFetching = useAppSelector(getIsFetchingParkhouses);
   const fetchRecord = useCallback(
     () => (phid === undefined ? Promise.resolve() : dispatch(fetchParkhouse({ phid }))),
     [dispatch, phid],
   );
   const { manualRefresh, loaded, load } = useParkhouseRefresh(fetchRecord);
-  // The record the page was opened with stands in until the first load has answered;
-  // from then on only the stored record is shown.
-  const record = stored ?? (!loaded && item && sameId(item.id, phid) ? item : undefined);
+  const record = shownRecord(stored, item, phid, loaded);
 
   if (!record) return <LoadingView />;
   return <DetailPage record={record} refreshing={isFetching && manualRefresh} onRefresh={() => load(true)} />;
@@ -66,8 +63,8 @@ function DetailPage({ record, refreshing, onRefresh }: PageProps) {
   // Computed once from the window the page opened in.
   const [layout] = useState(() =>
     detailLayout({
-      os: Platform.OS,
-      isPad: Platform.OS === 'ios' && Boolean(Platform.isPad),
+      os: currentOS,
+      isPad: isPad,
       windowWidth: window.width,
       windowHeight: window.height,
       topInset,
@@ -81,12 +78,12 @@ function DetailPage({ record, refreshing, onRefresh }: PageProps) {
         offsetY: titleOffsetY({
           barHeight: layout.barHeight,
           topInset,
-          isPad: Platform.OS === 'ios' && Boolean(Platform.isPad),
+          isPad: isPad,
           hasNotch: layout.hasNotch,
           emptyNumbers,
           fontScale: PixelRatio.getFontScale(),
         }),
-        os: Platform.OS,
+        os: currentOS,
         windowWidth: window.width,
       }),
     [layout, topInset, emptyNumbers, window.width],
@@ -113,8 +110,8 @@ function DetailPage({ record, refreshing, onRefresh }: PageProps) {
             refreshing={refreshing}
             onRefresh={onRefresh}
             progressViewOffset={layout.headerHeight}
-            colors={[accentBlue]}
-            tintColor={accentBlue}
+            colors={[colors.accentText]}
+            tintColor={colors.accentText}
           />
         }
       >
@@ -197,24 +194,24 @@ function useBottomSpace(pageCollapse: number) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: white },
+  screen: { flex: 1, backgroundColor: colors.white },
   notice: {
-    backgroundColor: yellow,
+    backgroundColor: colors.warning,
     marginHorizontal: 16,
     marginTop: 16,
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 14,
   },
-  noticeText: { color: white },
+  noticeText: { color: colors.white },
   timesLine: {
     marginHorizontal: 16,
     paddingTop: 14,
     paddingBottom: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d5d9e0',
+    borderBottomColor: colors.separator,
   },
-  body: { color: '#333', lineHeight: 21 },
+  body: { color: colors.text, lineHeight: 21 },
   charts: { paddingTop: 14 },
   section: { paddingHorizontal: 16, paddingTop: 18 },
   heading: { marginBottom: 6, fontWeight: 'bold' },

@@ -1,19 +1,18 @@
 // One row per service: a grey check mark and the service text.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Parkhouse } from '../../model/parking';
-import { styles as theme } from '../../ui/theme';
+import { colors, styles as theme } from '../../ui/theme';
 import { serviceTexts } from './content';
-
-const GREY = '#8a8a8a';
+import Text from '../../ui/Text';
 
 export default function ServicesList({ record }: { record: Parkhouse }) {
   return (
     <View>
       {serviceTexts(record).map((text, i) => (
         <View key={i} style={styles.row}>
-          <Ionicons name="checkmark-circle" size={20} color={GREY} style={styles.icon} />
+          <Ionicons name="checkmark-circle" size={20} color={colors.numberText} style={styles.icon} />
           <Text style={[theme.normal14, styles.text]}>{text}</Text>
         </View>
       ))}
@@ -24,5 +23,5 @@ export default function ServicesList({ record }: { record: Parkhouse }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
   icon: { marginRight: 10, marginTop: -1 },
-  text: { flex: 1, color: '#333' },
+  text: { flex: 1, color: colors.text },
 });

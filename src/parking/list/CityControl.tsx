@@ -1,7 +1,8 @@
 // The city control above the list: "ALLE" and every city in upper case, one selected.
-import { ScrollView, StyleSheet, Text, Pressable } from 'react-native';
+import { ScrollView, StyleSheet, Pressable } from 'react-native';
 
-import { fonts, primaryBlue, white } from '../../ui/theme';
+import { colors, fonts } from '../../ui/theme';
+import Text from '../../ui/Text';
 
 export type CityControlProps = {
   entries: readonly string[];
@@ -49,10 +50,10 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: primaryBlue,
-    backgroundColor: white,
+    borderColor: colors.brand,
+    backgroundColor: colors.white,
   },
-  chipActive: { backgroundColor: primaryBlue },
-  label: { fontFamily: fonts.bold, fontSize: 13, color: primaryBlue, letterSpacing: 0.5 },
-  labelActive: { color: white },
+  chipActive: { backgroundColor: colors.brand },
+  label: { fontFamily: fonts.bold, fontSize: 13, color: colors.brand, letterSpacing: 0.5 },
+  labelActive: { color: colors.white },
 });

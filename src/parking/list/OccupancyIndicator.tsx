@@ -1,13 +1,14 @@
 // Free spaces, trend arrow and fill bar of a parking object, or its label boxes.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fonts, greyText, pillTrack, primaryBlue, trendGreen, trendRed, white, yellow } from '../../ui/theme';
+import { colors, fonts } from '../../ui/theme';
 import type { OccupancyLabel, TrendClass } from '../../model/parking';
+import Text from '../../ui/Text';
 
 const ARROWS: Record<TrendClass, { rotate: string; color: string; label: string }> = {
-  up: { rotate: '0deg', color: trendGreen, label: 'steigend' },
-  down: { rotate: '180deg', color: trendRed, label: 'fallend' },
-  steady: { rotate: '90deg', color: yellow, label: 'gleichbleibend' },
+  up: { rotate: '0deg', color: colors.trendUp, label: 'steigend' },
+  down: { rotate: '180deg', color: colors.trendDown, label: 'fallend' },
+  steady: { rotate: '90deg', color: colors.warning, label: 'gleichbleibend' },
 };
 
 export type OccupancyIndicatorProps = {
@@ -82,12 +83,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: 20,
     lineHeight: 22,
-    color: greyText,
+    color: colors.dimText,
     fontVariant: ['tabular-nums'],
   },
-  freeCaption: { fontFamily: fonts.regular, fontSize: 11, lineHeight: 13, color: greyText },
-  bar: { width: 40, height: 10, borderRadius: 5, backgroundColor: pillTrack, overflow: 'hidden' },
-  barFill: { height: 10, borderRadius: 5, backgroundColor: primaryBlue },
+  freeCaption: { fontFamily: fonts.regular, fontSize: 11, lineHeight: 13, color: colors.dimText },
+  bar: { width: 40, height: 10, borderRadius: 5, backgroundColor: colors.track, overflow: 'hidden' },
+  barFill: { height: 10, borderRadius: 5, backgroundColor: colors.brand },
   barPlaceholder: { width: 40, height: 10 },
   // An upward arrow in a 16-point box (a stroke with a chevron), turned for the other trends.
   arrow: { width: 16, height: 16 },
@@ -103,12 +104,12 @@ const styles = StyleSheet.create({
   },
   arrowStem: { position: 'absolute', top: 2.4, bottom: 2.4, left: 7.2, width: 1.6, borderRadius: 0.8 },
   labelBox: {
-    backgroundColor: yellow,
+    backgroundColor: colors.warning,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,
     minWidth: 48,
     alignItems: 'center',
   },
-  labelText: { color: white, fontWeight: 'bold', fontSize: 14 },
+  labelText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
 });

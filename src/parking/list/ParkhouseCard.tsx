@@ -1,12 +1,13 @@
 // One parking object in the list: name, kind and city (or distance), and its
 // occupancy indicator. Redraws only when something it draws changes.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fonts, greyText, inputOutlineColor, primaryBlue, secondaryBlue, white } from '../../ui/theme';
+import { colors, fonts } from '../../ui/theme';
 import { sameCardModel, type CardModel } from './model';
 import OccupancyIndicator from './OccupancyIndicator';
 import { countCardRender } from './renderCount';
+import Text from '../../ui/Text';
 
 export type ParkhouseCardProps = {
   model: CardModel;
@@ -57,17 +58,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 10,
-    backgroundColor: white,
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: inputOutlineColor,
-    shadowColor: '#1d2b4a',
+    borderColor: colors.inputOutline,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  pressed: { backgroundColor: secondaryBlue },
+  pressed: { backgroundColor: colors.tint },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: primaryBlue },
-  subtitle: { fontFamily: fonts.regular, fontSize: 13, color: greyText, marginTop: 3 },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.brand },
+  subtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.dimText, marginTop: 3 },
 });

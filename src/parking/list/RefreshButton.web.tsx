@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { accentBlue, secondaryBlue } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 
 /** Whether this platform shows the button. */
 export const HAS_REFRESH_BUTTON = true;
@@ -18,9 +18,9 @@ export default function RefreshButton({ onPress, busy }: RefreshButtonProps) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={accentBlue} />
+        <ActivityIndicator size="small" color={colors.accentText} />
       ) : (
-        <Ionicons name="refresh" size={20} color={accentBlue} />
+        <Ionicons name="refresh" size={20} color={colors.accentText} />
       )}
     </Pressable>
   );
@@ -28,5 +28,5 @@ export default function RefreshButton({ onPress, busy }: RefreshButtonProps) {
 
 const styles = StyleSheet.create({
   button: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: secondaryBlue },
+  pressed: { backgroundColor: colors.tint },
 });

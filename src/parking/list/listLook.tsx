@@ -1,8 +1,9 @@
 // The look the list screen shares with the web start view, which draws the same list
 // before the app proper has loaded: the screen, its toolbar and the city headers.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { fonts, headerGrey, inputOutlineColor, secondaryBlue, white } from '../../ui/theme';
+import { colors, fonts } from '../../ui/theme';
+import Text from '../../ui/Text';
 
 export function SectionHeader({ city }: { city: string }) {
   return (
@@ -15,19 +16,19 @@ export function SectionHeader({ city }: { city: string }) {
 }
 
 export const listStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: secondaryBlue },
+  screen: { flex: 1, backgroundColor: colors.tint },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: white,
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: inputOutlineColor,
+    borderBottomColor: colors.inputOutline,
     paddingRight: 6,
   },
   control: { flex: 1, minWidth: 0 },
   list: { flex: 1 },
   content: { paddingBottom: 16 },
   emptyContent: { flexGrow: 1 },
-  header: { backgroundColor: secondaryBlue, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
-  headerText: { fontFamily: fonts.bold, fontSize: 15, color: headerGrey, letterSpacing: 0.2 },
+  header: { backgroundColor: colors.tint, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+  headerText: { fontFamily: fonts.bold, fontSize: 15, color: colors.headerText, letterSpacing: 0.2 },
 });

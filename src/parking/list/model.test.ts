@@ -3,14 +3,13 @@ import {
   buildGrouping,
   cardModel,
   controlEntries,
-  drawableRecords,
   identifierFromLaunchURL,
   sameCardModel,
   sameGrouping,
   screenCityList,
 } from './model';
 
-const p = (id: number, title: string, site: string, extra: Partial<Parkhouse> = {}): Parkhouse => ({
+const p = (id: number | string, title: string, site: string, extra: Partial<Parkhouse> = {}): Parkhouse => ({
   id,
   title,
   site,
@@ -69,9 +68,14 @@ test('groupings compare by content, not identity', () => {
   expect(sameGrouping(a, buildGrouping(copy, cities, 0))).toBe(false);
 });
 
-test('bad entries of the stored list are skipped', () => {
-  expect(drawableRecords([null, 3, 'x', [1], p(1, 'ok', 'Aue')]).map((r) => r.title)).toEqual(['ok']);
-  expect(drawableRecords({ 1: p(1, 'x', 'Aue') })).toEqual([]);
+test('an identifier held twice in a section shows its last record on both cards', () => {
+  const twice = [p(1, 'Alt', 'Aue', { free: 1 }), p(2, 'Mitte', 'Aue'), p('1', 'Neu', 'Aue', { free: 9 })];
+  const [section] = buildGrouping(twice, ['Aue'], 0);
+  expect(section.data.map((r) => [r.id, r.free])).toEqual([
+    ['1', 9],
+    [2, undefined],
+    ['1', 9],
+  ]);
 });
 
 describe('card figures', () => {

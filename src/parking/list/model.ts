@@ -7,7 +7,6 @@ import {
   barPercent,
   cityOf,
   freeText,
-  isRecord,
   occupancyLabels,
   occupancyPercent,
   subtitleOf,
@@ -19,11 +18,6 @@ import { idText, type OccupancyLabel, type Parkhouse, type TrendClass } from '..
 export const ALL_CITIES = 'ALLE';
 
 export type Section = { city: string; data: Parkhouse[] };
-
-/** The drawable records of the stored list: entries that are not objects are skipped. */
-export function drawableRecords(list: unknown): Parkhouse[] {
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
 
 /** Distinct cities of the list, case as stored, ascending by UTF-16 code units. */
 export function screenCityList(list: readonly Parkhouse[]): string[] {
@@ -43,7 +37,8 @@ export function controlEntries(cities: readonly string[]): string[] {
 /**
  * The sections for position k: 0 is every record, k ≥ 1 the records of the k-th city
  * (exactly, case included); ordered by title and grouped by city. A position beyond the
- * last city gives no section.
+ * last city gives no section. Where a section holds one identifier more than once, each of
+ * its cards shows the section's last record with that identifier.
  */
 export function buildGrouping(
   list: readonly Parkhouse[],
@@ -55,7 +50,20 @@ export function buildGrouping(
     const city = cities[position - 1];
     records = city === undefined ? [] : list.filter((record) => cityOf(record) === city);
   }
-  return [...groupParkhousesByCity(sortParkhouses(records))].map(([city, data]) => ({ city, data }));
+  return [...groupParkhousesByCity(sortParkhouses(records))].map(([city, data]) => ({
+    city,
+    data: withLastOfEachId(data),
+  }));
+}
+
+function withLastOfEachId(data: Parkhouse[]): Parkhouse[] {
+  const last = new Map<string, Parkhouse>();
+  for (const record of data) {
+    const id = idText(record.id);
+    if (id !== undefined) last.set(id, record);
+  }
+  if (last.size === data.length) return data;
+  return data.map((record) => last.get(idText(record.id) ?? '') ?? record);
 }
 
 /** Same content, member by member, values included. */

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextButton } from '../../ui/controls';
 import Text from '../../ui/Text';
-import { faintGrey, fonts, greyText, primaryBlue, white } from '../../ui/theme';
+import { colors, fonts } from '../../ui/theme';
 
 export const NOTICE_TEXT =
   'Sie haben kein Einverständnis zur Verwendung von Google bzw. Apple Maps gegeben und die damit verbundene Weiterleitung von datenschutzrelevanten Informationen.';
@@ -14,7 +14,7 @@ export const SETTINGS_LINK = 'Zu den Datenschutzeinstellungen';
 export default function ConsentNotice({ onOpenSettings }: { onOpenSettings: () => void }) {
   return (
     <View style={styles.screen}>
-      <Ionicons name="map" size={160} color={faintGrey} style={styles.icon} />
+      <Ionicons name="map" size={160} color={colors.faint} style={styles.icon} />
       <Text style={styles.text}>{NOTICE_TEXT}</Text>
       <TextButton
         text={SETTINGS_LINK}
@@ -27,9 +27,15 @@ export default function ConsentNotice({ onOpenSettings }: { onOpenSettings: () =
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: white },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.white,
+  },
   icon: { marginBottom: 30 },
-  text: { fontSize: 16, color: greyText, textAlign: 'center' },
+  text: { fontSize: 16, color: colors.dimText, textAlign: 'center' },
   link: { marginTop: 20, width: 'auto', height: 'auto', paddingVertical: 8, backgroundColor: 'transparent' },
-  linkText: { fontFamily: fonts.bold, color: primaryBlue },
+  linkText: { fontFamily: fonts.bold, color: colors.brand },
 });

@@ -11,9 +11,8 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getConsentSettings, getParkhousesState } from '../../state/selectors';
 import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
-import { inputOutlineColor, secondaryBlue, white } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import CityControl from '../list/CityControl';
-import { drawableRecords } from '../list/model';
 import { fetchParkhouses } from '../service';
 import type { Parkhouse, Region } from '../../model/parking';
 import ConsentNotice from './ConsentNotice';
@@ -37,7 +36,7 @@ export default function KarteScreen() {
   const slice = useAppSelector(getParkhousesState);
   const mapsConsent = useAppSelector(getConsentSettings).maps === true;
 
-  const list = useMemo(() => drawableRecords(slice.parkhouses), [slice.parkhouses]);
+  const list = slice.parkhouses;
   const entries = useMemo(() => cityEntries(list), [list]);
   // Until a city is chosen the map shows Quellstadt; a reload never moves it back.
   const start = useMemo(() => startRegion(list), [list]);
@@ -92,10 +91,10 @@ export default function KarteScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: secondaryBlue },
+  screen: { flex: 1, backgroundColor: colors.tint },
   toolbar: {
-    backgroundColor: white,
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: inputOutlineColor,
+    borderBottomColor: colors.inputOutline,
   },
 });

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../../ui/Text';
-import { fonts, greyText, primaryBlue } from '../../ui/theme';
+import { colors, fonts } from '../../ui/theme';
 import { TrendArrow } from '../list/OccupancyIndicator';
 import type { CalloutModel } from './model';
 
@@ -27,7 +27,7 @@ export default function MarkerCallout({ model }: { model: CalloutModel }) {
           ) : null}
         </View>
       </View>
-      <Ionicons name="arrow-forward-circle-outline" size={24} color={primaryBlue} />
+      <Ionicons name="arrow-forward-circle-outline" size={24} color={colors.brand} />
     </View>
   );
 }
@@ -35,8 +35,8 @@ export default function MarkerCallout({ model }: { model: CalloutModel }) {
 const styles = StyleSheet.create({
   bubble: { width: CALLOUT_WIDTH, flexDirection: 'row', alignItems: 'center', gap: 6 },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: primaryBlue },
+  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.brand },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  free: { fontSize: 13, color: greyText },
+  free: { fontSize: 13, color: colors.dimText },
   arrow: { marginLeft: 5, height: 16, justifyContent: 'center' },
 });

@@ -10,7 +10,7 @@ import MapView, {
   type MapMarker,
   type MapViewport,
 } from '../../platform/map';
-import { fonts, white } from '../../ui/theme';
+import { colors, fonts } from '../../ui/theme';
 import type { Parkhouse, Region } from '../../model/parking';
 import {
   buildClusterIndex,
@@ -48,7 +48,7 @@ function toMarker(entry: ClusterEntry): MapMarker {
       label: {
         text: String(entry.count),
         fontSize: clusterFontSize(entry.count),
-        color: white,
+        color: colors.white,
         fontFamily: fonts.bold,
       },
       callout: false,

@@ -6,7 +6,6 @@ import {
   Animated,
   Dimensions,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,7 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { accentBlue, white } from '../theme';
+import { colors } from '../theme';
+import { useNativeDriver } from '../../platform/os';
 
 export type CustomActionSheetProps = {
   /** Shown inside the scroll area. */
@@ -34,7 +34,6 @@ const MAX_HEIGHT = Dimensions.get('window').height * 0.8;
 const START_OFFSET = 800;
 const SLIDE_MS = 300;
 const easeOut = Easing.out(Easing.bezier(0.25, 0.46, 0.45, 0.94));
-const useNativeDriver = Platform.OS !== 'web';
 
 function SheetButton({
   icon,
@@ -54,7 +53,7 @@ function SheetButton({
         hitSlop={8}
         style={({ pressed }) => [styles.roundButton, pressed && styles.pressed]}
       >
-        <Ionicons name={icon} size={26} color={accentBlue} />
+        <Ionicons name={icon} size={26} color={colors.accentText} />
       </Pressable>
     </View>
   );
@@ -111,12 +110,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     maxHeight: MAX_HEIGHT,
-    backgroundColor: white,
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 12,
     overflow: 'visible',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -2 },
@@ -135,10 +134,10 @@ const styles = StyleSheet.create({
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,
-    backgroundColor: white,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

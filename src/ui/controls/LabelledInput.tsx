@@ -2,7 +2,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   StyleSheet,
   TextInput,
@@ -14,8 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fonts } from '../theme';
+import { colors, fonts } from '../theme';
 import { keyboardTypeFor, labelOffsets, labelVisible } from './labelledInputRules';
+import { currentOS, isWeb } from '../../platform/os';
 
 export type LabelledInputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -31,7 +31,6 @@ export type LabelledInputProps = Omit<TextInputProps, 'style'> & {
   maskColor?: string;
 };
 
-const GREY = '#cccccc';
 // react-native-web passes `outlineStyle` through; the native types do not know "none".
 const WEB_NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 const useNativeDriver = false; // widths cannot be driven natively
@@ -40,7 +39,7 @@ export const LabelledInput = forwardRef<TextInput, LabelledInputProps>(function 
   {
     label,
     secureTextEntry = false,
-    borderColor = 'red',
+    borderColor = colors.error,
     borderHeight = 3,
     inputPadding = 16,
     height = 48,
@@ -82,7 +81,11 @@ export const LabelledInput = forwardRef<TextInput, LabelledInputProps>(function 
       onLayout={onLayout}
       style={[
         styles.box,
-        { height: height + inputPadding, borderBottomWidth: borderHeight, borderBottomColor: GREY },
+        {
+          height: height + inputPadding,
+          borderBottomWidth: borderHeight,
+          borderBottomColor: colors.separator,
+        },
         style,
       ]}
     >
@@ -95,7 +98,7 @@ export const LabelledInput = forwardRef<TextInput, LabelledInputProps>(function 
         autoCorrect={false}
         spellCheck={false}
         underlineColorAndroid="transparent"
-        keyboardType={inputProps.keyboardType ?? keyboardTypeFor(Platform.OS, secureTextEntry)}
+        keyboardType={inputProps.keyboardType ?? keyboardTypeFor(currentOS, secureTextEntry)}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
@@ -152,14 +155,14 @@ const styles = StyleSheet.create({
   input: {
     position: 'absolute',
     // The growing underline marks the focus; the browser's outline is not needed.
-    ...(Platform.OS === 'web' ? WEB_NO_OUTLINE : null),
+    ...(isWeb ? WEB_NO_OUTLINE : null),
     paddingVertical: 0,
-    color: GREY,
+    color: colors.placeholder,
     fontSize: 18,
     fontFamily: fonts.bold,
   },
   labelBox: { position: 'absolute', left: 0 },
-  label: { color: GREY, fontSize: 18, fontFamily: fonts.bold },
+  label: { color: colors.placeholder, fontSize: 18, fontFamily: fonts.bold },
   underline: { position: 'absolute', left: 0 },
 });
 

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   Text,
   TouchableHighlight,
@@ -13,7 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import theme, { white } from '../theme';
+import theme, { colors } from '../theme';
+import { useNativeDriver } from '../../platform/os';
 
 export type LoadingButtonProps = {
   text?: string;
@@ -24,15 +24,13 @@ export type LoadingButtonProps = {
   underlayColor?: string;
 };
 
-const useNativeDriver = Platform.OS !== 'web';
-
 export function LoadingButton({
   text = '',
   onPress,
   style,
   loading = false,
   disable = false,
-  underlayColor = '#628fd3',
+  underlayColor = colors.brandPressed,
 }: LoadingButtonProps) {
   const [rotation] = useState(() => new Animated.Value(0));
   const loop = useRef<Animated.CompositeAnimation | null>(null);
@@ -66,7 +64,7 @@ export function LoadingButton({
       <View style={styles.row}>
         {loading && (
           <Animated.View style={[styles.spinner, { transform: [{ rotate: spin }] }]} testID="loading-spinner">
-            <Ionicons name="reload" size={30} color={white} />
+            <Ionicons name="reload" size={30} color={colors.white} />
           </Animated.View>
         )}
         <Text style={theme.buttonPrimaryText}>{text}</Text>

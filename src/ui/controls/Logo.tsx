@@ -1,5 +1,6 @@
 // The operator's logo, drawn as a vector so it stays sharp at every size.
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
+import { colors } from '../theme';
 
 export type LogoProps = {
   /** Height in points; the width follows the logo's proportions. */
@@ -11,8 +12,8 @@ export type LogoProps = {
 const RATIO = 3.6;
 
 export function Logo({ height, variant = 'light' }: LogoProps) {
-  const fg = variant === 'light' ? '#fff' : '#3A5998';
-  const bg = variant === 'light' ? '#3A5998' : '#fff';
+  const fg = variant === 'light' ? colors.white : colors.accentText;
+  const bg = variant === 'light' ? colors.accentText : colors.white;
   return (
     <Svg
       width={height * RATIO}

@@ -1,15 +1,15 @@
 // The operator's logo on the web: the same drawing as Logo.tsx as a plain SVG element,
 // so the first screen draws it without the vector-drawing package.
 import type { LogoProps } from './Logo';
-import { accentBlue, fonts, white } from '../theme';
+import { colors, fonts } from '../theme';
 
 export type { LogoProps } from './Logo';
 
 const RATIO = 3.6;
 
 export function Logo({ height, variant = 'light' }: LogoProps) {
-  const fg = variant === 'light' ? white : accentBlue;
-  const bg = variant === 'light' ? accentBlue : white;
+  const fg = variant === 'light' ? colors.white : colors.accentText;
+  const bg = variant === 'light' ? colors.accentText : colors.white;
   return (
     <svg
       width={height * RATIO}

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import theme, { greyText } from '../theme';
+import theme, { colors } from '../theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -26,7 +26,7 @@ export function NoticeBlock({ title, texts, icon, containerStyle, style }: Notic
       ) : null}
       {icon ? (
         <View style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
-          <Ionicons name={icon} size={60} color={greyText} />
+          <Ionicons name={icon} size={60} color={colors.dimText} />
         </View>
       ) : null}
       {(texts ?? []).map((text, index) => (
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   container: { paddingHorizontal: 10, paddingVertical: 10 },
   title: { marginBottom: 8 },
   icon: { alignItems: 'center', marginVertical: 8 },
-  paragraph: { color: greyText, marginBottom: 8, lineHeight: undefined },
+  paragraph: { color: colors.dimText, marginBottom: 8, lineHeight: undefined },
 });
 
 export default NoticeBlock;

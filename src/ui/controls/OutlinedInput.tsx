@@ -3,7 +3,7 @@ import { forwardRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { fonts, inputOutlineColor, placeholderColor, primaryBlue, white } from '../theme';
+import { colors, fonts } from '../theme';
 
 export type OutlinedInputProps = Omit<
   TextInputProps,
@@ -20,14 +20,14 @@ export const OutlinedInput = forwardRef<NativeTextInput, OutlinedInputProps>(fun
       mode="outlined"
       placeholder={placeholder}
       accessibilityLabel={placeholder}
-      outlineColor={inputOutlineColor}
-      activeOutlineColor={primaryBlue}
-      placeholderTextColor={placeholderColor}
+      outlineColor={colors.inputOutline}
+      activeOutlineColor={colors.brand}
+      placeholderTextColor={colors.placeholder}
       autoCapitalize="none"
       autoCorrect={false}
       spellCheck={false}
       contentStyle={{ fontFamily: fonts.regular }}
-      style={[{ backgroundColor: white, marginBottom: 14 }, style]}
+      style={[{ backgroundColor: colors.white, marginBottom: 14 }, style]}
       {...rest}
     />
   );
