@@ -235,3 +235,35 @@ test('without a download worker the page streams the PDF itself, and a cut leave
   expect(await storedFiles(page)).toEqual([`${nr}.pdf`]);
   expect(page.workers()).toHaveLength(0);
 });
+
+test('signing out while a download runs leaves no invoice on the device', async ({ page, standIn }) => {
+  const nr = 'RE-2026-99300';
+  const [newest] = await tableOf(standIn);
+  await standIn.post('/__test/portal/users/mmuster/invoices', {
+    data: { Rechnungsnummer: nr, date: '2026-12-22', netCents: 2500, sizeBytes: 1_500_000 },
+  });
+  await openInvoices(page);
+  const popup = page.waitForEvent('popup');
+  await row(page, newest.Rechnungsnummer).click();
+  await popup;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: 500_000,
+    uploadThroughput: 500_000,
+  });
+  const ring = row(page, nr).getByRole('progressbar');
+  await row(page, nr).click();
+  await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow'))).toBeGreaterThan(10);
+
+  await page.getByRole('tab', { name: 'Mehr' }).click();
+  await page.getByRole('button', { name: 'Abmelden' }).click();
+  await expect(loginTitle(page)).toBeVisible();
+  // The download goes on to its end (its scratch file shows until then); then the folder is emptied once more.
+  await expect.poll(() => storedFiles(page), { timeout: 15_000 }).toEqual([]);
+  await page.waitForTimeout(3000);
+  expect(await storedFiles(page)).toEqual([]);
+  expect(await downloaded(page)).toEqual([]);
+});

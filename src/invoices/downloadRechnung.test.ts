@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { DOWNLOAD_MESSAGE, MISSING_FILE_MESSAGE, downloadRechnung } from './downloadRechnung';
 import { runningDownload } from './downloads';
-import { deleteInvoiceFile, downloadInvoiceFile, openInvoiceFile } from '../platform/files';
+import { cleanUpInvoiceFolder, downloadInvoiceFile, openInvoiceFile } from '../platform/files';
 import { loggedOut } from '../state/actions';
 import { initialState } from '../state/reducers';
 import { recordingStore } from '../testing/recordingStore';
@@ -13,19 +13,17 @@ jest.mock('../platform/files', () => ({
   ...jest.requireActual('../platform/files'),
   downloadInvoiceFile: jest.fn(),
   openInvoiceFile: jest.fn(),
-  deleteInvoiceFile: jest.fn(),
   cleanUpInvoiceFolder: jest.fn(() => Promise.resolve()),
 }));
 const download = downloadInvoiceFile as jest.Mock;
 const open = openInvoiceFile as jest.Mock;
-const remove = deleteInvoiceFile as jest.Mock;
+const cleanUp = cleanUpInvoiceFolder as jest.Mock;
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   open.mockResolvedValue('opened');
-  remove.mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -110,14 +108,16 @@ test('a second tap while the download runs starts nothing; progress shows on the
   expect(s.types()).toEqual(['DOWNLOADED_RECHNUNG']);
 });
 
-test('a sign-out during the download deletes the file and records nothing', async () => {
+test('a sign-out during the download empties the folder again and records nothing', async () => {
   const s = store();
   download.mockImplementation(async () => {
     s.dispatch(loggedOut());
     return { ok: true, status: 200, bytes: 1000 };
   });
+  cleanUp.mockClear();
   expect(await s.dispatch(downloadRechnung(NR))).toBeUndefined();
-  expect(remove).toHaveBeenCalledWith(`${NR}.pdf`);
+  // Once by the sign-out itself, once more when the download ends.
+  expect(cleanUp).toHaveBeenCalledTimes(2);
   expect(open).not.toHaveBeenCalled();
   expect(s.getState().rechnungen.downloadedRechnungen).toEqual([]);
 });

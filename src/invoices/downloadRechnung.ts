@@ -5,7 +5,7 @@ import { getAuthToken } from '../api/auth';
 import { buildFileRequest, downloadToFile, segmentPath } from '../api/request';
 import type { Dispatch, GetState, Operation } from '../api/thunk';
 import { showAlert } from '../platform/alert';
-import { deleteInvoiceFile, invoiceFileName, openInvoiceFile } from '../platform/files';
+import { cleanUpInvoiceFolder, invoiceFileName, openInvoiceFile } from '../platform/files';
 import {
   downloadedRechnung,
   downloadRechnungFailure,
@@ -52,9 +52,10 @@ async function download(dispatch: Dispatch, getState: GetState, nr: string): Pro
   const outcome = await downloadToFile(request, fileName, (progress) => reportProgress(nr, progress));
   if (!outcome.ok) return failed();
 
-  // Signed out while the bytes came in: the invoice must not stay on the device.
+  // Signed out while the bytes came in: the invoice must not stay on the device. The
+  // sign-out's own clean-up may have stopped at this download's open file, so it runs again.
   if (!getState().user.isLoggedIn) {
-    await deleteInvoiceFile(fileName).catch(() => undefined);
+    await cleanUpInvoiceFolder();
     return undefined;
   }
   reportProgress(nr, { received: 1, expected: 1 });
