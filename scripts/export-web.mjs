@@ -1,4 +1,6 @@
-// Exports the web app into dist/ (or $VELIX_DIST) unless nothing it is built from changed.
+// Exports the web app into dist/ (or $VELIX_DIST) unless nothing it is built from changed,
+// then lets the page fetch the code its lazy bundles share at once but run it only with
+// the app proper, after the first paint.
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,6 +19,7 @@ const inputs = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  'scripts/export-web.mjs',
 ];
 // A build against the stand-in (no service address configured) reports to the stand-in's
 // collector with a demo key, so error reporting works end to end out of the box; a build for
@@ -105,4 +108,21 @@ fs.copyFileSync(
   path.join(root, 'node_modules', 'leaflet', 'dist', 'leaflet.css'),
   path.join(outDir, 'vendor', 'leaflet.css'),
 );
+deferAppParts(outDir);
 fs.writeFileSync(stampFile, stamp);
+
+/**
+ * The page's first paint does not need the code that the lazy bundles share (__common,
+ * which the export adds to the page's scripts). It is fetched at once as a preload and
+ * run only when src/root/Root.web.tsx loads the app proper (links marked data-app-part).
+ * The app's own bundle is not preloaded: fetched beside the page's scripts it delays them.
+ */
+function deferAppParts(dist) {
+  const htmlFile = path.join(dist, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  const common = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
+  fs.writeFileSync(
+    htmlFile,
+    html.replace(common, '<link rel="preload" as="script" href="$1" data-app-part>'),
+  );
+}

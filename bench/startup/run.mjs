@@ -6,7 +6,8 @@
 // profile after three visits). Also prints the initial JavaScript (gzip).
 // Budgets (cold): returning driver with a saved list ≤ 1.8 × hello world, without a
 // saved list ≤ 2.2 ×; initial JS ≤ 400 KB gzip.
-// BENCH_APP_DIST=<folder> measures an export made elsewhere; BENCH_ROUNDS=<n> (≥ 9).
+// BENCH_APP_DIST=<folder> measures an export made elsewhere; BENCH_OTHER_DIST=<folder> adds
+// the app cases for a second export (A/B comparisons); BENCH_ROUNDS=<n> (≥ 9).
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -108,10 +109,13 @@ function exportProject(name, entry) {
 const helloDist = exportProject('hello', path.join(here, 'hello', 'index.js'));
 const floorDist = exportProject('floor', path.join(here, 'floor', 'index.js'));
 
-/** Sizes of the scripts the page itself names (what loads before any code runs). */
+/** Sizes of the scripts the page names: run at start, or fetched at start to run later. */
 function initialJsGzip(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  const sources = [
+    ...html.matchAll(/<script[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+  ].map((m) => m[1]);
   return scriptSizes(dist, sources);
 }
 
@@ -129,6 +133,9 @@ function scriptSizes(dist, sources) {
 const [appBase, helloBase, floorBase] = await Promise.all(
   [appDist, helloDist, floorDist].map((dist) => startStandIn({ dist, testMode: false })),
 );
+// A second export to compare with, measured in the same interleaved rounds.
+const otherDist = process.env.BENCH_OTHER_DIST;
+const otherBase = otherDist ? await startStandIn({ dist: otherDist, testMode: false }) : null;
 
 // The saved list of the realistic returning driver: what the stand-in serves now.
 const list = await (await fetch(`${appBase}/public/api/v2/parkobjekte`)).json();
@@ -167,6 +174,12 @@ const cases = [
   },
 ];
 
+if (otherBase) {
+  for (const c of cases.filter((x) => x.base === appBase)) {
+    cases.push({ ...c, name: `${c.name} [other]`, base: otherBase, budget: undefined });
+  }
+}
+
 // Notes the time the first text appears and the scripts fetched until then.
 const watcher = `
   (() => {
@@ -177,7 +190,7 @@ const watcher = `
       window.__firstText = performance.now();
       window.__scriptsBefore = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= window.__firstText)
+        .filter((entry) => /\.js$/.test(entry.name) && entry.responseEnd <= window.__firstText)
         .map((entry) => new URL(entry.name).pathname);
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
@@ -270,12 +283,12 @@ for (const mode of ['cold', 'cached']) {
   console.log(
     `\n${mode === 'cold' ? 'cold (fresh profile)' : `code cache (kept profile, after ${WARM_VISITS} visits)`}`,
   );
-  console.log('case                               median ms   min ms   max ms  × hello  × floor');
+  console.log('case                                       median ms   min ms   max ms  × hello  × floor');
   for (const c of cases) {
     const list = times[mode][c.name];
     const m = medians[mode][c.name];
     console.log(
-      `${c.name.padEnd(34)} ${cell(m, 9)} ${cell(Math.min(...list), 8)} ${cell(Math.max(...list), 8)} ${cell(m / hello, 8, 2)} ${cell(m / floor, 8, 2)}`,
+      `${c.name.padEnd(42)} ${cell(m, 9)} ${cell(Math.min(...list), 8)} ${cell(Math.max(...list), 8)} ${cell(m / hello, 8, 2)} ${cell(m / floor, 8, 2)}`,
     );
   }
 }

@@ -17,9 +17,39 @@ import { startViewOf, type StartView } from './startView';
 const LOAD_ATTEMPTS = 3;
 const RETRY_MS = 1000;
 
+/** Runs one script the page fetched ahead (a preload link); resolves when it has run. */
+function runScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`${src} not loaded`));
+    document.head.appendChild(script);
+  });
+}
+
+let partsRun: Promise<void> | null = null;
+
+/** The code the app's bundles share, which the page fetched ahead without running it. */
+function runAppParts(): Promise<void> {
+  partsRun ??= Promise.all(
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-app-part]'), (link) =>
+      runScript(link.href),
+    ),
+  ).then(
+    () => undefined,
+    (error: unknown) => {
+      partsRun = null;
+      throw error;
+    },
+  );
+  return partsRun;
+}
+
 /** The app proper, loaded once; a failed download is tried again a few times. */
 async function loadApp(attempt = 1): Promise<typeof import('./AppRoot')> {
   try {
+    await runAppParts();
     return await import('./AppRoot');
   } catch (error) {
     if (attempt >= LOAD_ATTEMPTS) throw error;
