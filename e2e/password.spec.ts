@@ -109,7 +109,7 @@ test('a demanded change: no way into the account area until done, then signed in
   await expect(page.getByRole('tab', { name: 'Rechnungen' })).toHaveAttribute('aria-selected', 'true');
 
   await signOut(page);
-  await page.goto('/');
+  await expect(loginTitle(page)).toBeVisible();
   await signIn(page, lieferkontor.number, 'Neu2026abc');
   const users = (await (await standIn.get('/__test/portal/users')).json()) as {
     user_name: string;

@@ -45,13 +45,13 @@ test('inside the launch flow: the sheet signs in with the user name, ends the fl
   await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ich habe bereits einen Account' })).toHaveCount(0);
 
-  // Signed in across the restart; "Abmelden" signs out and the entry goes away.
-  await tab(page, 'Mehr').click();
-  await page.getByRole('button', { name: 'Abmelden' }).click();
-  await tab(page, 'Mehr').click();
-  await expect(page.getByRole('button', { name: 'Datenschutzerklärung' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Abmelden' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Abbrechen' }).click();
+  // Signed in across the restart: the account area, then out with "Abmelden", and the tab
+  // leads back to the login, no dead end.
+  await tab(page, 'Meine VELIX').click();
+  await expect(accountArea(page)).toBeVisible();
+  await signOut(page);
+  await expect(loginTitle(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Account erstellen' })).toBeVisible();
 });
 
 test('the sheet\'s back button returns to the launch choice, "Überspringen" to the parking list', async ({
