@@ -304,7 +304,8 @@ describe('keeping the list fresh', () => {
   test('closing the screen stops the timer and the subscription', async () => {
     const store = storeWith([]);
     await loaded(store);
-    expect(mockPlatform.listeners.size).toBe(1);
+    // The refresh and the line that tells the figures' age each listen.
+    expect(mockPlatform.listeners.size).toBe(2);
     screen.unmount();
     expect(mockPlatform.listeners.size).toBe(0);
     const before = await requestsSeen();
@@ -312,6 +313,58 @@ describe('keeping the list fresh', () => {
       jest.advanceTimersByTime(120_000);
     });
     expect(await requestsSeen()).toBe(before);
+  });
+});
+
+describe('how old the figures are', () => {
+  const MINUTE = 60_000;
+  const cards = [p(11, 'Am Markt', 'Quellstadt'), p(12, 'Bahnhof', 'Quellstadt')];
+
+  test('saved figures two hours old, offline: the line and the first card say so; a load removes both', async () => {
+    mockPlatform.connected = false;
+    const store = storeWith(cards, { lastLoaded: Date.now() - 125 * MINUTE });
+    show(store);
+    expect(await screen.findByText(/^Stand: \d\d\.\d\d\., \d\d:\d\d Uhr – keine Verbindung$/)).toBeTruthy();
+    expect(screen.getByLabelText(/^Am Markt, .*, Stand vor 2 Stunden, keine Verbindung$/)).toBeTruthy();
+    expect(screen.getByLabelText('Bahnhof, Parkhaus in Quellstadt, 10 freie Plätze')).toBeTruthy();
+
+    mockPlatform.connected = true;
+    await act(async () => mockPlatform.listeners.forEach((listener) => listener(true)));
+    await waitFor(() => expect(store.getState().parkhouses.isFetching).toBe(false));
+    await waitFor(() => expect(screen.queryByText(/^Stand/)).toBeNull());
+    expect(screen.queryByLabelText(/Stand vor/)).toBeNull();
+  });
+
+  test('fresh figures whose loads fail show no line until they are more than ten minutes old', async () => {
+    await standIn.fault('/public/api/v2/parkobjekte', 'json500');
+    // The clock and the repeating timers are faked; requests keep their real timers.
+    jest.useFakeTimers({
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      const store = storeWith(cards, { lastLoaded: Date.now() - 9 * MINUTE });
+      show(store);
+      // waitFor would drive the fake timers; the request needs real time to fail.
+      while (!store.getState().parkhouses.error) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      }
+      expect(screen.queryByText(/^Stand/)).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(2 * MINUTE);
+      });
+      expect(screen.getByText(/^Stand: .* Uhr$/)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -21,12 +21,14 @@ import { listStyles, SectionHeader } from './list/listLook';
 import { cardModel, controlEntries, screenCityList, type Section } from './list/model';
 import ParkhouseCard from './list/ParkhouseCard';
 import RefreshButton, { HAS_REFRESH_BUTTON } from './list/RefreshButton';
+import StaleLine from './list/StaleLine';
 import { useLaunchLink } from './list/useLaunchLink';
 import { useListRefresh } from './list/useListRefresh';
 import { takeHandover } from './list/startHandover';
 import { useShownGrouping } from './list/useShownGrouping';
 import { withParkhouse } from '../model/parking';
 import { fetchParkhouses } from './service';
+import { useStaleness } from './useStaleness';
 import type { Parkhouse } from '../model/parking';
 import type { ParkenNavigation } from './list/navigation';
 
@@ -47,6 +49,10 @@ export default function ParkenScreen() {
   const load = useCallback(() => dispatch(fetchParkhouses()), [dispatch]);
   const { initialLoad, pull } = useListRefresh(load);
   const refreshing = slice.isFetching && !initialLoad;
+  const stale = useStaleness(slice.lastLoaded);
+  // Heard with the first card only; every other card keeps its props and does not redraw.
+  const spokenAge = stale?.spoken;
+  const firstSection = sections[0];
 
   useLaunchLink((identifier) => {
     // The login route exists only while nobody is signed in.
@@ -83,8 +89,14 @@ export default function ParkenScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const renderItem = useCallback<SectionListRenderItem<Parkhouse, Section>>(
-    ({ item }) => <ParkhouseCard model={cardModel(item)} onOpen={openParkhouse} />,
-    [openParkhouse],
+    ({ item, index, section }) => (
+      <ParkhouseCard
+        model={cardModel(item)}
+        onOpen={openParkhouse}
+        ageNote={index === 0 && section === firstSection ? spokenAge : undefined}
+      />
+    ),
+    [openParkhouse, spokenAge, firstSection],
   );
 
   const showHeaders = sections.length > 1;
@@ -110,6 +122,7 @@ export default function ParkenScreen() {
           <RefreshButton onPress={pull} busy={slice.isFetching} />
         </View>
       ) : null}
+      {stale && !empty ? <StaleLine text={stale.line} /> : null}
       <SectionList
         style={styles.list}
         contentContainerStyle={empty ? styles.emptyContent : styles.content}

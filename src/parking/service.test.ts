@@ -86,7 +86,11 @@ describe('loading from the stand-in', () => {
       body: [{ id: 1 }],
     });
     const { last } = await run(fetchParkhouses());
-    expect(last).toEqual({ type: 'FETCHING_PARKHOUSES_SUCCESS', parkhouses: [{ id: 1 }] });
+    expect(last).toEqual({
+      type: 'FETCHING_PARKHOUSES_SUCCESS',
+      parkhouses: [{ id: 1 }],
+      loadedAt: expect.any(Number),
+    });
   });
 
   test('one parking object by a numeric phid', async () => {

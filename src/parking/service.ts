@@ -31,7 +31,7 @@ export function fetchParkhouses(_ignored?: unknown): Operation<AppAction> {
   return async (dispatch) => {
     dispatch(getParkhouses());
     const records = await (takeEarlyList() ?? requestParkhouses());
-    return dispatch(records ? getParkhousesSuccess(records) : getParkhousesFailure());
+    return dispatch(records ? getParkhousesSuccess(records, Date.now()) : getParkhousesFailure());
   };
 }
 
@@ -44,12 +44,12 @@ export function foldEarlyParkhouses(): Operation<AppAction | undefined> {
   return async (dispatch) => {
     // An answer that is already there goes into the state at once, before anything is drawn.
     const arrived = earlyListRecords();
-    if (arrived) return dispatch(getParkhousesSuccess(arrived));
+    if (arrived) return dispatch(getParkhousesSuccess(arrived, Date.now()));
     const answer = earlyListAnswer();
     if (!answer) return undefined;
     dispatch(getParkhouses());
     const records = await answer;
-    return dispatch(records ? getParkhousesSuccess(records) : getParkhousesFailure());
+    return dispatch(records ? getParkhousesSuccess(records, Date.now()) : getParkhousesFailure());
   };
 }
 

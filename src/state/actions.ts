@@ -71,7 +71,7 @@ export type RenewalInFlight = Promise<unknown>;
 
 export type AppAction =
   | { type: typeof FETCHING_PARKHOUSES }
-  | { type: typeof FETCHING_PARKHOUSES_SUCCESS; parkhouses: Parkhouse[] }
+  | { type: typeof FETCHING_PARKHOUSES_SUCCESS; parkhouses: Parkhouse[]; loadedAt?: number }
   | { type: typeof FETCHING_PARKHOUSES_FAILURE }
   | { type: typeof FETCHING_PARKHOUSE }
   | { type: typeof FETCHING_PARKHOUSE_SUCCESS; parkhouse: Parkhouse }
@@ -132,10 +132,14 @@ type Of<T extends AppActionType> = Extract<AppAction, { type: T }>;
 
 // Parking objects
 export const getParkhouses = (): Of<typeof FETCHING_PARKHOUSES> => ({ type: FETCHING_PARKHOUSES });
-export const getParkhousesSuccess = (parkhouses: Parkhouse[]): Of<typeof FETCHING_PARKHOUSES_SUCCESS> => ({
-  type: FETCHING_PARKHOUSES_SUCCESS,
-  parkhouses,
-});
+/** `loadedAt`: device time in ms of the successful load, when the loader knows it. */
+export const getParkhousesSuccess = (
+  parkhouses: Parkhouse[],
+  loadedAt?: number,
+): Of<typeof FETCHING_PARKHOUSES_SUCCESS> =>
+  loadedAt === undefined
+    ? { type: FETCHING_PARKHOUSES_SUCCESS, parkhouses }
+    : { type: FETCHING_PARKHOUSES_SUCCESS, parkhouses, loadedAt };
 export const getParkhousesFailure = (): Of<typeof FETCHING_PARKHOUSES_FAILURE> => ({
   type: FETCHING_PARKHOUSES_FAILURE,
 });

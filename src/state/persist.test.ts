@@ -137,7 +137,7 @@ const parkhouse = { id: 7, title: 'Am Markt' };
 const withdrawn = { filled: true, settings: { maps: false, push: false, bugsnag: false } };
 const filledConsent = { filled: true, settings: { maps: true, push: false, bugsnag: true } };
 const savedV5: RootState = {
-  parkhouses: { parkhouses: [parkhouse], isFetching: false, error: false },
+  parkhouses: { parkhouses: [parkhouse], isFetching: false, error: false, lastLoaded: NOW - 3_600_000 },
   rechnungen: {
     rechnungen: [{ Rechnungsnummer: 'R-1' }],
     downloadedRechnungen: ['R-1'],
@@ -275,7 +275,7 @@ describe('merge and field check', () => {
 
   test('missing fields keep their initial values; progress flags come back as saved', async () => {
     const { state } = await start(entry({ parkhouses: { isFetching: true } }, 5));
-    expect(state().parkhouses).toEqual({ parkhouses: [], isFetching: true, error: false });
+    expect(state().parkhouses).toEqual({ parkhouses: [], isFetching: true, error: false, lastLoaded: null });
   });
 
   test('a consent record missing a flag comes back with that flag off', async () => {
@@ -300,7 +300,7 @@ describe('merge and field check', () => {
       5,
     );
     const { state, storage } = await start(raw);
-    expect(state().parkhouses).toEqual({ parkhouses: [], isFetching: false, error: true });
+    expect(state().parkhouses).toEqual({ parkhouses: [], isFetching: false, error: true, lastLoaded: null });
     expect(state().rechnungen.downloadedRechnungen).toEqual([]);
     expect(state().consent.consent).toEqual(initialState.consent.consent);
     expect(state().user).toMatchObject({ isLoggedIn: true, reset: null });

@@ -54,10 +54,10 @@ export function withoutCachedList(entry: string): string | null {
     if (!isPlainObject(slice) || !Array.isArray(slice.parkhouses) || slice.parkhouses.length === 0)
       return null;
     const texts = Object.fromEntries(
-      Object.entries({ ...record, parkhouses: { ...slice, parkhouses: [] } }).map(([key, value]) => [
-        key,
-        JSON.stringify(value),
-      ]),
+      // Without its objects the list has no load time either.
+      Object.entries({ ...record, parkhouses: { ...slice, parkhouses: [], lastLoaded: null } }).map(
+        ([key, value]) => [key, JSON.stringify(value)],
+      ),
     );
     return serialiseEntry(texts);
   } catch {

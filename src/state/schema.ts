@@ -46,6 +46,7 @@ export const fieldSchemas: Record<SliceName, Record<string, Check>> = {
     parkhouses: listOf(plainObject),
     isFetching: flag,
     error: flag,
+    lastLoaded: nullable(finiteNumber),
   },
   rechnungen: {
     rechnungen: listOf(plainObject),

@@ -9,6 +9,8 @@ export type ParkhousesState = {
   parkhouses: Parkhouse[];
   isFetching: boolean;
   error: boolean;
+  /** Device time in ms of the last successful load of the whole list; null before one. */
+  lastLoaded: number | null;
 };
 
 export type RechnungenState = {

@@ -47,9 +47,11 @@ type Props = {
   barHeight: number;
   scroll: Animated.Value;
   motion: HeaderMotion;
+  /** "Stand: …" of saved figures that are not fresh, beside the update time. */
+  staleNote?: string;
 };
 
-function ParkhouseHeader({ record, height, width, barHeight, scroll, motion }: Props) {
+function ParkhouseHeader({ record, height, width, barHeight, scroll, motion, staleNote }: Props) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const picture = pictureFailed ? undefined : pictureAddress(record.hero_image);
   const figures = headerFigures(record);
@@ -136,6 +138,14 @@ function ParkhouseHeader({ record, height, width, barHeight, scroll, motion }: P
         <Animated.Text style={[theme.parkhouseSubTitle, styles.shadow, { opacity: fade }]} numberOfLines={1}>
           {`Aktualisiert: ${changed}`}
         </Animated.Text>
+        {staleNote ? (
+          <Animated.Text
+            style={[theme.parkhouseSubTitle, styles.shadow, { opacity: fade }]}
+            numberOfLines={1}
+          >
+            {staleNote}
+          </Animated.Text>
+        ) : null}
       </View>
 
       {figures.showsFigures ? (

@@ -7,6 +7,11 @@ import type { Parkhouse } from '../../model/parking';
 import ParkhouseScreen from './ParkhouseScreen';
 import { REFRESH_INTERVAL_MS } from './useParkhouseRefresh';
 
+jest.mock('../../platform/netinfo', () => ({
+  isConnected: () => Promise.resolve(true),
+  subscribe: () => () => undefined,
+}));
+
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const metrics = {
@@ -53,7 +58,9 @@ function renderPage(store: AppStore, params: { phid?: Parkhouse['id']; item?: Pa
 }
 
 function storeWith(records: Parkhouse[]): AppStore {
-  return createTestStore({ parkhouses: { parkhouses: records, isFetching: false, error: false } });
+  return createTestStore({
+    parkhouses: { parkhouses: records, isFetching: false, error: false, lastLoaded: null },
+  });
 }
 
 let fetchMock: jest.SpyInstance;

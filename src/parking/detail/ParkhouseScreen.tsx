@@ -15,6 +15,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { decodeHtml, hasMessage } from '../record';
 import { fetchParkhouse } from '../service';
+import { useStaleness } from '../useStaleness';
+import { FETCHING_PARKHOUSE_SUCCESS } from '../../state/actions';
 import type { Parkhouse, ParkhouseId } from '../../model/parking';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getIsFetchingParkhouses, selectParkhouse } from '../../state/selectors';
@@ -43,20 +45,38 @@ export default function ParkhouseScreen({ route }: ParkhouseScreenProps) {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => selectParkhouse(state, phid));
   const isFetching = useAppSelector(getIsFetchingParkhouses);
-  const fetchRecord = useCallback(
-    () => (phid === undefined ? Promise.resolve() : dispatch(fetchParkhouse({ phid }))),
-    [dispatch, phid],
-  );
+  const lastLoaded = useAppSelector((state) => state.parkhouses.lastLoaded);
+  // Until one of the page's own loads succeeds, its figures are the saved list's.
+  const [loadedLive, setLoadedLive] = useState(false);
+  const fetchRecord = useCallback(async () => {
+    if (phid === undefined) return;
+    const outcome = await dispatch(fetchParkhouse({ phid }));
+    if (outcome.type === FETCHING_PARKHOUSE_SUCCESS) setLoadedLive(true);
+  }, [dispatch, phid]);
+  const stale = useStaleness(lastLoaded);
   const { manualRefresh, loaded, load } = useParkhouseRefresh(fetchRecord);
   const record = shownRecord(stored, item, phid, loaded);
 
   if (!record) return <LoadingView />;
-  return <DetailPage record={record} refreshing={isFetching && manualRefresh} onRefresh={() => load(true)} />;
+  return (
+    <DetailPage
+      record={record}
+      refreshing={isFetching && manualRefresh}
+      onRefresh={() => load(true)}
+      staleNote={loadedLive ? undefined : stale?.line}
+    />
+  );
 }
 
-type PageProps = { record: Parkhouse; refreshing: boolean; onRefresh: () => void };
+type PageProps = {
+  record: Parkhouse;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** How old the saved figures are, while the page shows saved ones that are not fresh. */
+  staleNote?: string;
+};
 
-function DetailPage({ record, refreshing, onRefresh }: PageProps) {
+function DetailPage({ record, refreshing, onRefresh, staleNote }: PageProps) {
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const topInset = insets?.top ?? 0;
@@ -148,6 +168,7 @@ function DetailPage({ record, refreshing, onRefresh }: PageProps) {
         barHeight={layout.barHeight}
         scroll={scroll}
         motion={motion}
+        staleNote={staleNote}
       />
     </View>
   );

@@ -13,20 +13,22 @@ export type ParkhouseCardProps = {
   model: CardModel;
   /** Called with the card's identifier; stable across redraws of the list. */
   onOpen: (phid: string) => void;
+  /** How old the figures are ("Stand vor 2 Stunden"), read out after the card's own text. */
+  ageNote?: string;
 };
 
-function accessibleText(model: CardModel): string {
+function accessibleText(model: CardModel, ageNote: string | undefined): string {
   const figures = model.labels.length > 0 ? model.labels.join(', ') : `${model.free} freie Plätze`;
-  return `${model.title}, ${model.subtitle}, ${figures}`;
+  return `${model.title}, ${model.subtitle}, ${figures}${ageNote ? `, ${ageNote}` : ''}`;
 }
 
-function ParkhouseCard({ model, onOpen }: ParkhouseCardProps) {
+function ParkhouseCard({ model, onOpen, ageNote }: ParkhouseCardProps) {
   countCardRender(model.phid);
   return (
     <Pressable
       onPress={() => onOpen(model.phid)}
       accessibilityRole="button"
-      accessibilityLabel={accessibleText(model)}
+      accessibilityLabel={accessibleText(model, ageNote)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`parkhouse-card-${model.phid}`}
     >
@@ -45,7 +47,10 @@ function ParkhouseCard({ model, onOpen }: ParkhouseCardProps) {
 
 export default memo(
   ParkhouseCard,
-  (before, after) => before.onOpen === after.onOpen && sameCardModel(before.model, after.model),
+  (before, after) =>
+    before.onOpen === after.onOpen &&
+    before.ageNote === after.ageNote &&
+    sameCardModel(before.model, after.model),
 );
 
 const styles = StyleSheet.create({

@@ -2,7 +2,12 @@ import { sameId, type Parkhouse } from '../../model/parking';
 import * as A from '../actions';
 import type { ParkhousesState } from '../types';
 
-export const initialParkhouses: ParkhousesState = { parkhouses: [], isFetching: false, error: false };
+export const initialParkhouses: ParkhousesState = {
+  parkhouses: [],
+  isFetching: false,
+  error: false,
+  lastLoaded: null,
+};
 
 /** Replaces every record with the same id (7 and "7" alike) in place, or appends the record. */
 function mergeOne(list: Parkhouse[], record: Parkhouse): Parkhouse[] {
@@ -27,7 +32,13 @@ export function parkhouses(
     case A.FETCHING_PARKHOUSE:
       return { ...state, isFetching: true };
     case A.FETCHING_PARKHOUSES_SUCCESS:
-      return { ...state, parkhouses: a.parkhouses ?? [], isFetching: false, error: false };
+      return {
+        ...state,
+        parkhouses: a.parkhouses ?? [],
+        isFetching: false,
+        error: false,
+        lastLoaded: a.loadedAt ?? state.lastLoaded,
+      };
     case A.FETCHING_PARKHOUSE_SUCCESS:
       return {
         ...state,

@@ -20,7 +20,7 @@ const p2b = { id: 2, title: 'Bahnhof Nord' };
 const p3 = { id: 3, title: 'Zentrum' };
 
 describe('parkhouses', () => {
-  const loaded: ParkhousesState = { parkhouses: [p1, p2], isFetching: false, error: false };
+  const loaded: ParkhousesState = { parkhouses: [p1, p2], isFetching: false, error: false, lastLoaded: null };
   test.each<[string, ParkhousesState, { type: string }, ParkhousesState]>([
     [
       'start of a list load',
@@ -30,9 +30,21 @@ describe('parkhouses', () => {
     ],
     [
       'list replaced, error cleared',
-      { parkhouses: [p3], isFetching: true, error: true },
+      { parkhouses: [p3], isFetching: true, error: true, lastLoaded: null },
       A.getParkhousesSuccess([p1, p2]),
       loaded,
+    ],
+    [
+      'a load with its time keeps it; a failure keeps the time',
+      { ...loaded, isFetching: true },
+      A.getParkhousesSuccess([p1, p2], 1_700_000_000_000),
+      { ...loaded, lastLoaded: 1_700_000_000_000 },
+    ],
+    [
+      'failure keeps the old list and its time',
+      { ...loaded, isFetching: true, lastLoaded: 1_700_000_000_000 },
+      A.getParkhousesFailure(),
+      { ...loaded, error: true, lastLoaded: 1_700_000_000_000 },
     ],
     [
       'failure keeps the old list',
@@ -43,27 +55,27 @@ describe('parkhouses', () => {
     ['start of a single load', loaded, A.getParkhouse(), { ...loaded, isFetching: true }],
     [
       'known id replaced in place',
-      { parkhouses: [p1, p2, p3], isFetching: true, error: true },
+      { parkhouses: [p1, p2, p3], isFetching: true, error: true, lastLoaded: null },
       A.getParkhouseSuccess(p2b),
-      { parkhouses: [p1, p2b, p3], isFetching: false, error: false },
+      { parkhouses: [p1, p2b, p3], isFetching: false, error: false, lastLoaded: null },
     ],
     [
       'unknown id appended',
       loaded,
       A.getParkhouseSuccess(p3),
-      { parkhouses: [p1, p2, p3], isFetching: false, error: false },
+      { parkhouses: [p1, p2, p3], isFetching: false, error: false, lastLoaded: null },
     ],
     [
       'every duplicate of the id replaced',
-      { parkhouses: [p2, p1, p2], isFetching: false, error: false },
+      { parkhouses: [p2, p1, p2], isFetching: false, error: false, lastLoaded: null },
       A.getParkhouseSuccess(p2b),
-      { parkhouses: [p2b, p1, p2b], isFetching: false, error: false },
+      { parkhouses: [p2b, p1, p2b], isFetching: false, error: false, lastLoaded: null },
     ],
     [
       'a numeric id and its decimal text are one identifier',
-      { parkhouses: [{ ...p2, id: 7 }], isFetching: false, error: false },
+      { parkhouses: [{ ...p2, id: 7 }], isFetching: false, error: false, lastLoaded: null },
       A.getParkhouseSuccess({ ...p2b, id: '7' }),
-      { parkhouses: [{ ...p2b, id: '7' }], isFetching: false, error: false },
+      { parkhouses: [{ ...p2b, id: '7' }], isFetching: false, error: false, lastLoaded: null },
     ],
     ['single failure', loaded, A.getParkhouseFailure(), { ...loaded, error: true }],
   ])('%s', (_name, before, action, after) => {
