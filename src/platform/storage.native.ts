@@ -21,4 +21,6 @@ export const storage: KeyValueStore = {
     if (set.length > 0) await AsyncStorage.multiSet(set);
   },
   maxValueLength: NATIVE_MAX_VALUE_LENGTH,
+  // AsyncStorage runs its operations one after another in the order they were called.
+  ordered: true,
 };

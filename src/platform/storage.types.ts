@@ -10,4 +10,6 @@ export type KeyValueStore = {
   replace?(set: [string, string][], remove: string[]): Promise<void>;
   /** The longest value (UTF-16 code units) that is written and read back reliably. */
   maxValueLength?: number;
+  /** Writes land in the order they were started, also while earlier ones still run. */
+  ordered?: boolean;
 };

@@ -112,4 +112,6 @@ export const storage: KeyValueStore = {
       }),
     ),
   maxValueLength: Number.POSITIVE_INFINITY,
+  // Read-write transactions on one object store run in the order they were created.
+  ordered: true,
 };

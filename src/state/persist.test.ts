@@ -454,6 +454,23 @@ test('writes run one at a time and only the latest waiting value is written', as
   expect(done).toEqual(['v1', 'v3']);
 });
 
+test('a store that keeps the order of its writes gets a new write at once, also while one runs', () => {
+  const started: string[] = [];
+  const ordered: KeyValueStore = {
+    getItem: async () => null,
+    removeItem: async () => undefined,
+    setItem: (_key, value) => {
+      started.push(value);
+      return new Promise<void>(() => undefined);
+    },
+    ordered: true,
+  };
+  const writer = serialWriter(ordered);
+  void writer.setItem('root', 'v1');
+  void writer.setItem('root', 'v2');
+  expect(started).toEqual(['v1', 'v2']);
+});
+
 test('a token left in the secure store by an unreadable entry is removed', async () => {
   const { secure } = await start('kaputt', 'stale-token');
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -11,9 +11,12 @@ export const RETRY_MS = 5000;
 
 /**
  * Writes one at a time. A value handed in while a write runs waits, and only the latest
- * value per key is written, so the last write always holds the latest state.
+ * value per key is written, so the last write always holds the latest state. A store that
+ * keeps the order of its writes itself gets each at once: a write flushed while the page
+ * is hidden then starts before the page unloads, not after the one still running.
  */
 export function serialWriter(target: KeyValueStore): KeyValueStore {
+  if (target.ordered) return target;
   const queued = new Map<string, string>();
   let running: Promise<void> | null = null;
   const drain = async () => {
@@ -42,6 +45,7 @@ function withSetItem(target: KeyValueStore, setItem: KeyValueStore['setItem']): 
     setItem,
     replace: target.replace ? (set, remove) => target.replace!(set, remove) : undefined,
     maxValueLength: target.maxValueLength,
+    ordered: target.ordered,
   };
 }
 
@@ -67,7 +71,8 @@ export function keepingChoices(
   let generation = 0;
   let retry: ReturnType<typeof setTimeout> | null = null;
 
-  const attempt = async (value: string): Promise<boolean> => {
+  // A newer write makes every retry of an older one moot: it must not land after it.
+  const attempt = async (value: string, current: () => boolean): Promise<boolean> => {
     let entry = value;
     if (entry.length > limit) {
       const smaller = withoutCachedList(entry);
@@ -84,6 +89,7 @@ export function keepingChoices(
     } catch (error) {
       log('Saved state not written:', String(error), '- retrying without the parking list');
     }
+    if (!current()) return true;
     const smaller = withoutCachedList(entry) ?? entry;
     try {
       await target.setItem(key, smaller);
@@ -92,6 +98,7 @@ export function keepingChoices(
     } catch (error) {
       log('Saved state not written without the list either:', String(error), '- dropping', spare.join(', '));
     }
+    if (!current()) return true;
     try {
       await Promise.all(spare.map((name) => target.removeItem(name)));
       await target.setItem(key, smaller);
@@ -109,7 +116,7 @@ export function keepingChoices(
     const mine = (generation += 1);
     if (retry) clearTimeout(retry);
     retry = null;
-    if ((await attempt(value)) || later || mine !== generation) return;
+    if ((await attempt(value, () => mine === generation)) || later || mine !== generation) return;
     log(`Saved state not written; trying again in ${retryMs} ms`);
     retry = setTimeout(() => {
       retry = null;
