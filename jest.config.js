@@ -1,6 +1,6 @@
 // The app under jest-expo; the stand-in services are tested with node's own runner.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|react-redux|@reduxjs/toolkit|redux-persist|d3-.*|internmap|entities|supercluster|kdbush|@bugsnag/.*)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|react-redux|@reduxjs/toolkit|redux-persist|d3-.*|internmap|entities|supercluster|kdbush|@bugsnag/.*|color(-string|-convert|-name)?)',
 ];
 
 module.exports = {

@@ -151,7 +151,7 @@ test('screens of the account area are reachable by address and never leave an em
 
   // An edit form opened straight from its address: closing leads to the account area.
   await page.goto('/meine-velix/persoenliche-daten');
-  await expect(page.getByText('Dieses Formular folgt in Kürze.')).toBeVisible();
+  await expect(page.getByText('Es gab ein Problem bei Ihrer Anfrage!')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Speichern' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/navigation-edit.png' });
   // Closing leads to the account area, whose invoice list hands a signed-out visit to the sign-in.

@@ -1,5 +1,4 @@
 // The invoice list, first tab of the account area: newest first, a tap downloads or opens.
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
@@ -7,7 +6,7 @@ import { downloadRechnung } from './downloadRechnung';
 import InvoiceRow from './list/InvoiceRow';
 import { checkDownloads, getRechnungen } from './service';
 import type { Rechnung } from '../model/invoice';
-import type { AccountStackParamList } from '../navigation/types';
+import { useSignInHandOver } from '../navigation/useSignInHandOver';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import ErrorView from '../ui/ErrorView';
 import LoadingView from '../ui/LoadingView';
@@ -16,19 +15,11 @@ import { colors } from '../ui/theme';
 export const NO_INVOICES_TEXT = 'Es sind noch keine Rechnungen hinterlegt';
 
 export default function RechnungenScreen() {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const rechnungen = useAppSelector((state) => state.rechnungen.rechnungen);
   const downloadedList = useAppSelector((state) => state.rechnungen.downloadedRechnungen);
   const isFetching = useAppSelector((state) => state.rechnungen.isFetching);
-  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
-
-  useEffect(() => {
-    if (isLoggedIn) return;
-    // The tab bar sits in the account stack; without a session that stack shows the sign-in.
-    const stack = navigation.getParent<NavigationProp<AccountStackParamList>>();
-    (stack ?? navigation).reset({ index: 0, routes: [{ name: 'MeineVELIXLogin' }] });
-  }, [isLoggedIn, navigation]);
+  const isLoggedIn = useSignInHandOver();
 
   useEffect(() => {
     // Only on first show; a signed-out visit goes to the sign-in instead of asking the server.

@@ -21,6 +21,8 @@ export function AccountTabs() {
   return (
     <Tabs.Navigator
       screenOptions={{
+        // Each tab loads its data when it is first shown, not with the account area.
+        lazy: true,
         tabBarActiveTintColor: colors.accentText,
         tabBarInactiveTintColor: colors.dimText,
         tabBarIndicatorStyle: { backgroundColor: colors.accentText },

@@ -36,5 +36,6 @@ export function HeaderSaveButton({ params }: { params: EditParams }) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: undefined, height: 36, paddingHorizontal: 16, marginRight: 8 },
+  // Sized to its text: the primary button's fixed width does not fit a header.
+  button: { width: 'auto', minWidth: 110, height: 36, paddingHorizontal: 16, marginRight: 8 },
 });

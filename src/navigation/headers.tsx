@@ -1,7 +1,7 @@
 // The four header looks: standard, detail, account and edit.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ParkhouseId, Parkhouse } from '../model/parking';
@@ -9,6 +9,7 @@ import { DirectionsButton } from '../parking/detail/DirectionsButton';
 import { colors } from '../ui/theme';
 import { HeaderLogo, headerTitleStyle } from './headerLook';
 import { HeaderSaveButton } from './HeaderSaveButton';
+import { leaveEditForm } from './saveProtocol';
 import type { EditParams } from './types';
 import { isWeb } from '../platform/os';
 
@@ -84,12 +85,7 @@ function CloseButton() {
       accessibilityRole="button"
       accessibilityLabel="Schließen"
       hitSlop={10}
-      onPress={() => {
-        // Opened without a screen below in its stack (a reloaded page): the account
-        // area takes its place.
-        if (navigation.getState()?.index) navigation.goBack();
-        else navigation.dispatch(StackActions.replace('MeineVELIX'));
-      }}
+      onPress={() => leaveEditForm(navigation)}
       style={({ pressed }) => [styles.close, pressed && styles.pressed]}
     >
       <Ionicons name="close" size={28} color={colors.accentText} />

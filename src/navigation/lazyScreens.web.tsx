@@ -16,3 +16,14 @@ export const PasswordScreen = lazyScreen<object>(() =>
 export const PasswordResetScreen = lazyScreen<object>(() =>
   signInScreens().then((m) => ({ default: m.PasswordResetScreen })),
 );
+
+const editScreens = () => import('../account/edit/editScreens');
+export const EditPersonalInformation = lazyScreen<object>(() =>
+  editScreens().then((m) => ({ default: m.EditPersonalInformation })),
+);
+export const EditPaymentInformation = lazyScreen<object>(() =>
+  editScreens().then((m) => ({ default: m.EditPaymentInformation })),
+);
+export const EditSecurityInformation = lazyScreen<object>(() =>
+  editScreens().then((m) => ({ default: m.EditSecurityInformation })),
+);

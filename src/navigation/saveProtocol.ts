@@ -1,6 +1,12 @@
 // The header save protocol: an edit form hands its save operation and its "changed"
 // flag to the header through the parameters of its route.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { EditParams, SaveOperation } from './types';
@@ -50,4 +56,17 @@ export function useSaveProtocol(save: SaveOperation): () => void {
   return useCallback(() => {
     if (!changed) navigation.setParams({ changed: true });
   }, [changed, navigation]);
+}
+
+type Leaving = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'> & {
+  getState(): { index?: number } | undefined;
+};
+
+/**
+ * Leaves an edit form. Opened without a screen below in its stack (a reloaded page),
+ * the account area takes its place.
+ */
+export function leaveEditForm(navigation: Leaving): void {
+  if (navigation.getState()?.index) navigation.goBack();
+  else navigation.dispatch(StackActions.replace('MeineVELIX'));
 }

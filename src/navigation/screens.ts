@@ -1,9 +1,11 @@
-// Which screen each route shows. Screens still being built show a placeholder; screens
-// off the start path load on first visit on web.
+// Which screen each route shows; screens off the start path load on first visit on web.
 import LaunchPopup from '../account/LaunchPopup';
 import PasswordChangeWatcher from '../account/password/PasswordChangeWatcher';
 import {
   AntragScreen,
+  EditPaymentInformation,
+  EditPersonalInformation,
+  EditSecurityInformation,
   KarteScreen,
   LoginScreen,
   ParkhouseScreen,
@@ -14,12 +16,7 @@ import DatenschutzScreen from '../consent/DatenschutzScreen';
 import GDPRSettingsScreen from '../consent/GDPRSettingsScreen';
 import RechnungenScreen from '../invoices/RechnungenScreen';
 import ParkenScreen from '../parking/ParkenScreen';
-import {
-  EditPaymentInterim,
-  EditPersonalInterim,
-  EditSecurityInterim,
-  MeineDatenInterim,
-} from './interim/screens';
+import MeineDatenScreen from '../account/overview/MeineDatenScreen';
 
 export const screens = {
   PasswordChangeWatcher,
@@ -34,8 +31,8 @@ export const screens = {
   MeineVELIXAntrag: AntragScreen,
   MeineVELIXPasswordReset: PasswordResetScreen,
   Dashboard: RechnungenScreen,
-  MeineDaten: MeineDatenInterim,
-  EditPersonalInformation: EditPersonalInterim,
-  EditPaymentInformation: EditPaymentInterim,
-  EditSecurityInformation: EditSecurityInterim,
+  MeineDaten: MeineDatenScreen,
+  EditPersonalInformation,
+  EditPaymentInformation,
+  EditSecurityInformation,
 };

@@ -34,3 +34,20 @@ test('alerts in a row show one after another, each once', () => {
   document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
   expect(dialogs()).toHaveLength(0);
 });
+
+test('a message of several lines shows each line on its own, without an empty last line', () => {
+  showAlert(
+    'Hinweis',
+    'Die PLZ muss aus fünf Ziffern bestehen.\nDie Nummer im Feld Telefon1 ist ungültig.\n',
+  );
+  const [dialog] = dialogs();
+  const message = document.getElementById(dialog.getAttribute('aria-describedby') ?? '');
+  const lines = Array.from(message?.children ?? []).map((line) => [
+    line.textContent,
+    (line as HTMLElement).style.display,
+  ]);
+  expect(lines).toEqual([
+    ['Die PLZ muss aus fünf Ziffern bestehen.', 'block'],
+    ['Die Nummer im Feld Telefon1 ist ungültig.', 'block'],
+  ]);
+});

@@ -21,6 +21,13 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 let counter = 0;
 
+/** The lines of a message; a trailing line break adds no empty line. */
+function messageLines(message: string): string[] {
+  const lines = message.replace(/\r\n?/g, '\n').split('\n');
+  while (lines.length > 1 && lines[lines.length - 1].trim() === '') lines.pop();
+  return lines;
+}
+
 function showNext(): void {
   const next = queue.shift();
   if (!next) {
@@ -62,12 +69,12 @@ function showNext(): void {
     next.title,
   );
   heading.id = titleId;
-  const text = element(
-    'p',
-    { margin: '0 0 16px', fontSize: '15px', lineHeight: '1.4', color: colors.text },
-    next.message,
-  );
+  const text = element('p', { margin: '0 0 16px', fontSize: '15px', lineHeight: '1.4', color: colors.text });
   text.id = messageId;
+  // A message of several lines (one per refused field) shows each line on its own.
+  for (const line of messageLines(next.message)) {
+    text.appendChild(element('span', { display: 'block' }, line));
+  }
   const actions = element('div', { display: 'flex', justifyContent: 'flex-end' });
   const button = element(
     'button',

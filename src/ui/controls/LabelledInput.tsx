@@ -95,8 +95,8 @@ export const LabelledInput = forwardRef<TextInput, LabelledInputProps>(function 
         value={value}
         accessibilityLabel={inputProps.accessibilityLabel ?? label}
         secureTextEntry={secureTextEntry}
-        autoCorrect={false}
-        spellCheck={false}
+        autoCorrect={inputProps.autoCorrect ?? false}
+        spellCheck={inputProps.spellCheck ?? false}
         underlineColorAndroid="transparent"
         keyboardType={inputProps.keyboardType ?? keyboardTypeFor(currentOS, secureTextEntry)}
         onFocus={(event) => {

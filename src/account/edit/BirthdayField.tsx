@@ -1,0 +1,77 @@
+// The date of birth: the stored "DD.MM.YYYY" text, chosen in a calendar.
+import { useState } from 'react';
+import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
+import { DatePickerModal, de, registerTranslation } from 'react-native-paper-dates';
+
+import { colors } from '../../ui/theme';
+import { ChoiceBox, FieldFrame } from './FormField';
+import { birthdayText, parseBirthday } from './personal';
+
+const LOCALE = 'de-velix';
+const PLACEHOLDER = 'Datum auswählen';
+registerTranslation(LOCALE, {
+  ...de,
+  save: 'Bestätigen',
+  close: 'Abbrechen',
+  selectSingle: PLACEHOLDER,
+});
+
+const FIRST_YEAR = 1900;
+
+// The calendar in the app's colours instead of the material default.
+const calendarTheme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.brandDark,
+    onPrimary: colors.white,
+    primaryContainer: colors.tint,
+    surface: colors.white,
+    background: colors.white,
+    surfaceVariant: colors.tint,
+    elevation: { ...MD3LightTheme.colors.elevation, level3: colors.white },
+  },
+};
+
+type Props = {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string;
+};
+
+export function BirthdayField({ label, value, onChange, error }: Props) {
+  const [open, setOpen] = useState(false);
+  const date = parseBirthday(value);
+  const today = new Date();
+  return (
+    <FieldFrame label={label} error={error}>
+      <ChoiceBox
+        accessibilityLabel={`${label}: ${value || PLACEHOLDER}`}
+        text={value}
+        placeholder={PLACEHOLDER}
+        icon="calendar-outline"
+        failed={error !== undefined}
+        onPress={() => setOpen(true)}
+      />
+      <ThemeProvider theme={calendarTheme}>
+        <DatePickerModal
+          locale={LOCALE}
+          mode="single"
+          visible={open}
+          date={date}
+          startYear={FIRST_YEAR}
+          endYear={today.getFullYear()}
+          validRange={{ endDate: today }}
+          presentationStyle="pageSheet"
+          onDismiss={() => setOpen(false)}
+          onConfirm={({ date: chosen }) => {
+            setOpen(false);
+            if (chosen) onChange(birthdayText(chosen));
+          }}
+          startWeekOnMonday
+        />
+      </ThemeProvider>
+    </FieldFrame>
+  );
+}

@@ -1,0 +1,66 @@
+// The account overview: address, payment and login data in three cards, each opening
+// its edit form. It loads the details when first shown and on pull-to-refresh.
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { getCurrentUserDetails } from '../../api/accountDetails';
+import type { AccountStackParamList, EditRouteName } from '../../navigation/types';
+import { useSignInHandOver } from '../../navigation/useSignInHandOver';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import ErrorView from '../../ui/ErrorView';
+import LoadingView from '../../ui/LoadingView';
+import { colors } from '../../ui/theme';
+import { hasDetails } from '../edit/personal';
+import { DataCard } from './DataCard';
+import { addressLines, loginLines, paymentLines } from './lines';
+
+export default function MeineDatenScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<AccountStackParamList>>();
+  const open = (route: EditRouteName) => () => navigation.navigate(route);
+  const details = useAppSelector((state) => state.user.details);
+  const user = useAppSelector((state) => state.user.userObject);
+  const isFetching = useAppSelector((state) => state.user.isFetching);
+  const isLoggedIn = useSignInHandOver();
+
+  // Before the first paint, so an empty slice never shows as a failed load. Signed out
+  // there is nothing to ask for, and asking would only raise the sign-out notice.
+  useLayoutEffect(() => {
+    if (isLoggedIn) void dispatch(getCurrentUserDetails());
+    // Only when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  if (!hasDetails(details)) return isFetching ? <LoadingView /> : <ErrorView />;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      refreshControl={
+        <RefreshControl
+          refreshing={isFetching}
+          onRefresh={() => {
+            if (isLoggedIn) void dispatch(getCurrentUserDetails());
+          }}
+          colors={[colors.accentText]}
+          tintColor={colors.accentText}
+        />
+      }
+    >
+      <DataCard title="Adressdaten" lines={addressLines(details)} onPress={open('EditPersonalInformation')} />
+      <DataCard
+        title="Zahlungsdaten"
+        lines={paymentLines(details)}
+        onPress={open('EditPaymentInformation')}
+      />
+      <DataCard
+        title="Anmeldung und Sicherheit"
+        lines={loginLines(user)}
+        onPress={open('EditSecurityInformation')}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.tint } });
