@@ -41,6 +41,7 @@ const platformPackages = [
   'expo-notifications',
   'expo-tracking-transparency',
   'react-native-maps',
+  'expo-location',
   'leaflet',
   'react-leaflet',
   '@react-native-community/netinfo',
