@@ -37,5 +37,6 @@ const styles = StyleSheet.create({
   icon: { marginBottom: 30 },
   text: { fontSize: 16, color: colors.dimText, textAlign: 'center' },
   link: { marginTop: 20, width: 'auto', height: 'auto', paddingVertical: 8, backgroundColor: 'transparent' },
-  linkText: { fontFamily: fonts.bold, color: colors.brand },
+  // The darker blue keeps the link readable on white (contrast above 4.5 : 1).
+  linkText: { fontFamily: fonts.bold, color: colors.accentText },
 });
