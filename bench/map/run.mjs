@@ -147,21 +147,27 @@ const pans = [];
 for (const run of PAN_RUNS) pans.push({ ...run, ...(await panning(browser, bases[run.n], run.via)) });
 await browser.close();
 
-// 3. The initial JS of the export and whether any of it is map code.
+// 3. The initial JS of the export, and map code anywhere but in the map's own bundle.
 const html = readFileSync(path.join(root, dist, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+// Scripts the page runs and scripts it fetches at once (preloaded) both count as initial.
+const initial = [
+  ...html.matchAll(/<script[^>]*src="([^"]+)"/g),
+  ...html.matchAll(/<link[^>]*rel="preload"[^>]*as="script"[^>]*href="([^"]+)"/g),
+].map((m) => m[1].replace(/^\//, ''));
 let gzip = 0;
-const mapSources = [];
-for (const src of initial) {
-  const file = path.join(root, dist, src);
-  gzip += gzipSync(readFileSync(file)).length;
-  const { sources = [] } = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-  mapSources.push(...sources.filter((source) => MAP_CODE.test(source.replace(/\\/g, '/'))));
-}
+for (const src of initial) gzip += gzipSync(readFileSync(path.join(root, dist, src))).length;
 const jsDir = path.join(root, dist, '_expo', 'static', 'js', 'web');
-const mapBundles = readdirSync(jsDir).filter(
-  (name) => name.startsWith('KarteScreen-') && name.endsWith('.js'),
-);
+const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+const mapBundles = bundles.filter((name) => name.startsWith('KarteScreen-'));
+// Map code belongs in the map's own bundle only: not in what the page loads at start, nor
+// in the app proper or any other screen's bundle.
+const mapSources = [];
+for (const name of bundles.filter((bundle) => !mapBundles.includes(bundle))) {
+  const { sources = [] } = JSON.parse(readFileSync(path.join(jsDir, `${name}.map`), 'utf8'));
+  for (const source of sources) {
+    if (MAP_CODE.test(source.replace(/\\/g, '/'))) mapSources.push(`${name}: ${source}`);
+  }
+}
 const mapBundleKB =
   mapBundles.reduce((sum, name) => sum + gzipSync(readFileSync(path.join(jsDir, name))).length, 0) / 1024;
 
@@ -209,9 +215,9 @@ const bundleOk = mapSources.length === 0;
 const kb = gzip / 1024;
 console.log(
   `map: initial JS ${kb.toFixed(0)} KB gzip, ${(kb / BEFORE_MAP_KB).toFixed(2)} × the ${BEFORE_MAP_KB} KB before the map; ` +
-    `map modules and stylesheets in the start page: ${mapSources.length} – ${verdict(bundleOk)}`,
+    `map modules or stylesheets outside the map's bundle: ${mapSources.length} – ${verdict(bundleOk)}`,
 );
-for (const source of mapSources.slice(0, 10)) console.log(`  in the start page: ${source}`);
+for (const source of mapSources.slice(0, 10)) console.log(`  outside: ${source}`);
 console.log(
   `map: the map's own bundle, loaded when the tab is first opened: ${mapBundleKB.toFixed(1)} KB gzip`,
 );
