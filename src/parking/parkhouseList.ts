@@ -1,9 +1,6 @@
-// List helpers the parking screens share: ordering, grouping, city list, map region and
-// the date-time text of the last update. The records are the store's, checked on entry.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
-
+// List helpers the parking screens share: ordering, grouping, city list and map region
+// (the date-time text of the last update is in formatDate.ts). The records are the
+// store's, checked on entry.
 import { cityOf, positionOf, textOf } from './record';
 import type { Parkhouse, Region } from '../model/parking';
 
@@ -83,12 +80,4 @@ export function calcCenterCoordinate(list: readonly Parkhouse[], city: string): 
     region.LONGITUDE_DELTA = (maxLon - minLon) * factor;
   }
   return region;
-}
-
-/** An ISO 8601 date-time in local time as DD.MM.YYYY HH:mm; the empty text when unreadable. */
-export function formatDate(value: unknown): string {
-  let date: Date | undefined;
-  if (typeof value === 'string') date = parseISO(value.trim());
-  else if (value instanceof Date) date = value;
-  return date && isValid(date) ? format(date, 'dd.MM.yyyy HH:mm') : '';
 }
