@@ -11,7 +11,7 @@ import theme, { colors } from '../../ui/theme';
 import { paymentLines } from '../overview/lines';
 import { fieldError } from './errors';
 import { FormField } from './FormField';
-import { FormScroll } from './FormScroll';
+import { FormScroll, noticeInset } from './FormScroll';
 import {
   PAYMENT_NOTICE,
   paymentInputs,
@@ -56,7 +56,7 @@ export default function EditPaymentInformation() {
 
   return (
     <FormScroll>
-      <NoticeBlock texts={[PAYMENT_NOTICE]} />
+      <NoticeBlock texts={[PAYMENT_NOTICE]} containerStyle={noticeInset} />
       {paymentInputs(copy.Zahlart).map((key) => (
         <FormField
           key={key}

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { NoticeBlock } from '../../ui/controls/NoticeBlock';
 import LoadingView from '../../ui/LoadingView';
 import { FormField } from './FormField';
-import { FormScroll } from './FormScroll';
+import { FormScroll, noticeInset } from './FormScroll';
 import {
   loginChange,
   mayChange,
@@ -73,7 +73,7 @@ export default function EditSecurityInformation() {
 
   return (
     <FormScroll>
-      <NoticeBlock texts={[SECURITY_NOTICE]} />
+      <NoticeBlock texts={[SECURITY_NOTICE]} containerStyle={noticeInset} />
       {PASSWORDS.map(({ key, label, autoComplete }) => (
         <FormField
           key={key}

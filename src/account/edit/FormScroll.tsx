@@ -19,6 +19,9 @@ export function FormScroll({ children }: { children: ReactNode }) {
   );
 }
 
+/** A notice above the fields starts where their captions start. */
+export const noticeInset = { paddingHorizontal: 6 } as const;
+
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 48 },
