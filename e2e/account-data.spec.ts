@@ -22,6 +22,7 @@ async function openOverview(page: Page): Promise<void> {
 
 /** Reads the dialog's lines, then closes it. */
 async function dismissDialog(page: Page): Promise<string[]> {
+  await expect(dialog(page)).toBeVisible();
   const lines = await dialog(page).locator('p span').allTextContents();
   await dialog(page).getByRole('button', { name: 'OK' }).click();
   await expect(dialog(page)).toHaveCount(0);
