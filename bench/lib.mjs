@@ -27,7 +27,7 @@ export function exportWeb(name, dist, { args = [], env = {} } = {}) {
     env: { ...process.env, ...env, VELIX_DIST: dist },
   });
   if (exported.status !== 0) {
-    console.error(`${name}: Web-Export ist fehlgeschlagen`);
+    console.error(`${name}: web export failed`);
     process.exit(1);
   }
 }
@@ -190,7 +190,7 @@ export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(v
 /** A figure right-aligned in a table column. */
 export const cell = (value, width, digits = 0) => value.toFixed(digits).padStart(width);
 
-export const verdict = (ok) => (ok ? 'ok' : 'FEHLER');
+export const verdict = (ok) => (ok ? 'ok' : 'MISSED');
 
 /** Ends the run: stand-ins stopped, exit status 0 when every budget held. */
 export function finish(ok) {

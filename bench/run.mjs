@@ -28,8 +28,8 @@ for (const name of names) {
   results.push({ name, ok: run.status === 0, seconds: (Date.now() - started) / 1000 });
 }
 
-console.log('\n=== Übersicht ===');
+console.log('\n=== Summary ===');
 for (const { name, ok, seconds } of results) {
-  console.log(`${ok ? 'ok    ' : 'FEHLER'}  ${name.padEnd(12)} ${seconds.toFixed(1)} s`);
+  console.log(`${ok ? 'ok    ' : 'FAILED'}  ${name.padEnd(12)} ${seconds.toFixed(1)} s`);
 }
 process.exit(results.every((result) => result.ok) ? 0 : 1);

@@ -72,7 +72,7 @@ if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') ===
   process.exit(0);
 }
 
-console.log(`Web-Export nach ${path.relative(root, outDir)}/ …`);
+console.log(`Web export to ${path.relative(root, outDir)}/ …`);
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a changed setting
 // would ship the old one: start from a clean cache whenever we export at all.
 const result = spawnSync(

@@ -1,2 +1,1 @@
 /// <reference types="expo/types" />
-

@@ -66,9 +66,9 @@ function sizesByOwner(code, map) {
     const end = next && next.generatedLine === m.generatedLine ? next.generatedColumn : line.length;
     const bytes = Buffer.byteLength(line.slice(m.generatedColumn, end));
     covered += bytes;
-    add(m.source ? owner(m.source) : '(ohne Zuordnung: Modulrahmen, JSON-Daten)', bytes);
+    add(m.source ? owner(m.source) : '(unattributed: module wrappers, JSON data)', bytes);
   }
-  add('(ohne Zuordnung: Modulrahmen, JSON-Daten)', Math.max(0, Buffer.byteLength(code) - covered));
+  add('(unattributed: module wrappers, JSON data)', Math.max(0, Buffer.byteLength(code) - covered));
   return sizes;
 }
 
@@ -91,11 +91,11 @@ for (const src of initial) {
 const lazy = all.filter((name) => !initial.some((src) => src.endsWith(name)));
 
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(8);
-console.log(`bundle: initiales JS, die ${TOP} größten Teile (roh, minifiziert)`);
+console.log(`bundle: initial JS, the ${TOP} largest parts (raw, minified)`);
 for (const [key, bytes] of [...sizes].sort((a, b) => b[1] - a[1]).slice(0, TOP)) {
   console.log(`${kb(bytes)} KB  ${((bytes / rawTotal) * 100).toFixed(1).padStart(5)} %  ${key}`);
 }
-console.log(`bundle: nachgeladene Bündel: ${lazy.length}`);
+console.log(`bundle: lazily loaded bundles: ${lazy.length}`);
 for (const name of lazy) {
   const code = readFileSync(path.join(jsDir, name));
   console.log(`${kb(gzipSync(code).length)} KB gzip  ${name}`);
@@ -104,6 +104,6 @@ const gzipKB = gzipTotal / 1024;
 const ok = gzipKB <= JS_BUDGET_KB;
 console.log(
   `bundle: initiales JS ${gzipKB.toFixed(0)} KB gzip (${(rawTotal / 1024).toFixed(0)} KB roh), ` +
-    `${(gzipKB / JS_BUDGET_KB).toFixed(2)} × Budget ≤ ${JS_BUDGET_KB} KB – ${ok ? 'ok' : 'FEHLER'}`,
+    `${(gzipKB / JS_BUDGET_KB).toFixed(2)} × budget ≤ ${JS_BUDGET_KB} KB – ${ok ? 'ok' : 'MISSED'}`,
 );
 process.exit(ok ? 0 : 1);

@@ -144,24 +144,24 @@ for (const c of cases) {
 await browser.close();
 
 console.log(
-  `detail: vom Tippen auf die Karte bis zum gezeichneten Verlaufsdiagramm (Median aus ${ROUNDS} Läufen, Chromium, Pixel 7)`,
+  `detail: tap on the card to the drawn history chart (median of ${ROUNDS} runs, Chromium, Pixel 7)`,
 );
 console.log(
-  'Daten                                             Kopf ms   Diagramm ms   erstes Öffnen ms   Verhältnis   Diagramm-Renders (Start / Neuladen)',
+  'Data                                              head ms   chart ms      first open ms      ratio        chart renders (start / reload)',
 );
 const reference = median(results[0].warm.map((t) => t.drawn));
 for (const r of results) {
   const drawn = median(r.warm.map((t) => t.drawn));
   console.log(
     `${r.name.padEnd(48)} ${cell(median(r.warm.map((t) => t.header)), 8)} ${cell(drawn, 13)} ${cell(r.cold.drawn, 18)} ${cell(drawn / reference, 12, 2)}   ${String(r.renders.initial).padStart(6)} / ${r.renders.after}${
-      r.renders.unchanged ? '' : ' (Datensatz geändert!)'
-    }${r.renders.refreshes === 1 ? '' : ` (${r.renders.refreshes} Ladevorgänge)`}`,
+      r.renders.unchanged ? '' : ' (record changed!)'
+    }${r.renders.refreshes === 1 ? '' : ` (${r.renders.refreshes} loads)`}`,
   );
 }
 const rendersOk = results.every(
   (r) => r.renders.after <= RERENDER_BUDGET && r.renders.refreshes >= 1 && r.renders.unchanged,
 );
 console.log(
-  `detail: Diagramm-Renders nach unverändertem Neuladen ${results.map((r) => r.renders.after).join(' / ')} (Budget ${RERENDER_BUDGET}) – ${verdict(rendersOk)}`,
+  `detail: chart renders after an unchanged reload ${results.map((r) => r.renders.after).join(' / ')} (budget ${RERENDER_BUDGET}) – ${verdict(rendersOk)}`,
 );
 finish(rendersOk);

@@ -131,17 +131,17 @@ for (const n of SIZES) results[n].renders = await rerenders(browser, bases[n]);
 await browser.close();
 
 const small = median(results[SIZES[0]].afterAnswer);
-console.log(`list: erste Karte nach der Antwort der Liste (Median aus ${ROUNDS} Läufen, Chromium, Pixel 7)`);
+console.log(`list: first card after the list's answer (median of ${ROUNDS} runs, Chromium, Pixel 7)`);
 console.log(
-  'Objekte   ab Antwort ms   min ms   max ms   ab Seitenstart ms   Verhältnis   Karten-Re-Renders ohne Erstaufbau (Start / Neuladen)',
+  'Objects   from answer ms  min ms   max ms   from page start ms  ratio        card re-renders without first mounts (start / reload)',
 );
 for (const n of SIZES) {
   const r = results[n];
   const m = median(r.afterAnswer);
   console.log(
     `${String(n).padStart(7)} ${cell(m, 15)} ${cell(Math.min(...r.afterAnswer), 8)} ${cell(Math.max(...r.afterAnswer), 8)} ${cell(median(r.fromStart), 19)} ${cell(m / small, 12, 2)}   ${String(r.renders.initial).padStart(6)} / ${r.renders.after}${
-      r.renders.unchanged ? '' : ' (Liste geändert!)'
-    }${r.renders.reloads === 1 ? '' : ` (${r.renders.reloads} Ladevorgänge)`}`,
+      r.renders.unchanged ? '' : ' (list changed!)'
+    }${r.renders.reloads === 1 ? '' : ` (${r.renders.reloads} loads)`}`,
   );
 }
 
@@ -154,9 +154,9 @@ const rendersOk = SIZES.every(
     results[n].renders.unchanged,
 );
 console.log(
-  `list: erste Karte bei ${SIZES[SIZES.length - 1]} Objekten ${median(big.afterAnswer).toFixed(0)} ms (Budget ≤ ${FIRST_CARD_BUDGET_MS} ms) – ${verdict(firstOk)}`,
+  `list: first card with ${SIZES[SIZES.length - 1]} objects ${median(big.afterAnswer).toFixed(0)} ms (budget ≤ ${FIRST_CARD_BUDGET_MS} ms) – ${verdict(firstOk)}`,
 );
 console.log(
-  `list: Karten-Renders nach unverändertem Neuladen ${SIZES.map((n) => results[n].renders.after).join(' / ')} (Budget ${RERENDER_BUDGET}) – ${verdict(rendersOk)}`,
+  `list: card renders after an unchanged reload ${SIZES.map((n) => results[n].renders.after).join(' / ')} (budget ${RERENDER_BUDGET}) – ${verdict(rendersOk)}`,
 );
 finish(firstOk && rendersOk);

@@ -7,9 +7,9 @@ import { runJestBench } from '../lib.mjs';
 
 const { rows, status } = runJestBench('renewal', path.dirname(fileURLToPath(import.meta.url)));
 
-const expiryText = { device: 'abgelaufen auf dem Gerät', server: 'vom Server abgewiesen' };
-console.log('renewal: N gleichzeitige Aufrufe mit abgelaufenem Token');
-console.log('   N  Ablauf                      Erneuerungen  gültig ms  abgelaufen ms  Verhältnis');
+const expiryText = { device: 'expired on the device', server: 'refused by the server' };
+console.log('renewal: N simultaneous calls with an expired token');
+console.log('   N  expiry                      renewals      valid ms   expired ms     ratio');
 for (const row of rows) {
   const counts = [...new Set(row.refreshes)].join('/');
   console.log(
@@ -20,6 +20,6 @@ for (const row of rows) {
 }
 const ok = rows.every((row) => row.refreshes.every((count) => count === 1));
 console.log(
-  ok ? 'renewal: genau eine Erneuerung je Lauf für jedes N' : 'renewal: FEHLER – mehr als eine Erneuerung',
+  ok ? 'renewal: exactly one renewal per run for every N' : 'renewal: MISSED – more than one renewal',
 );
 process.exit(ok && status === 0 ? 0 : 1);

@@ -66,7 +66,7 @@ for (const objects of [35, 10_000]) {
 
 const f = (ms) => `${ms.toFixed(1).padStart(8)} ms`;
 console.log(
-  'Objekte   Start        Liste (erste)  Liste (Cache)  Liste (neuer Schritt)  Einzelobjekt   Größe',
+  'Objects   start        list (first)   list (cache)   list (new step)        one object     size',
 );
 for (const r of rows) {
   console.log(
@@ -75,7 +75,7 @@ for (const r of rows) {
 }
 const [small, big] = rows;
 console.log(
-  `Verhältnis 10.000 : 35 (Liste, neuer Schritt): ${(big.nextStep.ms / small.nextStep.ms).toFixed(1)}`,
+  `ratio 10,000 : 35 (list, new step): ${(big.nextStep.ms / small.nextStep.ms).toFixed(1)}`,
 );
-console.log(`Liste 10.000, neuer Schritt: ${big.nextStep.ms.toFixed(0)} ms (Budget ${BUDGET_MS} ms)`);
+console.log(`list 10,000, new step: ${big.nextStep.ms.toFixed(0)} ms (budget ${BUDGET_MS} ms)`);
 process.exit(big.first.ms <= BUDGET_MS && big.nextStep.ms <= BUDGET_MS ? 0 : 1);

@@ -1,6 +1,8 @@
 // The launch picture: a parking garage with a free bay, drawn as a vector.
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { fonts } from '../ui/theme';
+
 export function LaunchPicture({ width, height }: { width: number; height: number }) {
   return (
     <Svg
@@ -20,7 +22,7 @@ export function LaunchPicture({ width, height }: { width: number; height: number
         <Rect x="86" y="140" width="44" height="28" rx="4" fill="#EBEFF8" />
         <Rect x="138" y="140" width="44" height="28" rx="4" fill="#EBEFF8" />
         <Rect x="190" y="140" width="44" height="28" rx="4" fill="#a1bf36" />
-        <SvgText x="160" y="79" fill="#fff" fontSize="15" fontWeight="bold" textAnchor="middle">
+        <SvgText x="160" y="79" fill="#fff" fontFamily={fonts.bold} fontSize="15" textAnchor="middle">
           PARKHAUS
         </SvgText>
       </G>

@@ -1,8 +1,9 @@
 // One consent row of the first-launch screen: label with a link to the detail sheet,
 // and a switch.
 import { useState, type ComponentType } from 'react';
-import { Modal, StyleSheet, Switch, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { ConsentSwitch } from '../ui/controls/ConsentSwitch';
 import { colors, scaledFont } from '../ui/theme';
 import type { DetailProps } from './details/DetailSheet';
 import type { ConsentKey } from '../model/consent';
@@ -35,12 +36,10 @@ export function ConsentOption({
             {labelSuffix}
           </Text>
         </Text>
-        <Switch
+        <ConsentSwitch
           accessibilityLabel={`${label} ${labelSuffix}`}
           value={value}
           onValueChange={(next) => changeSettings(id, next)}
-          trackColor={{ true: colors.confirm, false: colors.separator }}
-          thumbColor={colors.white}
         />
       </View>
       <View style={styles.divider} />

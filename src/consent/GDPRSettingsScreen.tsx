@@ -1,17 +1,18 @@
 // Consent settings: each switch saves its key at once.
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { websitePage, withoutScheme } from '../api/webPages';
 import { openIfPossible } from '../platform/openLink';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { getConsentSettings } from '../state/selectors';
+import { ConsentSwitch } from '../ui/controls/ConsentSwitch';
 import { NoticeBlock } from '../ui/controls/NoticeBlock';
 import theme, { colors } from '../ui/theme';
 import { saveConsentSettings } from './saveConsentSettings';
 import { SETTINGS_INTRO, SETTINGS_TITLES } from './texts';
 import { CONSENT_KEYS, type ConsentKey } from '../model/consent';
 import Text from '../ui/Text';
-import { isIOS, isWeb } from '../platform/os';
+import { isIOS } from '../platform/os';
 
 function SwitchRow({
   id,
@@ -25,14 +26,7 @@ function SwitchRow({
   return (
     <View style={styles.row}>
       <Text style={[theme.normal14, styles.rowTitle]}>{SETTINGS_TITLES[id]}</Text>
-      <Switch
-        accessibilityLabel={SETTINGS_TITLES[id]}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.confirm, false: colors.separator }}
-        thumbColor={colors.white}
-        {...(isWeb ? { activeThumbColor: colors.white } : {})}
-      />
+      <ConsentSwitch accessibilityLabel={SETTINGS_TITLES[id]} value={value} onValueChange={onChange} />
     </View>
   );
 }

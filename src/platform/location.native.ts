@@ -5,6 +5,8 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PermissionTexts, Position } from './location.types';
 
+export type * from './location.types';
+
 export async function requestLocationPermission(texts: PermissionTexts): Promise<boolean> {
   try {
     if (Platform.OS === 'android') {

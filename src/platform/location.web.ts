@@ -1,6 +1,8 @@
 // The browser's geolocation: the browser itself asks the driver on first use.
 import type { PermissionTexts, Position } from './location.types';
 
+export type * from './location.types';
+
 export async function requestLocationPermission(_texts: PermissionTexts): Promise<boolean> {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator;
 }

@@ -7,6 +7,8 @@ import Maps, { Callout, Marker, type Region } from 'react-native-maps';
 import type { MapHandle, MapMarker, MapRegion, MapViewProps } from './map.types';
 import { regionBounds, zoomOf } from './mapGeometry';
 
+export type * from './map.types';
+
 const isAndroid = Platform.OS === 'android';
 
 /** Room kept free below positions the map is fitted to; Android's map keeps its own. */

@@ -11,6 +11,8 @@ import { colors } from '../ui/theme';
 import type { LatLng, MapHandle, MapMarker, MapRegion, MapViewProps } from './map.types';
 import { regionBounds } from './mapGeometry';
 
+export type * from './map.types';
+
 const MAX_ZOOM = 19;
 
 /** Leaflet's stylesheet, copied into the export by scripts/export-web.mjs. */

@@ -21,7 +21,7 @@ import { BACKUP_INFO_KEY, BACKUP_KEY, moveToBackup, tidyBackup } from './persist
 import { parseEntry, savedVersion, serialiseEntry } from './persistEntry';
 import { measureSince, timeNow } from './persistTiming';
 import { keepingChoices, serialWriter } from './persistWriter';
-import { checkSaved, type CheckedRecord } from './schema';
+import { NEVER_SAVED, checkSaved, savedPart, type CheckedRecord } from './schema';
 import type { RootState } from './types';
 
 export { BACKUP_INFO_KEY, BACKUP_KEY } from './persistBackup';
@@ -39,17 +39,11 @@ type Deps = { storage: KeyValueStore; secureStore: SecureStore; now: () => numbe
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-// Neither the renewal in flight nor the token goes into the entry.
-const userWithoutSecrets = createTransform<
-  RootState['user'],
-  Omit<RootState['user'], 'renewReq' | 'accessToken'>
->(
-  (inbound) => {
-    const { renewReq: _renewReq, accessToken: _accessToken, ...rest } = inbound;
-    return rest;
-  },
-  (outbound) => outbound as RootState['user'],
-  { whitelist: ['user'] },
+// The never-saved fields (the renewal in flight, the token) stay out of the entry.
+const withoutNeverSaved = createTransform<unknown, unknown>(
+  (inbound, key) => savedPart(String(key), inbound),
+  (outbound) => outbound,
+  { whitelist: Object.keys(NEVER_SAVED) },
 );
 
 export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Deps> = {}) {
@@ -127,7 +121,7 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
     getStoredState: getStoredState as PersistConfig<RootState>['getStoredState'],
     migrate,
     stateReconciler: autoMergeLevel2,
-    transforms: [userWithoutSecrets],
+    transforms: [withoutNeverSaved],
     throttle: WRITE_THROTTLE_MS,
     serialize: serialiseEntry as unknown as PersistConfig<RootState>['serialize'],
     // Restoring from the device needs no time limit (and a timer would outlive tests).

@@ -41,7 +41,35 @@ const launchFlags = recordWith({ hasSeenLaunchLoginScreen: optional(flag), isInL
 
 type SliceName = keyof RootState;
 
-export const fieldSchemas: Record<SliceName, Record<string, Check>> = {
+/**
+ * Fields never written to the entry and never taken from it: the renewal in flight ends
+ * with the process; the token lives in the secure store.
+ */
+export const NEVER_SAVED = {
+  user: ['renewReq', 'accessToken'],
+} as const satisfies Partial<{ [S in SliceName]: readonly (keyof RootState[S])[] }>;
+
+type NeverSaved<S extends SliceName> = S extends keyof typeof NEVER_SAVED
+  ? (typeof NEVER_SAVED)[S][number]
+  : never;
+
+/** One check for every saved field of every slice: a new state field without one fails the typecheck. */
+export type FieldSchemas = {
+  [S in SliceName]: { [F in Exclude<keyof RootState[S], NeverSaved<S>>]-?: Check };
+};
+
+/** The slice as the entry holds it: without its never-saved fields. */
+export function savedPart(slice: string, value: unknown): unknown {
+  const skip: readonly string[] = Object.hasOwn(NEVER_SAVED, slice)
+    ? NEVER_SAVED[slice as keyof typeof NEVER_SAVED]
+    : [];
+  if (skip.length === 0 || !plainObject(value)) return value;
+  const rest: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  for (const field of skip) delete rest[field];
+  return rest;
+}
+
+export const fieldSchemas: FieldSchemas = {
   parkhouses: {
     parkhouses: listOf(plainObject),
     isFetching: flag,
@@ -87,12 +115,6 @@ const readers: Partial<Record<SliceName, Record<string, (value: unknown) => unkn
   consent: { consent: readConsentRecord },
 };
 
-/** Fields that are never taken from the saved entry. */
-const neverRestored: Partial<Record<SliceName, string[]>> = {
-  // The renewal in flight ends with the process; the token lives in the secure store.
-  user: ['renewReq', 'accessToken'],
-};
-
 export type CheckedRecord = { [slice: string]: unknown };
 
 /**
@@ -110,8 +132,10 @@ export function checkSaved(saved: CheckedRecord): { record: CheckedRecord; dropp
       dropped.push(slice);
       continue;
     }
-    const fields = fieldSchemas[slice];
-    const skip = neverRestored[slice] ?? [];
+    const fields: Record<string, Check> = fieldSchemas[slice];
+    const skip: readonly string[] = Object.hasOwn(NEVER_SAVED, slice)
+      ? NEVER_SAVED[slice as keyof typeof NEVER_SAVED]
+      : [];
     const read = readers[slice] ?? {};
     const kept: Record<string, unknown> = {};
     for (const [field, fieldValue] of Object.entries(value as Record<string, unknown>)) {

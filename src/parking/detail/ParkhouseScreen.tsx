@@ -1,7 +1,7 @@
 // The detail page of one parking object: collapsing header, notice, opening times,
 // occupancy charts, address, description, prices and services. It keeps its record
 // fresh while it is open.
-import { useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PixelRatio,
@@ -35,11 +35,13 @@ import { currentOS, isPad, useNativeDriver } from '../../platform/os';
 
 export type ParkhouseScreenProps = {
   route: { params?: { phid?: ParkhouseId; item?: Parkhouse } };
+  /** The stack's navigation; absent when the page is drawn on its own. */
+  navigation?: { setOptions(options: { headerTintColor: string }): void };
 };
 
 // Animated scroll values run on the UI thread where the platform has one.
 
-export default function ParkhouseScreen({ route }: ParkhouseScreenProps) {
+export default function ParkhouseScreen({ route, navigation }: ParkhouseScreenProps) {
   const phid = route.params?.phid;
   const item = route.params?.item;
   const dispatch = useAppDispatch();
@@ -56,6 +58,11 @@ export default function ParkhouseScreen({ route }: ParkhouseScreenProps) {
   const stale = useStaleness(lastLoaded);
   const { manualRefresh, loaded, load } = useParkhouseRefresh(fetchRecord);
   const record = shownRecord(stored, item, phid, loaded);
+
+  // The header's arrow is white over the page's picture; over the white loading view it
+  // takes the accent colour.
+  const tint = record ? colors.white : colors.accentText;
+  useLayoutEffect(() => navigation?.setOptions({ headerTintColor: tint }), [navigation, tint]);
 
   if (!record) return <LoadingView />;
   return (

@@ -4,6 +4,7 @@ import {
   cardModel,
   controlEntries,
   identifierFromLaunchURL,
+  moreToTheRight,
   sameCardModel,
   sameGrouping,
   screenCityList,
@@ -127,5 +128,17 @@ describe('the identifier of the launch address', () => {
     ['https://example.org/?velix://dezuz/1', undefined],
   ])('%p → %p', (url, identifier) => {
     expect(identifierFromLaunchURL(url)).toBe(identifier);
+  });
+});
+
+describe('the city control fades its right edge while entries lie beyond it', () => {
+  test.each([
+    ['all entries fit', 360, 300, 0, false],
+    ['wider than the bar, at the start', 300, 620, 0, true],
+    ['scrolled to the end', 300, 620, 320, false],
+    ['less than a point left (rounding)', 300, 620, 319.5, false],
+    ['not measured yet', 0, 0, 0, false],
+  ])('%s', (_name, view, content, offset, fades) => {
+    expect(moreToTheRight(view, content, offset)).toBe(fades);
   });
 });

@@ -66,6 +66,11 @@ function withLastOfEachId(data: Parkhouse[]): Parkhouse[] {
   return data.map((record) => last.get(idText(record.id) ?? '') ?? record);
 }
 
+/** Whether entries lie beyond the right edge: then the edge fades to show that the row scrolls. */
+export function moreToTheRight(viewWidth: number, contentWidth: number, offset: number): boolean {
+  return contentWidth - offset - viewWidth > 1;
+}
+
 /** Same content, member by member, values included. */
 export function sameGrouping(a: readonly Section[], b: readonly Section[]): boolean {
   return equal(a, b);

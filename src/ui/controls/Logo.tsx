@@ -1,13 +1,10 @@
 // The operator's logo, drawn as a vector so it stays sharp at every size.
 import Svg, { Path, Rect, Text as SvgText } from 'react-native-svg';
-import { colors } from '../theme';
 
-export type LogoProps = {
-  /** Height in points; the width follows the logo's proportions. */
-  height: number;
-  /** Light variant for dark backgrounds (default), dark for light ones. */
-  variant?: 'light' | 'dark';
-};
+import { colors } from '../theme';
+import type { LogoProps } from './Logo.types';
+
+export type { LogoProps } from './Logo.types';
 
 const RATIO = 3.6;
 

@@ -1,9 +1,9 @@
 // The operator's logo on the web: the same drawing as Logo.tsx as a plain SVG element,
 // so the first screen draws it without the vector-drawing package.
-import type { LogoProps } from './Logo';
+import type { LogoProps } from './Logo.types';
 import { colors, fonts } from '../theme';
 
-export type { LogoProps } from './Logo';
+export type { LogoProps } from './Logo.types';
 
 const RATIO = 3.6;
 
