@@ -1,3 +1,2 @@
 // Type entry of the position module; the bundler picks location.native.ts or location.web.ts.
 export * from './location.native';
-export type { PermissionTexts, Position } from './location.types';

@@ -1,4 +1,3 @@
 // Type entry of the map view; the bundler picks map.native.tsx or map.web.tsx.
 export * from './map.native';
 export { default } from './map.native';
-export type * from './map.types';
