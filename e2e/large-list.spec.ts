@@ -1,8 +1,7 @@
 // A driver with 5,000 parking objects: the saved list no longer fits localStorage's room,
 // yet a withdrawn consent stays withdrawn and the list is there for an offline start.
-import { spawn, type ChildProcess } from 'node:child_process';
-
 import type { Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
 
 import { acceptConsent, skipLaunchChoice } from './firstStart';
 import { expect, test } from './fixtures';

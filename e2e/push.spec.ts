@@ -2,6 +2,7 @@
 // exactly while consent is on, with or without a sign-in, whatever the push service does.
 import { acceptConsent, skipLaunchChoice } from './firstStart';
 import { expect, test } from './fixtures';
+import { savedMember } from './savedState';
 import {
   accountTokens,
   allAccountTokens,
@@ -11,7 +12,6 @@ import {
   startWithPushConsent,
   watchPageErrors,
 } from './services';
-import { savedMember } from './savedState';
 import { CUSTOMERS, signIn } from './signIn';
 
 type Saved = { FCMDeviceTokenSaved?: boolean };

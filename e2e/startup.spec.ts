@@ -2,8 +2,8 @@
 // loaded, the app takes over in place, and nothing done meanwhile is lost.
 import type { APIRequestContext } from '@playwright/test';
 
-import { expect, test } from './fixtures';
 import { walkToList } from './firstStart';
+import { expect, test } from './fixtures';
 
 const TITLE = 'Parkhaus Am Markt';
 const PHID = '101';

@@ -1,8 +1,7 @@
 // Storage writes caused by bursts of dispatches through the real saving reducer.
+import { configureStore } from '@reduxjs/toolkit';
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-
-import { configureStore } from '@reduxjs/toolkit';
 import { persistStore } from 'redux-persist';
 
 import type { KeyValueStore } from '../../src/platform/storage';

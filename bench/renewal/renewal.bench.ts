@@ -3,7 +3,6 @@
 // same calls with a valid token.
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-
 import { Alert } from 'react-native';
 
 import { getCurrentUserDetails } from '../../src/api/accountDetails';

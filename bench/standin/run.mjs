@@ -74,8 +74,6 @@ for (const r of rows) {
   );
 }
 const [small, big] = rows;
-console.log(
-  `ratio 10,000 : 35 (list, new step): ${(big.nextStep.ms / small.nextStep.ms).toFixed(1)}`,
-);
+console.log(`ratio 10,000 : 35 (list, new step): ${(big.nextStep.ms / small.nextStep.ms).toFixed(1)}`);
 console.log(`list 10,000, new step: ${big.nextStep.ms.toFixed(0)} ms (budget ${BUDGET_MS} ms)`);
 process.exit(big.first.ms <= BUDGET_MS && big.nextStep.ms <= BUDGET_MS ? 0 : 1);

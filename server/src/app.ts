@@ -1,13 +1,12 @@
 // One origin for everything the app talks to, so cookies and CORS behave like one portal.
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-
+import { APP_PAGE_HEADERS } from './appPage';
 import { ReportStore } from './bugsnag/reports';
 import { createContext } from './context';
-import { APP_PAGE_HEADERS } from './appPage';
 import { clientErrorHandler, installErrorHandling, NOT_FOUND, refusal } from './errors';
 import { FaultRegistry } from './faults';
 import { ParkingStore } from './parking/store';

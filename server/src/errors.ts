@@ -1,8 +1,7 @@
 // One refusal shape for everything the stand-in turns down; no stack trace ever leaves.
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
-
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export type Refusal = { code: number; message: string; errors?: Record<string, string[]> };
 

@@ -1,7 +1,6 @@
 // Fault injection per path (test mode only): the stand-in can drop, delay or spoil answers.
-import type { Socket } from 'node:net';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
 
 export const FAULT_MODES = ['down', 'slow', 'html500', 'json500', 'hang', 'cut'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];

@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LaunchPicture } from './LaunchPicture';
 import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
 import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
 import { colors } from '../ui/theme';
-import { LaunchPicture } from './LaunchPicture';
 
 type Props = {
   inLaunchFlow: boolean;

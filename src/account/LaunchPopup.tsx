@@ -3,15 +3,15 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { CREATE_ACCOUNT, SIGN_IN, SKIP } from './launchChoice';
+import { LaunchPicture } from './LaunchPicture';
 import { hasSeenLaunchLoginScreen, setIsInLaunchFlow } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
-import { colors, scaledFont } from '../ui/theme';
-import { LaunchPicture } from './LaunchPicture';
-import { CREATE_ACCOUNT, SIGN_IN, SKIP } from './launchChoice';
 import Text from '../ui/Text';
+import { colors, scaledFont } from '../ui/theme';
 
 export default function LaunchPopup() {
   const dispatch = useAppDispatch();

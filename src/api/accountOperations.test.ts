@@ -10,16 +10,16 @@ import {
 import { deleteFCMToken, sendFCMToken } from './pushTokens';
 import { getRabattQR } from './rabatt';
 import { TOO_MANY_REQUESTS } from './serverTexts';
-import { replaceSettings } from './settings';
 import { dezuzLogin, getCurrentUser, login, logout } from './session';
+import { replaceSettings } from './settings';
 import {
   loginSuccess,
   registeredFCMToken,
   savingConsentSettingsSuccess,
   type AppAction,
 } from '../state/actions';
-import { recordingStore, type RecordingStore } from '../testing/recordingStore';
 import { DEMO_CUSTOMER, withAccountStandIn } from '../testing/accountStandIn';
+import { recordingStore, type RecordingStore } from '../testing/recordingStore';
 
 const MAX = DEMO_CUSTOMER;
 const env = withAccountStandIn();

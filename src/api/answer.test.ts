@@ -1,8 +1,8 @@
-import { toErrorRecord, withoutSecrets } from './answer';
-import { RENEWED_SESSION, SERVER_FAULT, TOO_MANY_REQUESTS } from './serverTexts';
 import { detailsToSend } from './accountDetails';
-import { isThrottledSignIn } from './session';
+import { toErrorRecord, withoutSecrets } from './answer';
 import { isTokenFresh } from './auth';
+import { RENEWED_SESSION, SERVER_FAULT, TOO_MANY_REQUESTS } from './serverTexts';
+import { isThrottledSignIn } from './session';
 
 describe('sign-in throttling', () => {
   const throttled = 'Zu viele Login-Versuche. Bitte versuchen Sie es in 60 Sekunden erneut.';

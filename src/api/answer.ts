@@ -1,7 +1,7 @@
 // Reading the outcome of an account API answer from its fields only.
-import type { ErrorRecord } from '../model/account';
 import type { AnswerRecord } from './request';
 import { germanText } from './serverTexts';
+import type { ErrorRecord } from '../model/account';
 
 /** The `message` of an answer that confirms a change. */
 export const SUCCESS_TEXT = 'success';

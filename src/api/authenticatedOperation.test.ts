@@ -2,8 +2,8 @@
 import { REPEAT, authenticatedOperation, type OperationFailure } from './authenticatedOperation';
 import { getRabattQR } from './rabatt';
 import { gettingRabatt, gettingRabattFailure, gettingRabattSuccess, loggedOut } from '../state/actions';
-import { recordingStore } from '../testing/recordingStore';
 import { withAccountStandIn } from '../testing/accountStandIn';
+import { recordingStore } from '../testing/recordingStore';
 
 const env = withAccountStandIn();
 const { signedIn } = env;

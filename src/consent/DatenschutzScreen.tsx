@@ -2,20 +2,20 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ConsentOption } from './ConsentOption';
 import { websitePage } from '../api/webPages';
 import { openIfPossible } from '../platform/openLink';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { getConsent } from '../state/selectors';
-import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
-import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { Logo } from '../ui/controls/Logo';
 import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
 import theme, { colors, scaledFont } from '../ui/theme';
-import { ConsentOption } from './ConsentOption';
 import { BugnsnagInfo, CardDetails, PushDetails } from './details/sheets';
 import { saveConsentSettings } from './saveConsentSettings';
 import { OPTION_LABELS } from './texts';
 import { CONSENT_KEYS, defaultConsentRecord, type ConsentKey, type ConsentSettings } from '../model/consent';
+import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
+import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import Text from '../ui/Text';
 
 const DETAILS = { maps: CardDetails, push: PushDetails, bugsnag: BugnsnagInfo } as const;

@@ -1,18 +1,18 @@
 // Consent settings: each switch saves its key at once.
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { saveConsentSettings } from './saveConsentSettings';
+import { SETTINGS_INTRO, SETTINGS_TITLES } from './texts';
 import { websitePage, withoutScheme } from '../api/webPages';
+import { CONSENT_KEYS, type ConsentKey } from '../model/consent';
 import { openIfPossible } from '../platform/openLink';
+import { isIOS } from '../platform/os';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { getConsentSettings } from '../state/selectors';
 import { ConsentSwitch } from '../ui/controls/ConsentSwitch';
 import { NoticeBlock } from '../ui/controls/NoticeBlock';
-import theme, { colors } from '../ui/theme';
-import { saveConsentSettings } from './saveConsentSettings';
-import { SETTINGS_INTRO, SETTINGS_TITLES } from './texts';
-import { CONSENT_KEYS, type ConsentKey } from '../model/consent';
 import Text from '../ui/Text';
-import { isIOS } from '../platform/os';
+import theme, { colors } from '../ui/theme';
 
 function SwitchRow({
   id,

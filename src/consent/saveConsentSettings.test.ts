@@ -1,6 +1,6 @@
-import { createTestStore } from '../state/store';
-import { initialState } from '../state/reducers';
 import { applyConsentChanges, saveConsentSettings } from './saveConsentSettings';
+import { initialState } from '../state/reducers';
+import { createTestStore } from '../state/store';
 
 describe('saveConsentSettings', () => {
   function recordingStore(consent = initialState.consent) {

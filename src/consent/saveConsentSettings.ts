@@ -1,8 +1,8 @@
 // Saving a consent change: no request, nothing awaited; the saved-state handling
 // writes the new record to the device.
+import { CONSENT_KEYS, readConsentRecord, type ConsentKey, type ConsentRecord } from '../model/consent';
 import { savingConsentSettings, savingConsentSettingsSuccess, type AppAction } from '../state/actions';
 import type { RootState } from '../state/types';
-import { CONSENT_KEYS, readConsentRecord, type ConsentKey, type ConsentRecord } from '../model/consent';
 
 export type ConsentChanges = Partial<Record<ConsentKey, boolean>>;
 

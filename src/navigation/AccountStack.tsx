@@ -4,15 +4,15 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import { useAppSelector } from '../state/hooks';
-import { getIsInLaunchFlow, getIsLoggedIn, getPasswordReset } from '../state/selectors';
-import { colors } from '../ui/theme';
 import { accountRoutes, launchFlowTitle } from './decisions';
 import { HeaderLogo } from './headerLook';
 import { accountHeader, editHeader } from './headers';
 import { screens } from './screens';
 import type { AccountStackParamList, AccountTabParamList } from './types';
 import { isIOS } from '../platform/os';
+import { useAppSelector } from '../state/hooks';
+import { getIsInLaunchFlow, getIsLoggedIn, getPasswordReset } from '../state/selectors';
+import { colors } from '../ui/theme';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 const Tabs = createMaterialTopTabNavigator<AccountTabParamList>();

@@ -2,9 +2,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LoadingButton } from '../ui/controls/LoadingButton';
 import { runSave } from './saveProtocol';
 import type { EditParams } from './types';
+import { LoadingButton } from '../ui/controls/LoadingButton';
 
 export function HeaderSaveButton({ params }: { params: EditParams }) {
   const [disabled, setDisabled] = useState(false);

@@ -1,15 +1,15 @@
 // The main tab bar; the fourth tab opens the "Mehr" sheet and is never selected.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { useAppSelector } from '../state/hooks';
-import { getIsInLaunchFlow } from '../state/selectors';
-import { colors, fonts } from '../ui/theme';
 import { AccountStack } from './AccountStack';
 import { MapIcon, MoreIcon, ParkingSignIcon, PersonIcon } from './icons';
 import { useMehrSheet } from './mehrSheet';
 import { KarteStack, ParkenStack } from './ParkingStacks';
 import type { MainTabParamList } from './types';
 import { isWeb } from '../platform/os';
+import { useAppSelector } from '../state/hooks';
+import { getIsInLaunchFlow } from '../state/selectors';
+import { colors, fonts } from '../ui/theme';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import NavigationHost from './NavigationHost';
 import { loginSuccess, updatePasswordSuccessful } from '../state/actions';
 import { initialState } from '../state/reducers';
 import { createTestStore } from '../state/store';
 import type { RootState } from '../state/types';
-import NavigationHost from './NavigationHost';
 
 jest.mock('../platform/splash', () => ({ hideLaunchScreenOnce: jest.fn() }));
 jest.mock('../platform/webview', () => {

@@ -3,14 +3,14 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 
-import { hideLaunchScreenOnce } from '../platform/splash';
-import { useAppSelector } from '../state/hooks';
-import { getConsent, getLaunchFlags } from '../state/selectors';
-import { colors } from '../ui/theme';
 import { chooseRoot } from './decisions';
 import { createLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { isWeb } from '../platform/os';
+import { hideLaunchScreenOnce } from '../platform/splash';
+import { useAppSelector } from '../state/hooks';
+import { getConsent, getLaunchFlags } from '../state/selectors';
+import { colors } from '../ui/theme';
 
 // The edit forms hand their save operation to the header through route parameters,
 // and the stacks share the operator's route names with their tabs on purpose.

@@ -1,8 +1,8 @@
 // The solid parking sign of the "Parken" tab, drawn: the icon font has none.
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
 import Text from '../ui/Text';
+import { colors } from '../ui/theme';
 
 export type GlyphProps = { color: string; size: number };
 

@@ -1,7 +1,7 @@
 // Plain decisions of the navigation: which root, which account routes, which titles.
+import type { AccountRouteName } from './types';
 import type { ConsentRecord } from '../model/consent';
 import type { LaunchFlags, UserState } from '../state/types';
-import type { AccountRouteName } from './types';
 
 /** What the navigation shows: the consent screen alone, or the root stack and its start. */
 export type RootChoice = 'consent' | 'LaunchPopup' | 'Main';

@@ -2,9 +2,9 @@
 // the white title. Light on purpose: the web start view draws a header with it too.
 import { StyleSheet, View } from 'react-native';
 
+import { isIOS } from '../platform/os';
 import { Logo } from '../ui/controls/Logo';
 import { colors, fonts } from '../ui/theme';
-import { isIOS } from '../platform/os';
 
 export const HEADER_HEIGHT = isIOS ? 44 : 56;
 const LOGO_SPACE = isIOS ? 8 : 12;

@@ -1,17 +1,17 @@
 // The four header looks: standard, detail, account and edit.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { ParkhouseId, Parkhouse } from '../model/parking';
-import { DirectionsButton } from '../parking/detail/DirectionsButton';
-import { colors } from '../ui/theme';
 import { HeaderLogo, headerTitleStyle } from './headerLook';
 import { HeaderSaveButton } from './HeaderSaveButton';
 import { leaveEditForm } from './saveProtocol';
 import type { EditParams } from './types';
+import type { ParkhouseId, Parkhouse } from '../model/parking';
+import { DirectionsButton } from '../parking/detail/DirectionsButton';
 import { isWeb } from '../platform/os';
+import { colors } from '../ui/theme';
 
 export { HeaderLogo } from './headerLook';
 

@@ -4,12 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { createElement, useCallback } from 'react';
 
+import { MEHR_OPTIONS, mehrOptions, type MehrChoice } from './decisions';
 import { logout } from '../api/session';
+import { websitePage } from '../api/webPages';
 import { openIfPossible } from '../platform/openLink';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { getIsLoggedIn } from '../state/selectors';
-import { MEHR_OPTIONS, mehrOptions, type MehrChoice } from './decisions';
-import { websitePage } from '../api/webPages';
 import { colors } from '../ui/theme';
 
 export type MehrActions = {

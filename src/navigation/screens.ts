@@ -1,6 +1,4 @@
 // Which screen each route shows; screens off the start path load on first visit on web.
-import LaunchPopup from '../account/LaunchPopup';
-import PasswordChangeWatcher from '../account/password/PasswordChangeWatcher';
 import {
   AntragScreen,
   EditPaymentInformation,
@@ -12,11 +10,13 @@ import {
   PasswordResetScreen,
   PasswordScreen,
 } from './lazyScreens';
+import LaunchPopup from '../account/LaunchPopup';
+import MeineDatenScreen from '../account/overview/MeineDatenScreen';
+import PasswordChangeWatcher from '../account/password/PasswordChangeWatcher';
 import DatenschutzScreen from '../consent/DatenschutzScreen';
 import GDPRSettingsScreen from '../consent/GDPRSettingsScreen';
 import RechnungenScreen from '../invoices/RechnungenScreen';
 import ParkenScreen from '../parking/ParkenScreen';
-import MeineDatenScreen from '../account/overview/MeineDatenScreen';
 
 export const screens = {
   PasswordChangeWatcher,

@@ -3,8 +3,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { useAppSelector } from '../state/hooks';
 import type { AccountStackParamList } from './types';
+import { useAppSelector } from '../state/hooks';
 
 export function useSignInHandOver(): boolean {
   const navigation = useNavigation();

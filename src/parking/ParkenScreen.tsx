@@ -10,8 +10,8 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { getParkhousesState } from '../state/selectors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
+import { getParkhousesState } from '../state/selectors';
 import ErrorView from '../ui/ErrorView';
 import LoadingView from '../ui/LoadingView';
 import { colors } from '../ui/theme';
@@ -19,18 +19,18 @@ import CityControl from './list/CityControl';
 import { firstCardCount } from './list/firstCards';
 import { listStyles, SectionHeader } from './list/listLook';
 import { cardModel, controlEntries, screenCityList, type Section } from './list/model';
+import type { ParkenNavigation } from './list/navigation';
 import ParkhouseCard from './list/ParkhouseCard';
 import RefreshButton, { HAS_REFRESH_BUTTON } from './list/RefreshButton';
 import StaleLine from './list/StaleLine';
+import { takeHandover } from './list/startHandover';
 import { useLaunchLink } from './list/useLaunchLink';
 import { useListRefresh } from './list/useListRefresh';
-import { takeHandover } from './list/startHandover';
 import { useShownGrouping } from './list/useShownGrouping';
-import { withParkhouse } from '../model/parking';
 import { fetchParkhouses } from './service';
 import { useStaleness } from './useStaleness';
+import { withParkhouse } from '../model/parking';
 import type { Parkhouse } from '../model/parking';
-import type { ParkenNavigation } from './list/navigation';
 
 export default function ParkenScreen() {
   const navigation = useNavigation<ParkenNavigation>();

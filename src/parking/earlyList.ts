@@ -1,8 +1,8 @@
 // The list request a page starts at its very beginning, in parallel with loading the app,
 // so that the list's first load finds its answer already on the way. Only the first load
 // soon after the start uses it; a failed early request is never handed out.
-import type { Parkhouse } from '../model/parking';
 import { requestParkhouses } from './listRequest';
+import type { Parkhouse } from '../model/parking';
 
 /** How long after its start the early answer may stand in for the list's first load. */
 export const EARLY_LIST_WINDOW_MS = 10_000;

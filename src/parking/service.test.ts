@@ -1,11 +1,11 @@
+import { resetEarlyList, startEarlyList } from './earlyList';
+import { readParkhousesBody } from './listRequest';
+import { fetchParkhouse, fetchParkhouses, foldEarlyParkhouses, readParkhouseBody } from './service';
 import type { Dispatch } from '../api/thunk';
+import type { Parkhouse } from '../model/parking';
 import type { AppAction } from '../state/actions';
 import { initialState } from '../state/reducers';
 import { startStandIn, type StandIn } from '../testing/standIn';
-import { readParkhousesBody } from './listRequest';
-import { resetEarlyList, startEarlyList } from './earlyList';
-import { fetchParkhouse, fetchParkhouses, foldEarlyParkhouses, readParkhouseBody } from './service';
-import type { Parkhouse } from '../model/parking';
 
 describe('reading a list answer', () => {
   test.each<[string, unknown, unknown[] | undefined]>([

@@ -1,8 +1,12 @@
 // Loads of the parking objects from the public parking API, through the shared request
 // path (time limit, safe segments). Every operation ends in an action on every path. The
 // answer readers are the door: records that pass them are trusted everywhere after.
+import { earlyListAnswer, earlyListRecords, takeEarlyList } from './earlyList';
+import { requestParkhouses } from './listRequest';
+import { isRecord } from './record';
 import { publicRequest, segmentPath } from '../api/request';
 import type { Operation } from '../api/thunk';
+import type { Parkhouse, ParkhouseId } from '../model/parking';
 import {
   getParkhouse,
   getParkhouseFailure,
@@ -12,10 +16,6 @@ import {
   getParkhouseSuccess,
   type AppAction,
 } from '../state/actions';
-import { earlyListAnswer, earlyListRecords, takeEarlyList } from './earlyList';
-import { requestParkhouses } from './listRequest';
-import { isRecord } from './record';
-import type { Parkhouse, ParkhouseId } from '../model/parking';
 
 /** The record of a single-object answer, or undefined when the answer is a failure. */
 export function readParkhouseBody(body: unknown): Parkhouse | undefined {

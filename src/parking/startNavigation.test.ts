@@ -1,6 +1,6 @@
-import { canOpenURL, openURL } from '../platform/linking';
 import { mapsAddress, startNavigation } from './startNavigation';
 import type { Parkhouse } from '../model/parking';
+import { canOpenURL, openURL } from '../platform/linking';
 
 jest.mock('../platform/linking', () => ({
   canOpenURL: jest.fn(),

@@ -1,8 +1,8 @@
 // Hands a parking object's position to the phone's maps app for directions.
 
-import { canOpenURL, openURL } from '../platform/linking';
 import { textOf } from './record';
 import type { Parkhouse } from '../model/parking';
+import { canOpenURL, openURL } from '../platform/linking';
 import { currentOS, type OS } from '../platform/os';
 
 export type MapsOS = OS;

@@ -2,8 +2,8 @@
 // connection comes and goes. The host redraws only when the line or spoken text changes.
 import { useEffect, useMemo, useState } from 'react';
 
-import { isConnected, subscribe } from '../platform/netinfo';
 import { staleness, type Staleness } from './freshness';
+import { isConnected, subscribe } from '../platform/netinfo';
 
 /** How often the age is looked at again. */
 export const STALENESS_CHECK_MS = 30_000;

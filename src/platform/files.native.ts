@@ -2,7 +2,6 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 
-import { log } from './log';
 import {
   describeFailure,
   INVOICE_FOLDER,
@@ -13,6 +12,7 @@ import {
   type FileRequest,
   type OpenOutcome,
 } from './files.types';
+import { log } from './log';
 
 export * from './files.types';
 

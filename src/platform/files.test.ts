@@ -1,5 +1,4 @@
 import * as FileSystem from 'expo-file-system/legacy';
-
 import * as Sharing from 'expo-sharing';
 
 import { cleanUpInvoiceFolder, downloadInvoiceFile, openInvoiceFile } from './files';

@@ -1,6 +1,5 @@
 // The invoice folder in the browser's Origin Private File System.
 import { DOWNLOAD_WORKER_SOURCE } from './downloadWorkerSource';
-import { log } from './log';
 import {
   describeFailure,
   INVOICE_FOLDER,
@@ -11,6 +10,7 @@ import {
   type FileRequest,
   type OpenOutcome,
 } from './files.types';
+import { log } from './log';
 
 export * from './files.types';
 

@@ -7,9 +7,9 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNo
 import { CircleMarker, MapContainer, Popup, TileLayer, Tooltip, useMap, ZoomControl } from 'react-leaflet';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../ui/theme';
 import type { LatLng, MapHandle, MapMarker, MapRegion, MapViewProps } from './map.types';
 import { regionBounds } from './mapGeometry';
+import { colors } from '../ui/theme';
 
 export type * from './map.types';
 

@@ -1,5 +1,6 @@
 // The spinner over a web page until it has loaded, on every platform.
 import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-native';
+
 import { colors } from '../ui/theme';
 
 export function PageLoading({ pointerEvents }: Pick<ViewProps, 'pointerEvents'>) {

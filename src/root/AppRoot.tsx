@@ -10,15 +10,15 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import '../platform/splash';
-import NavigationHost from '../navigation/NavigationHost';
-import { foldEarlyParkhouses } from '../parking/service';
-import { colors } from '../ui/theme';
 import { Controllers } from './Controllers';
 import { exposeForBrowserTests } from './e2eHook';
 import { flushOnBackground } from './flushOnBackground';
 import { SettingsProblemView, settingsProblem } from './settingsProblem';
 import { persistor, store } from './storePair';
 import { useAppFonts } from './useAppFonts';
+import NavigationHost from '../navigation/NavigationHost';
+import { foldEarlyParkhouses } from '../parking/service';
+import { colors } from '../ui/theme';
 
 export { persistor, store };
 

@@ -6,13 +6,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import StartScreen from './StartScreen';
+import { startViewOf, type StartView } from './startView';
 import type { Parkhouse } from '../model/parking';
 import { earlyListAnswer, earlyListRecords } from '../parking/earlyList';
 import { firstCardCount } from '../parking/list/firstCards';
 import { log } from '../platform/log';
 import { readSavedEntryEarly } from '../state/earlyEntry';
-import StartScreen from './StartScreen';
-import { startViewOf, type StartView } from './startView';
 
 const LOAD_ATTEMPTS = 3;
 const RETRY_MS = 1000;

@@ -13,8 +13,8 @@ import { listStyles, SectionHeader } from '../parking/list/listLook';
 import { buildGrouping, cardModel, controlEntries, screenCityList } from '../parking/list/model';
 import ParkhouseCard from '../parking/list/ParkhouseCard';
 import { handOver } from '../parking/list/startHandover';
-import { colors, fonts } from '../ui/theme';
 import Text from '../ui/Text';
+import { colors, fonts } from '../ui/theme';
 
 export type StartScreenProps = {
   records: readonly Parkhouse[];

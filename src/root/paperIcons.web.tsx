@@ -1,10 +1,9 @@
 // The icon set the material components draw with, loaded on first use: its full glyph
 // list is large and the app's own screens draw their icons with another set. Metro hands
 // this module to react-native-paper in place of the set on the web (metro.config.js).
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { View } from 'react-native';
-
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 type Props = ComponentProps<typeof MaterialCommunityIcons>;
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { buildSettings } from '../api/settings';
 import { SettingsProblemView, settingsProblem } from './settingsProblem';
+import { buildSettings } from '../api/settings';
 
 test.each([
   ['an HTTPS base', { EXPO_PUBLIC_API_BASE: 'https://parken.example/api/v2/' }, null],

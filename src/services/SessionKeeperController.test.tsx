@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { SessionKeeperController } from './SessionKeeperController';
 import { SESSION_CHECK_INTERVAL_MS } from './sessionKeeper';
+import { SessionKeeperController } from './SessionKeeperController';
 import { initialState } from '../state/reducers';
 import { createTestStore } from '../state/store';
 

@@ -1,11 +1,5 @@
 // The push controller: carries out the decisions of pushDecisions.ts on the store, the push
 // service, the connectivity monitor and the one re-check timer.
-import { deleteFCMToken, registerFCMToken, sendFCMToken } from '../api/pushTokens';
-import type { Dispatch, GetState } from '../api/thunk';
-import type { ConnectivityApi } from '../platform/netinfo.types';
-import type { OS } from '../platform/os';
-import type { DeviceTokenSource, PushServiceApi } from '../platform/push.types';
-import type { RootState } from '../state/types';
 import {
   initialRun,
   onChange,
@@ -19,6 +13,12 @@ import {
   type PushStep,
   type PushView,
 } from './pushDecisions';
+import { deleteFCMToken, registerFCMToken, sendFCMToken } from '../api/pushTokens';
+import type { Dispatch, GetState } from '../api/thunk';
+import type { ConnectivityApi } from '../platform/netinfo.types';
+import type { OS } from '../platform/os';
+import type { DeviceTokenSource, PushServiceApi } from '../platform/push.types';
+import type { RootState } from '../state/types';
 
 export const RECHECK_INTERVAL_MS = 60_000;
 

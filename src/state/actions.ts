@@ -1,9 +1,9 @@
 // The action catalogue: every action type text and its creator.
 // Type texts equal their constant names, except UPDATE_PASSWORD_FAILURE.
-import type { Parkhouse } from '../model/parking';
-import type { Rechnung } from '../model/invoice';
 import type { AccountDetails, CurrentUser, ErrorRecord, TokenRecord, RenewalAnswer } from '../model/account';
 import type { ConsentRecord } from '../model/consent';
+import type { Rechnung } from '../model/invoice';
+import type { Parkhouse } from '../model/parking';
 
 export const FETCHING_PARKHOUSES = 'FETCHING_PARKHOUSES';
 export const FETCHING_PARKHOUSES_SUCCESS = 'FETCHING_PARKHOUSES_SUCCESS';

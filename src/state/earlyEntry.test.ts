@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../platform/storage';
 import { readSavedEntryEarly, resetEarlyEntry, SAVED_ENTRY_KEY, withEarlyEntry } from './earlyEntry';
+import type { KeyValueStore } from '../platform/storage';
 
 function memory(entries: Record<string, string>) {
   const store: KeyValueStore & { reads: string[] } = {

@@ -2,9 +2,6 @@ import { configureStore } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 import { persistStore, type Persistor } from 'redux-persist';
 
-import type { KeyValueStore } from '../platform/storage';
-import { NATIVE_MAX_VALUE_LENGTH } from '../platform/storage.native';
-import type { SecureStore } from '../platform/secureStore';
 import * as A from './actions';
 import { migrationSteps } from './migrations';
 import {
@@ -19,6 +16,9 @@ import {
 import { backupAfterSoundStart, BACKUP_SOUND_STARTS, type BackupInfo } from './persistBackup';
 import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
+import type { SecureStore } from '../platform/secureStore';
+import type { KeyValueStore } from '../platform/storage';
+import { NATIVE_MAX_VALUE_LENGTH } from '../platform/storage.native';
 
 jest.mock('../platform/files', () => ({ cleanUpInvoiceFolder: () => Promise.resolve() }));
 jest.mock('../platform/alert', () => ({ showAlert: () => undefined }));

@@ -12,9 +12,6 @@ import {
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import { log } from '../platform/log';
-import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
-import { storage as platformStorage, type KeyValueStore } from '../platform/storage';
 import { SAVED_ENTRY_KEY, SAVED_VERSION, withEarlyEntry } from './earlyEntry';
 import { migrations } from './migrations';
 import { BACKUP_INFO_KEY, BACKUP_KEY, moveToBackup, tidyBackup } from './persistBackup';
@@ -23,6 +20,9 @@ import { measureSince, timeNow } from './persistTiming';
 import { keepingChoices, serialWriter } from './persistWriter';
 import { NEVER_SAVED, checkSaved, savedPart, type CheckedRecord } from './schema';
 import type { RootState } from './types';
+import { log } from '../platform/log';
+import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
+import { storage as platformStorage, type KeyValueStore } from '../platform/storage';
 
 export { BACKUP_INFO_KEY, BACKUP_KEY } from './persistBackup';
 export { parseEntry, savedVersion } from './persistEntry';

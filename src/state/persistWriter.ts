@@ -1,10 +1,10 @@
 // Writing the saved entry: one write at a time, and a write that fails is retried with
 // less, never dropped in silence. What gives way is the cached parking list, never a
 // choice the person made (consent, session, launch flags).
-import { log } from '../platform/log';
-import type { KeyValueStore } from '../platform/storage';
 import { withoutCachedList } from './persistEntry';
 import { measureSince, timeNow } from './persistTiming';
+import { log } from '../platform/log';
+import type { KeyValueStore } from '../platform/storage';
 
 /** Delay before a write that failed in every form is tried once more. */
 export const RETRY_MS = 5000;

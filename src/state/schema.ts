@@ -3,8 +3,8 @@
 // Small predicates instead of a schema library: the saved entry needs only these few
 // shapes, and a general library would add more to the initial download than the app's
 // whole state layer.
-import { readConsentRecord } from '../model/consent';
 import type { RootState } from './types';
+import { readConsentRecord } from '../model/consent';
 
 /** Tells whether a saved value has the shape a field can hold. */
 export type Check = (value: unknown) => boolean;

@@ -1,7 +1,7 @@
 // The selectors the screens share. Slices are checked when they enter the store, so
 // these read them directly.
-import { withParkhouse, type ParkhouseId } from '../model/parking';
 import type { RootState } from './types';
+import { withParkhouse, type ParkhouseId } from '../model/parking';
 
 export const getParkhousesState = (state: RootState) => state.parkhouses;
 export const getIsFetchingParkhouses = (state: RootState) => state.parkhouses.isFetching;

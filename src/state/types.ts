@@ -1,9 +1,9 @@
 // Shapes of the six slices of the state store.
+import type { RabattRecord, RenewalInFlight } from './actions';
 import type { AccountDetails, CurrentUser } from '../model/account';
 import type { ConsentRecord } from '../model/consent';
 import type { Rechnung } from '../model/invoice';
 import type { Parkhouse } from '../model/parking';
-import type { RabattRecord, RenewalInFlight } from './actions';
 
 export type ParkhousesState = {
   parkhouses: Parkhouse[];

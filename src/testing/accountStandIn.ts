@@ -2,10 +2,10 @@
 // alerts silenced, and a signed-in store of the demo customer.
 import { Alert } from 'react-native';
 
-import { replaceSettings } from '../api/settings';
-import { login } from '../api/session';
 import { recordingStore, type RecordingStore } from './recordingStore';
 import { startStandIn, type StandIn } from './standIn';
+import { login } from '../api/session';
+import { replaceSettings } from '../api/settings';
 
 export const DEMO_CUSTOMER = { email: 'mmuster', password: 'Parken2026!' };
 

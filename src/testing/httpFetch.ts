@@ -1,9 +1,9 @@
 // A real HTTP client for jest: the jest-expo environment replaces `fetch` with the native
 // module's stand-in, so tests install this one (Node's own http) with a cookie jar, the
 // way a phone's client keeps the service's cookies.
+import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
-import { randomBytes } from 'node:crypto';
 import { URL as NodeURL } from 'node:url';
 
 type InitLike = {

@@ -1,5 +1,5 @@
-import { publicRequest } from '../api/request';
 import { startStandIn, type StandIn } from './standIn';
+import { publicRequest } from '../api/request';
 
 let standIn: StandIn;
 beforeAll(async () => {

@@ -3,7 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import Text from './Text';
-
 import { colors, styles as theme } from './theme';
 
 export const DEFAULT_ERROR_TEXT = 'Es gab ein Problem bei Ihrer Anfrage!';

@@ -1,6 +1,7 @@
 // The common look of every screen: named colours, the two font faces, the font-size
 // factors and the shared named styles. Built once when first imported.
 import { PixelRatio, StyleSheet } from 'react-native';
+
 import { isWeb } from '../platform/os';
 
 /**

@@ -1,7 +1,6 @@
+import * as fc from 'fast-check';
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
-import * as fc from 'fast-check';
 
 import { figuresAt, percentAt, TICK_MS, typicalWeek } from './occupancy';
 import type { Profile } from './types';

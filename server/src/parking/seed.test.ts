@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
-import { test } from 'node:test';
-
 import { decodeHTML } from 'entities';
 import * as fc from 'fast-check';
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
 
 import { seedParking, toReferences, type ReferenceStyle } from './seed';
 

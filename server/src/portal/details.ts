@@ -1,6 +1,6 @@
 // Account details: what the API hands out (payment data shortened) and the checks of an update.
-import { electronicFormatIBAN, isValidBIC, isValidIBAN } from 'ibantools';
 import { isMatch, isValid, parse } from 'date-fns';
+import { electronicFormatIBAN, isValidBIC, isValidIBAN } from 'ibantools';
 
 import { BANKEINZUG, SEPA, type AccountDetails, type Customer } from './types';
 

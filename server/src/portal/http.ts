@@ -2,12 +2,12 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { refusal, toRefusal } from '../errors';
-import { admit } from '../lib/throttle';
 import type { ErrorRecord } from './details';
 import type { PortalState } from './state';
 import { BLACKLISTED, INVALID, PASSWORD_CHANGE, TOO_MANY, UNAUTHENTICATED } from './texts';
 import type { Session, TokenRecord } from './tokens';
 import type { Customer } from './types';
+import { admit } from '../lib/throttle';
 
 export const SESSION_COOKIE = 'velix_session';
 

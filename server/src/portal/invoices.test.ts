@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-
 import { PDFDocument } from 'pdf-lib';
 
 import { DEMO, startPortal, type Portal, type Rec } from './testClient';

@@ -2,9 +2,9 @@
 // test controls through the server's context).
 import type { StandInContext } from '../context';
 import { seedCustomers } from './seed';
-import { LoginAttempts, RateLimiter, type Limit } from '../lib/throttle';
 import { TokenService } from './tokens';
 import type { Customer } from './types';
+import { LoginAttempts, RateLimiter, type Limit } from '../lib/throttle';
 
 export const DEFAULT_TOKEN_LIFETIME = 300;
 export const DEFAULT_REQUEST_LIMIT: Limit = { max: 1000, windowMs: 60_000 };

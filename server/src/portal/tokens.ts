@@ -1,8 +1,7 @@
 // Short-lived JWT access tokens (HS256, a random key per server instance) with a registry,
 // so tokens can be blacklisted at sign-out and expired or revoked by the test controls.
-import { randomBytes, randomUUID } from 'node:crypto';
-
 import { SignJWT, errors as joseErrors, jwtVerify } from 'jose';
+import { randomBytes, randomUUID } from 'node:crypto';
 
 const ISSUER = 'velix-portal';
 const AUDIENCE = 'velix-app';

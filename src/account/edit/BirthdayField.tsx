@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, de, registerTranslation } from 'react-native-paper-dates';
 
-import { colors } from '../../ui/theme';
 import { ChoiceBox, FieldFrame } from './FormField';
 import { birthdayText, parseBirthday } from './personal';
+import { colors } from '../../ui/theme';
 
 const LOCALE = 'de-velix';
 const PLACEHOLDER = 'Datum auswählen';

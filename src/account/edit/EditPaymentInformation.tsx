@@ -2,13 +2,6 @@
 // entered anew; the current values are shown below, shortened as delivered.
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../../state/hooks';
-import { NoticeBlock } from '../../ui/controls/NoticeBlock';
-import ErrorView from '../../ui/ErrorView';
-import LoadingView from '../../ui/LoadingView';
-import Text from '../../ui/Text';
-import theme, { colors } from '../../ui/theme';
-import { paymentLines } from '../overview/lines';
 import { fieldError } from './errors';
 import { FormField } from './FormField';
 import { FormScroll, noticeInset } from './FormScroll';
@@ -22,6 +15,13 @@ import {
 import { fieldText, hasDetails, withValue } from './personal';
 import { useDetailsSave } from './useDetailsSave';
 import { useWorkingCopy } from './useWorkingCopy';
+import { useAppSelector } from '../../state/hooks';
+import { NoticeBlock } from '../../ui/controls/NoticeBlock';
+import ErrorView from '../../ui/ErrorView';
+import LoadingView from '../../ui/LoadingView';
+import Text from '../../ui/Text';
+import theme, { colors } from '../../ui/theme';
+import { paymentLines } from '../overview/lines';
 
 const KEYBOARDS: Record<PaymentKey, 'default' | 'number-pad'> = {
   IBAN: 'default',

@@ -1,10 +1,6 @@
 // The personal information form: address and contact data of the account details.
 import { useEffect, useState } from 'react';
 
-import { getCurrentUserDetails } from '../../api/accountDetails';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import ErrorView from '../../ui/ErrorView';
-import LoadingView from '../../ui/LoadingView';
 import { BirthdayField } from './BirthdayField';
 import { fieldError } from './errors';
 import { FormField } from './FormField';
@@ -14,6 +10,10 @@ import { fieldText, PERSONAL_ROWS, SALUTATIONS, withValue, type PersonalField } 
 import { SalutationPicker } from './SalutationPicker';
 import { useDetailsSave } from './useDetailsSave';
 import { useWorkingCopy } from './useWorkingCopy';
+import { getCurrentUserDetails } from '../../api/accountDetails';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import ErrorView from '../../ui/ErrorView';
+import LoadingView from '../../ui/LoadingView';
 
 export default function EditPersonalInformation() {
   const dispatch = useAppDispatch();

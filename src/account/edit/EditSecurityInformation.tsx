@@ -2,13 +2,6 @@
 // confirmed with the current password.
 import { useState } from 'react';
 
-import { updatePassword } from '../../api/accountDetails';
-import { getCurrentUser } from '../../api/session';
-import { showAlert } from '../../platform/alert';
-import { UPDATE_PASSWORD_FAILURE } from '../../state/actions';
-import { useAppDispatch, useAppStore } from '../../state/hooks';
-import { NoticeBlock } from '../../ui/controls/NoticeBlock';
-import LoadingView from '../../ui/LoadingView';
 import { FormField } from './FormField';
 import { FormScroll, noticeInset } from './FormScroll';
 import {
@@ -21,6 +14,13 @@ import {
   type SecurityEntry,
 } from './security';
 import { useEditSave } from './useEditSave';
+import { updatePassword } from '../../api/accountDetails';
+import { getCurrentUser } from '../../api/session';
+import { showAlert } from '../../platform/alert';
+import { UPDATE_PASSWORD_FAILURE } from '../../state/actions';
+import { useAppDispatch, useAppStore } from '../../state/hooks';
+import { NoticeBlock } from '../../ui/controls/NoticeBlock';
+import LoadingView from '../../ui/LoadingView';
 
 const signedInName = (name: unknown): string => (typeof name === 'string' ? name : '');
 

@@ -3,8 +3,8 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { colors } from '../../ui/theme';
 import { ChoiceBox, FieldFrame } from './FormField';
+import { colors } from '../../ui/theme';
 
 type Props = {
   label: string;

@@ -1,5 +1,5 @@
-import type { ErrorRecord } from '../../model/account';
 import { buildErrorMessage, fieldError, hasError } from './errors';
+import type { ErrorRecord } from '../../model/account';
 
 const refusal: ErrorRecord = {
   PLZ: ['Die PLZ muss aus fünf Ziffern bestehen.', 'Zweite Meldung'],

@@ -7,6 +7,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import EditPaymentInformation from './EditPaymentInformation';
+import EditPersonalInformation from './EditPersonalInformation';
+import EditSecurityInformation from './EditSecurityInformation';
 import { getCurrentUser, login } from '../../api/session';
 import { editHeader } from '../../navigation/headers';
 import { showAlert } from '../../platform/alert';
@@ -14,9 +17,6 @@ import { getCurrentUserDetailsSuccessful as gotDetails } from '../../state/actio
 import { createTestStore, type AppStore } from '../../state/store';
 import { withAccountStandIn } from '../../testing/accountStandIn';
 import MeineDatenScreen from '../overview/MeineDatenScreen';
-import EditPaymentInformation from './EditPaymentInformation';
-import EditPersonalInformation from './EditPersonalInformation';
-import EditSecurityInformation from './EditSecurityInformation';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const alerts = showAlert as jest.Mock;

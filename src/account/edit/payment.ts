@@ -2,9 +2,9 @@
 // the working copy, and the checks made before anything is sent.
 import { electronicFormatIBAN, isValidBIC, isValidIBAN } from 'ibantools';
 
+import { copyOf } from './personal';
 import type { AccountDetails, ErrorRecord } from '../../model/account';
 import { BANKEINZUG, SEPA } from '../overview/lines';
-import { copyOf } from './personal';
 
 export type PaymentKey = 'IBAN' | 'BIC' | 'Kontonummer' | 'BLZ' | 'Bank';
 

@@ -1,7 +1,7 @@
 // The login and security form without drawing: when a change may be sent, what is sent,
 // and the alert text of a refusal.
-import type { ErrorRecord } from '../../model/account';
 import { buildErrorMessage } from './errors';
+import type { ErrorRecord } from '../../model/account';
 
 export const SECURITY_NOTICE =
   'Zum Aktualisieren Ihrer Anmeldedaten geben Sie Ihr aktuelles Passwort und die zu ändernden Datene ein.';

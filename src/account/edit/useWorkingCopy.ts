@@ -2,8 +2,8 @@
 // any, and from then on the form's own.
 import { useState } from 'react';
 
-import type { AccountDetails } from '../../model/account';
 import { copyOf, hasDetails, takeWorkingCopy } from './personal';
+import type { AccountDetails } from '../../model/account';
 
 export function useWorkingCopy(
   details: AccountDetails | null | undefined,

@@ -3,8 +3,8 @@
 // (`Main`, `LaunchPopup`) is handled by the root stack above it.
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
-import { hasSeenLaunchLoginScreen, setIsInLaunchFlow, type AppAction } from '../../state/actions';
 import type { AccountRouteName } from '../../navigation/types';
+import { hasSeenLaunchLoginScreen, setIsInLaunchFlow, type AppAction } from '../../state/actions';
 
 export type Targets = {
   /** Ends the launch flow and shows the account area. */

@@ -2,11 +2,11 @@
 // signed-in user and routes at once, correcting the route when the record disagrees.
 import { useEffect } from 'react';
 
+import { watchCorrection } from './signIn';
+import type { Targets } from './targets';
 import { getCurrentUser } from '../../api/session';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getIsLoggedIn, getPasswordReset } from '../../state/selectors';
-import { watchCorrection } from './signIn';
-import type { Targets } from './targets';
 
 export function useSignInWatch(go: Targets): void {
   const dispatch = useAppDispatch();

@@ -4,6 +4,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { DataCard } from './DataCard';
+import { addressLines, loginLines, paymentLines } from './lines';
 import { getCurrentUserDetails } from '../../api/accountDetails';
 import type { AccountStackParamList, EditRouteName } from '../../navigation/types';
 import { useSignInHandOver } from '../../navigation/useSignInHandOver';
@@ -12,8 +14,6 @@ import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
 import { colors } from '../../ui/theme';
 import { hasDetails } from '../edit/personal';
-import { DataCard } from './DataCard';
-import { addressLines, loginLines, paymentLines } from './lines';
 
 export default function MeineDatenScreen() {
   const dispatch = useAppDispatch();

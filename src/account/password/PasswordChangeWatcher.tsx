@@ -3,8 +3,8 @@
 import { CommonActions, useNavigation, useNavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useAppSelector } from '../../state/hooks';
 import { demandArose } from './passwordRules';
+import { useAppSelector } from '../../state/hooks';
 
 const FORCED_CHANGE = 'MeineVELIXPasswordReset';
 

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fonts } from '../../ui/theme';
 import { chartColors } from './palette';
 import Text from '../../ui/Text';
+import { fonts } from '../../ui/theme';
 
 type Props = { title: string; width: number; children: ReactNode };
 

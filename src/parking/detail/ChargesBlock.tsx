@@ -1,11 +1,11 @@
 // Price entries, each in a blue box, and the maximum charge for 24 hours.
 import { StyleSheet, View } from 'react-native';
 
-import { textOf } from '../record';
-import type { Parkhouse } from '../../model/parking';
-import { colors, fonts, styles as theme } from '../../ui/theme';
 import { chargeViews } from './content';
+import type { Parkhouse } from '../../model/parking';
 import Text from '../../ui/Text';
+import { colors, fonts, styles as theme } from '../../ui/theme';
+import { textOf } from '../record';
 
 export default function ChargesBlock({ record }: { record: Parkhouse }) {
   const entries = chargeViews(record);

@@ -2,8 +2,8 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { OccupancyInput } from '../charts/OccupancyPager';
 import { colors } from '../../ui/theme';
+import type { OccupancyInput } from '../charts/OccupancyPager';
 
 const OccupancyPager = lazy(() => import('../charts/OccupancyPager'));
 

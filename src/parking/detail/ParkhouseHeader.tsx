@@ -4,10 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { formatDate } from '../formatDate';
-import { freeText, textOf, trendClass } from '../record';
 import type { Parkhouse } from '../../model/parking';
 import { colors, fonts, styles as theme } from '../../ui/theme';
+import { formatDate } from '../formatDate';
+import { freeText, textOf, trendClass } from '../record';
 import { headerFigures } from './content';
 import { fittingFontSize, freeNumberSize, type HeaderMotion } from './layout';
 import Text from '../../ui/Text';

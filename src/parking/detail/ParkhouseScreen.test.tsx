@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { createTestStore, type AppStore } from '../../state/store';
-import type { Parkhouse } from '../../model/parking';
 import ParkhouseScreen from './ParkhouseScreen';
 import { REFRESH_INTERVAL_MS } from './useParkhouseRefresh';
+import type { Parkhouse } from '../../model/parking';
+import { createTestStore, type AppStore } from '../../state/store';
 
 jest.mock('../../platform/netinfo', () => ({
   isConnected: () => Promise.resolve(true),

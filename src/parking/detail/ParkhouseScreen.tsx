@@ -13,15 +13,6 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { decodeHtml, hasMessage } from '../record';
-import { fetchParkhouse } from '../service';
-import { useStaleness } from '../useStaleness';
-import { FETCHING_PARKHOUSE_SUCCESS } from '../../state/actions';
-import type { Parkhouse, ParkhouseId } from '../../model/parking';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getIsFetchingParkhouses, selectParkhouse } from '../../state/selectors';
-import LoadingView from '../../ui/LoadingView';
-import { colors, styles as theme } from '../../ui/theme';
 import ChargesBlock from './ChargesBlock';
 import { hasEmptyNumbers, limitAndTimesLine, messageText } from './content';
 import { bottomSpaceFor, detailLayout, headerMotion, titleOffsetY } from './layout';
@@ -30,8 +21,17 @@ import ParkhouseHeader from './ParkhouseHeader';
 import ServicesList from './ServicesList';
 import { shownRecord } from './shownRecord';
 import { useParkhouseRefresh } from './useParkhouseRefresh';
-import Text from '../../ui/Text';
+import type { Parkhouse, ParkhouseId } from '../../model/parking';
 import { currentOS, isPad, useNativeDriver } from '../../platform/os';
+import { FETCHING_PARKHOUSE_SUCCESS } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getIsFetchingParkhouses, selectParkhouse } from '../../state/selectors';
+import LoadingView from '../../ui/LoadingView';
+import Text from '../../ui/Text';
+import { colors, styles as theme } from '../../ui/theme';
+import { decodeHtml, hasMessage } from '../record';
+import { fetchParkhouse } from '../service';
+import { useStaleness } from '../useStaleness';
 
 export type ParkhouseScreenProps = {
   route: { params?: { phid?: ParkhouseId; item?: Parkhouse } };

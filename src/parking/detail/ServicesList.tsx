@@ -2,10 +2,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import type { Parkhouse } from '../../model/parking';
-import { colors, styles as theme } from '../../ui/theme';
 import { serviceTexts } from './content';
+import type { Parkhouse } from '../../model/parking';
 import Text from '../../ui/Text';
+import { colors, styles as theme } from '../../ui/theme';
 
 export default function ServicesList({ record }: { record: Parkhouse }) {
   return (

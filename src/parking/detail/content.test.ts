@@ -1,4 +1,3 @@
-import type { Parkhouse } from '../../model/parking';
 import {
   chargeViews,
   hasEmptyNumbers,
@@ -8,6 +7,7 @@ import {
   NO_LIVE_DATA,
   serviceTexts,
 } from './content';
+import type { Parkhouse } from '../../model/parking';
 
 const base: Parkhouse = { id: 1, free: 40, capacity: 200, opening_times: '24 Stunden' };
 

@@ -1,7 +1,7 @@
 // What the detail page shows of a record, worked out apart from drawing.
+import type { Parkhouse } from '../../model/parking';
 import { orderedKeys } from '../charts/order';
 import { barPercent, decodeHtml, hasMessage, hasZeroFree, isFull, occupancyPercent, textOf } from '../record';
-import type { Parkhouse } from '../../model/parking';
 
 /** "<height limit> - <opening times>", or the opening times alone when there is no limit. */
 export function limitAndTimesLine(record: Parkhouse): string {

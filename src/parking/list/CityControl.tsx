@@ -9,9 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, fonts } from '../../ui/theme';
 import { moreToTheRight } from './model';
 import Text from '../../ui/Text';
+import { colors, fonts } from '../../ui/theme';
 
 export type CityControlProps = {
   entries: readonly string[];

@@ -1,9 +1,9 @@
 // Free spaces, trend arrow and fill bar of a parking object, or its label boxes.
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../ui/theme';
 import type { OccupancyLabel, TrendClass } from '../../model/parking';
 import Text from '../../ui/Text';
+import { colors, fonts } from '../../ui/theme';
 
 const ARROWS: Record<TrendClass, { rotate: string; color: string; label: string }> = {
   up: { rotate: '0deg', color: colors.trendUp, label: 'steigend' },

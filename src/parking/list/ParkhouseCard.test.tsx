@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Parkhouse } from '../../model/parking';
 import { cardModel } from './model';
 import ParkhouseCard from './ParkhouseCard';
+import type { Parkhouse } from '../../model/parking';
 
 const base: Parkhouse = {
   id: 7,

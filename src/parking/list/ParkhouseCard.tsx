@@ -3,11 +3,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../ui/theme';
 import { sameCardModel, type CardModel } from './model';
 import OccupancyIndicator from './OccupancyIndicator';
 import { countCardRender } from './renderCount';
 import Text from '../../ui/Text';
+import { colors, fonts } from '../../ui/theme';
 
 export type ParkhouseCardProps = {
   model: CardModel;

@@ -2,8 +2,8 @@
 // before the app proper has loaded: the screen, its toolbar and the city headers.
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../ui/theme';
 import Text from '../../ui/Text';
+import { colors, fonts } from '../../ui/theme';
 
 export function SectionHeader({ city }: { city: string }) {
   return (

@@ -1,4 +1,3 @@
-import type { Parkhouse } from '../../model/parking';
 import {
   buildGrouping,
   cardModel,
@@ -9,6 +8,7 @@ import {
   sameGrouping,
   screenCityList,
 } from './model';
+import type { Parkhouse } from '../../model/parking';
 
 const p = (id: number | string, title: string, site: string, extra: Partial<Parkhouse> = {}): Parkhouse => ({
   id,

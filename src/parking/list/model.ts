@@ -2,6 +2,7 @@
 // entries, sections for a selected position, card figures and the launch link.
 import equal from 'fast-deep-equal';
 
+import { idText, type OccupancyLabel, type Parkhouse, type TrendClass } from '../../model/parking';
 import { compareCodeUnits, groupParkhousesByCity, sortParkhouses } from '../parkhouseList';
 import {
   barPercent,
@@ -13,7 +14,6 @@ import {
   textOf,
   trendClass,
 } from '../record';
-import { idText, type OccupancyLabel, type Parkhouse, type TrendClass } from '../../model/parking';
 
 export const ALL_CITIES = 'ALLE';
 

@@ -2,8 +2,8 @@
 // screen, once per screen; addresses that reach the running app are not handled.
 import { useEffect } from 'react';
 
-import { getInitialURL } from '../../platform/linking';
 import { identifierFromLaunchURL } from './model';
+import { getInitialURL } from '../../platform/linking';
 
 /** `openLogin` is called with the identifier when the launch address carries one. */
 export function useLaunchLink(openLogin: (identifier: string) => void): void {

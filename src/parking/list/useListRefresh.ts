@@ -2,8 +2,8 @@
 // is connected again; and by pull. Timer and subscription end when the screen closes.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isConnected, subscribe } from '../../platform/netinfo';
 import { FIRST_SHOWN, PERIODIC, PULLED, RECONNECTED, REFRESH_INTERVAL_MS, refresh } from './refresh';
+import { isConnected, subscribe } from '../../platform/netinfo';
 
 export type ListRefresh = {
   /** Set when a load with indicator has finished; while clear the indicator follows `isFetching`. */

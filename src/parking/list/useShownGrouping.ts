@@ -3,8 +3,8 @@
 // stored list is empty they are not rebuilt.
 import { useMemo, useState } from 'react';
 
-import type { Parkhouse } from '../../model/parking';
 import { buildGrouping, sameGrouping, type Section } from './model';
+import type { Parkhouse } from '../../model/parking';
 
 type Shown = { sections: Section[]; checked: Section[] };
 

@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Parkhouse, Region } from '../../model/parking';
 import type { KarteStackParamList, MainTabParamList, RootStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getConsentSettings, getParkhousesState } from '../../state/selectors';
@@ -14,7 +15,6 @@ import LoadingView from '../../ui/LoadingView';
 import { colors } from '../../ui/theme';
 import CityControl from '../list/CityControl';
 import { fetchParkhouses } from '../service';
-import type { Parkhouse, Region } from '../../model/parking';
 import ConsentNotice from './ConsentNotice';
 import { cityEntries, karteContent, regionOfEntry, startRegion } from './model';
 import ParkingMap from './ParkingMap';

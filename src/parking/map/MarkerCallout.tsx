@@ -2,10 +2,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import type { CalloutModel } from './model';
 import Text from '../../ui/Text';
 import { colors, fonts } from '../../ui/theme';
 import { TrendArrow } from '../list/OccupancyIndicator';
-import type { CalloutModel } from './model';
 
 export const CALLOUT_WIDTH = 180;
 

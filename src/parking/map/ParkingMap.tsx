@@ -3,15 +3,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getSettings } from '../../api/settings';
-import MapView, {
-  FIT_BOTTOM_MARGIN,
-  type MapHandle,
-  type MapMarker,
-  type MapViewport,
-} from '../../platform/map';
-import { colors, fonts } from '../../ui/theme';
-import type { Parkhouse, Region } from '../../model/parking';
 import {
   buildClusterIndex,
   clusterMembers,
@@ -23,6 +14,15 @@ import MarkerCallout from './MarkerCallout';
 import { calloutModel, clusterFontSize, mapItems, pinKind, toMapRegion } from './model';
 import { clusterPicture, garagePin, otherPin, preloadedPictures } from './pictures';
 import { useDriverPosition } from './useDriverPosition';
+import { getSettings } from '../../api/settings';
+import type { Parkhouse, Region } from '../../model/parking';
+import MapView, {
+  FIT_BOTTOM_MARGIN,
+  type MapHandle,
+  type MapMarker,
+  type MapViewport,
+} from '../../platform/map';
+import { colors, fonts } from '../../ui/theme';
 
 export const MOVE_DURATION_MS = 2000;
 export const POSITION_TITLE = 'Aktueller Standort';

@@ -1,4 +1,3 @@
-import type { Parkhouse } from '../../model/parking';
 import {
   calloutModel,
   cityEntries,
@@ -10,6 +9,7 @@ import {
   regionOfEntry,
   startRegion,
 } from './model';
+import type { Parkhouse } from '../../model/parking';
 
 const at = (
   id: number | string,

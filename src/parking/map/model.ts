@@ -1,5 +1,7 @@
 // What the map screen draws, computed apart from the drawing: which view it shows, the
 // items with a position, the region of a city entry and the callout's figures.
+import { idText, type Parkhouse, type Region, type TrendClass } from '../../model/parking';
+import type { MapRegion } from '../../platform/map.types';
 import {
   calcCenterCoordinate,
   getCityList,
@@ -8,8 +10,6 @@ import {
 } from '../parkhouseList';
 import { freeText, hasZeroFree, isFull, isRecord, positionOf, textOf, trendClass } from '../record';
 import type { Position } from '../record';
-import { idText, type Parkhouse, type Region, type TrendClass } from '../../model/parking';
-import type { MapRegion } from '../../platform/map.types';
 
 export const START_CITY = 'Quellstadt';
 

@@ -1,3 +1,4 @@
+import { rootReducer, initialState } from '.';
 import * as A from '../actions';
 import type { AppState, ConsentState, ParkhousesState, RabattState, RechnungenState } from '../types';
 import { app, initialApp } from './app';
@@ -5,7 +6,6 @@ import { consent, initialConsent } from './consent';
 import { initialParkhouses, parkhouses } from './parkhouses';
 import { initialRabatt, rabatt } from './rabatt';
 import { initialRechnungen, rechnungen } from './rechnungen';
-import { rootReducer, initialState } from '.';
 
 jest.mock('../../platform/files', () => ({ cleanUpInvoiceFolder: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -14,8 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
 import { useNativeDriver } from '../../platform/os';
+import { colors } from '../theme';
 
 export type CustomActionSheetProps = {
   /** Shown inside the scroll area. */

@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import theme, { colors } from '../theme';
 import { useNativeDriver } from '../../platform/os';
+import theme, { colors } from '../theme';
 
 export type LoadingButtonProps = {
   text?: string;

@@ -2,6 +2,7 @@
 // one, otherwise a twentieth of the screen down.
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { isIOS } from '../../platform/os';
 
 export function useFirstStartTop(): number {
