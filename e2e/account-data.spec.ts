@@ -29,6 +29,9 @@ async function dismissDialog(page: Page): Promise<string[]> {
   return lines;
 }
 
+const requestsTo = async (page: Page, prefix: string) =>
+  ((await (await page.request.get(`/__test/requests?prefix=${prefix}`)).json()) as unknown[]).length;
+
 const updatesSent = async (page: Page) =>
   (
     (await (await page.request.get('/__test/requests?prefix=/portal/api/v1/user')).json()) as {
@@ -42,8 +45,11 @@ test('the address edited in its form shows on the overview and after a restart',
 }) => {
   void standIn;
   await signIn(page, CUSTOMERS.muster.user, CUSTOMERS.muster.password);
+  // The account data load when their tab is first shown, not with the invoice list.
+  expect(await requestsTo(page, '/portal/api/v1/user/details')).toBe(0);
   await openOverview(page);
   await expect(card(page, 'Adressdaten')).toContainText('Lindenallee 12');
+  expect(await requestsTo(page, '/portal/api/v1/user/details')).toBe(1);
   await card(page, 'Adressdaten').click();
 
   await expect(field(page, 'Strasse')).toHaveValue('Lindenallee 12');

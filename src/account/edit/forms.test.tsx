@@ -23,7 +23,13 @@ const alerts = showAlert as jest.Mock;
 
 // The save protocol hands functions through route parameters on purpose.
 const warn = console.warn;
+const error = console.error;
 beforeEach(() => {
+  // The inputs' focus and the button's spinner animate on their own clock.
+  jest.spyOn(console, 'error').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (String(message).includes('not wrapped in act') && String(rest[0]).startsWith('Animated(')) return;
+    error(message, ...rest);
+  });
   jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
     if (String(message).startsWith('Non-serializable values')) return;
     warn(message, ...rest);
