@@ -68,7 +68,7 @@ if (sourceMaps) hash.update('--source-maps');
 const stamp = hash.digest('hex');
 
 if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) {
-  console.log(`Web-Export ist aktuell (${path.relative(root, outDir)}/).`);
+  console.log(`Web export is up to date (${path.relative(root, outDir)}/).`);
   process.exit(0);
 }
 

@@ -29,7 +29,7 @@ const exported = spawnSync(
   },
 );
 if (exported.status !== 0) {
-  console.error('bundle: Web-Export ist fehlgeschlagen');
+  console.error('bundle: web export failed');
   process.exit(1);
 }
 

@@ -30,7 +30,7 @@ function start(objects) {
     let out = '';
     child.stdout.on('data', (chunk) => {
       out += chunk;
-      const match = /VELIX läuft auf (http:\/\/[^\s/]+)\//.exec(out);
+      const match = /VELIX running at (http:\/\/[^\s/]+)\//.exec(out);
       if (match) resolve({ child, origin: match[1], startMs: performance.now() - started });
     });
     child.on('exit', (code) => reject(new Error(`stand-in ended with ${code}`)));

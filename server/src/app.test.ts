@@ -46,7 +46,7 @@ test('the start script prints the real port of --port 0 and honours --objects', 
       });
       child.on('exit', (code) => reject(new Error(`exited with ${code}`)));
     });
-    const match = /VELIX läuft auf (http:\/\/127\.0\.0\.1:(\d+))\//.exec(line);
+    const match = /VELIX running at (http:\/\/127\.0\.0\.1:(\d+))\//.exec(line);
     assert.ok(match, line);
     assert.notEqual(match[2], '0');
     const list = (await (await fetch(`${match[1]}/public/api/v2/parkobjekte`)).json()) as unknown[];

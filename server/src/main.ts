@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   // With --port 0 the system picks a free port; the printed address has the real one.
   const address = await app.listen({ port, host: values.host });
   const shown = address.replace('[::1]', 'localhost');
-  console.log(`VELIX läuft auf ${shown}/${values['test-mode'] ? ' (Testmodus)' : ''}`);
+  console.log(`VELIX running at ${shown}/${values['test-mode'] ? ' (test mode)' : ''}`);
   const stop = (): void => {
     void app.close().then(() => process.exit(0));
   };

@@ -7,7 +7,7 @@ import { createHttpFetch, type HttpFetch } from './httpFetch';
 import { buildSettings, getSettings, replaceSettings, type Settings } from '../api/settings';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const READY = /VELIX läuft auf (https?:\/\/[^\s/]+)\//;
+const READY = /VELIX running at (https?:\/\/[^\s/]+)\//;
 
 export type FaultMode = 'down' | 'slow' | 'html500' | 'json500' | 'hang';
 
