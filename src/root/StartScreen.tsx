@@ -10,7 +10,7 @@ import { HeaderLogo, headerTitleStyle } from '../navigation/headerLook';
 import { ParkingSignIcon } from '../navigation/ParkingSignIcon';
 import CityControl from '../parking/list/CityControl';
 import { listStyles, SectionHeader } from '../parking/list/listLook';
-import { buildGrouping, cardModel, controlEntries, screenCityList } from '../parking/list/model';
+import { cardModel, controlEntries, firstRows, screenCityList } from '../parking/list/model';
 import ParkhouseCard from '../parking/list/ParkhouseCard';
 import { handOver } from '../parking/list/startHandover';
 import Text from '../ui/Text';
@@ -26,22 +26,6 @@ export type StartScreenProps = {
 };
 
 const TABS = ['Parken', 'Karte', 'Meine VELIX', 'Mehr'];
-
-type Row = { key: string; city: string } | { key: string; record: Parkhouse };
-
-/** The section headers and cards from the top of the list, up to `cards` cards. */
-function firstRows(records: readonly Parkhouse[], cities: string[], position: number, cards: number): Row[] {
-  const sections = buildGrouping(records, cities, position);
-  const rows: Row[] = [];
-  let left = cards;
-  for (const section of sections) {
-    if (left <= 0) break;
-    if (sections.length > 1) rows.push({ key: `city:${section.city}`, city: section.city });
-    for (const record of section.data.slice(0, left)) rows.push({ key: `card:${rows.length}`, record });
-    left -= section.data.length;
-  }
-  return rows;
-}
 
 function openLater(phid: string) {
   handOver({ open: phid });

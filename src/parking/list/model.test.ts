@@ -2,6 +2,7 @@ import {
   buildGrouping,
   cardModel,
   controlEntries,
+  firstRows,
   identifierFromLaunchURL,
   moreToTheRight,
   sameCardModel,
@@ -58,6 +59,32 @@ describe('the grouping for a position', () => {
     const grown = [...list, p(6, 'West', 'Berg')];
     const after = screenCityList(grown);
     expect(shape(buildGrouping(grown, after, 2))[0][0]).toBe('Berg');
+  });
+});
+
+describe('the top of the list as first drawn', () => {
+  const lines = (position: number, cards: number) =>
+    firstRows(list, cities, position, cards).map((row) =>
+      'city' in row ? `# ${row.city}` : row.record.title,
+    );
+
+  test.each<[string, number, number, string[]]>([
+    [
+      'all cities: a header before each section',
+      0,
+      9,
+      ['# Zell', 'Alt', '# Aue', 'Bahnhof', 'Mitte', '# quellstadt', 'Nord', '# Quellstadt', 'Ost'],
+    ],
+    [
+      'no more cards than asked for, and no header after the last',
+      0,
+      2,
+      ['# Zell', 'Alt', '# Aue', 'Bahnhof'],
+    ],
+    ['one city: no header', 1, 9, ['Bahnhof', 'Mitte']],
+    ['a position beyond the cities: nothing', 9, 9, []],
+  ])('%s', (_name, position, cards, expected) => {
+    expect(lines(position, cards)).toEqual(expected);
   });
 });
 

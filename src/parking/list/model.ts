@@ -71,6 +71,31 @@ export function moreToTheRight(viewWidth: number, contentWidth: number, offset: 
   return contentWidth - offset - viewWidth > 1;
 }
 
+/** A line of the list as first drawn: a city header or a card. */
+export type FirstRow = { key: string; city: string } | { key: string; record: Parkhouse };
+
+/**
+ * The top of the list for position k, up to `cards` cards: the cards in their sections,
+ * with a header line before each section when there is more than one (as the list shows).
+ */
+export function firstRows(
+  records: readonly Parkhouse[],
+  cities: readonly string[],
+  position: number,
+  cards: number,
+): FirstRow[] {
+  const sections = buildGrouping(records, cities, position);
+  const rows: FirstRow[] = [];
+  let left = cards;
+  for (const section of sections) {
+    if (left <= 0) break;
+    if (sections.length > 1) rows.push({ key: `city:${section.city}`, city: section.city });
+    for (const record of section.data.slice(0, left)) rows.push({ key: `card:${rows.length}`, record });
+    left -= section.data.length;
+  }
+  return rows;
+}
+
 /** Same content, member by member, values included. */
 export function sameGrouping(a: readonly Section[], b: readonly Section[]): boolean {
   return equal(a, b);
