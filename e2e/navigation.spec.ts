@@ -105,6 +105,12 @@ test('the "Mehr" sheet opens its entries and never becomes the selected tab', as
   await expect(page.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
   await expect(tab(page, 'Parken')).toHaveAttribute('aria-selected', 'true');
 
+  // Escape closes it as "Abbrechen" does.
+  await tab(page, 'Mehr').click();
+  await expect(page.getByRole('button', { name: 'Abbrechen' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
+
   // A double tap on an entry carries it out once: one step back leaves the settings.
   await tab(page, 'Mehr').click();
   await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).dblclick();

@@ -205,6 +205,7 @@ test('the session: an HTML answer to the check keeps it, a blacklisted one ends 
   await tab(page, 'Mehr').click();
   await expect(page.getByRole('button', { name: 'Abmelden' })).toBeVisible();
   await page.getByRole('button', { name: 'Abbrechen' }).click();
+  await expect(page.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
 
   await standIn.delete('/__test/fault');
   await standIn.post('/__test/portal/tokens/blacklist', { data: {} });

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,6 +7,7 @@ import { loginSuccess, updatePasswordSuccessful } from '../state/actions';
 import { initialState } from '../state/reducers';
 import { createTestStore } from '../state/store';
 import type { RootState } from '../state/types';
+import { OptionSheetProvider } from '../ui/controls/OptionSheet';
 
 jest.mock('../platform/splash', () => ({ hideLaunchScreenOnce: jest.fn() }));
 jest.mock('../platform/webview', () => {
@@ -37,11 +37,11 @@ function start(preloaded: Partial<RootState> = {}) {
   const store = createTestStore(preloaded);
   render(
     <Provider store={store}>
-      <ActionSheetProvider useCustomActionSheet>
-        <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <OptionSheetProvider>
           <NavigationHost />
-        </SafeAreaProvider>
-      </ActionSheetProvider>
+        </OptionSheetProvider>
+      </SafeAreaProvider>
     </Provider>,
   );
   return store;
@@ -162,4 +162,16 @@ test('switching a consent in the settings saves it at once', async () => {
   expect(store.getState().consent.consent.settings).toEqual({ maps: false, push: true, bugsnag: false });
   fireEvent(screen.getByLabelText('Nutzung von Push-Services'), 'valueChange', false);
   expect(store.getState().consent.consent.settings.push).toBe(false);
+});
+
+test('a tap on a "Mehr" entry counts while the sheet still slides in, and only once', async () => {
+  start({ consent: filled, app: seen });
+  await settled();
+  fireEvent.press(screen.getByRole('button', { name: /Mehr/ }));
+  const entry = screen.getByText('Datenschutzeinstellungen');
+  fireEvent.press(entry);
+  fireEvent.press(entry);
+  await act(async () => jest.runAllTimers());
+  expect(screen.getByText('Nutzung von Push-Services')).toBeTruthy();
+  expect(screen.queryByText('Abbrechen')).toBeNull();
 });

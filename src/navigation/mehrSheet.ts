@@ -1,5 +1,4 @@
 // The "Mehr" sheet behind the fourth tab.
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { createElement, useCallback } from 'react';
@@ -10,6 +9,7 @@ import { websitePage } from '../api/webPages';
 import { openIfPossible } from '../platform/openLink';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { getIsLoggedIn } from '../state/selectors';
+import { useOptionSheet } from '../ui/controls/OptionSheet';
 import { colors } from '../ui/theme';
 
 export type MehrActions = {
@@ -52,32 +52,22 @@ export function handleMehrChoice(choice: MehrChoice, actions: MehrActions): void
 
 /** Opens the sheet; each opening carries out at most one entry. */
 export function useMehrSheet(): () => void {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showSheet = useOptionSheet();
   const isLoggedIn = useAppSelector(getIsLoggedIn);
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
 
   return useCallback(() => {
     const choices = mehrOptions(isLoggedIn);
-    let handled = false;
-    showActionSheetWithOptions(
-      {
-        options: choices.map((choice) => MEHR_OPTIONS[choice]),
-        icons: choices.map((choice) => mehrIcon(choice)),
-        cancelButtonIndex: choices.length - 1,
-        textStyle: { color: colors.heading },
-        containerStyle: { paddingBottom: 8 },
-      },
-      (index) => {
-        if (handled) return;
-        handled = true;
-        const choice = index === undefined ? 'cancel' : (choices[index] ?? 'cancel');
-        handleMehrChoice(choice, {
+    showSheet({
+      entries: choices.map((choice) => ({ label: MEHR_OPTIONS[choice], icon: mehrIcon(choice) })),
+      cancelIndex: choices.length - 1,
+      onSelect: (index) =>
+        handleMehrChoice(choices[index] ?? 'cancel', {
           openPage: openIfPossible,
           openSettings: () => navigation.navigate('GDPR', { screen: 'GDPRSettings' }),
           logout: () => dispatch(logout()),
-        });
-      },
-    );
-  }, [isLoggedIn, showActionSheetWithOptions, dispatch, navigation]);
+        }),
+    });
+  }, [isLoggedIn, showSheet, dispatch, navigation]);
 }

@@ -1,7 +1,6 @@
 // The app proper: the store for everything below it, the saved-state gate, and, once the
-// restore has finished, the status bar, the controllers, the action sheet, the material
+// restore has finished, the status bar, the controllers, the option sheet, the material
 // theme and the navigation. (On the web, Root.web.tsx loads it after the first paint.)
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -18,6 +17,7 @@ import { persistor, store } from './storePair';
 import { useAppFonts } from './useAppFonts';
 import NavigationHost from '../navigation/NavigationHost';
 import { foldEarlyParkhouses } from '../parking/service';
+import { OptionSheetProvider } from '../ui/controls/OptionSheet';
 import { colors } from '../ui/theme';
 
 export { persistor, store };
@@ -56,13 +56,13 @@ export function RootContent() {
     <>
       <StatusBar barStyle="light-content" backgroundColor={colors.brandDark} />
       <Controllers />
-      {/* Insets reach the app-drawn sheet and the material components' overlays too. */}
+      {/* Insets reach the option sheet and the material components' overlays too. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ActionSheetProvider useCustomActionSheet useNativeDriver>
+        <OptionSheetProvider>
           <PaperProvider>
             <NavigationHost />
           </PaperProvider>
-        </ActionSheetProvider>
+        </OptionSheetProvider>
       </SafeAreaProvider>
     </>
   );

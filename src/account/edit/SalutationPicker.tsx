@@ -1,10 +1,9 @@
 // The form of address: the current value written beside a list to choose from, which
 // opens as the app's own sheet.
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ChoiceBox, FieldFrame } from './FormField';
-import { colors } from '../../ui/theme';
+import { useOptionSheet } from '../../ui/controls/OptionSheet';
 
 type Props = {
   label: string;
@@ -18,20 +17,17 @@ type Props = {
 const CANCEL = 'Abbrechen';
 
 export function SalutationPicker({ label, value, items, onChange, error, style }: Props) {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const showSheet = useOptionSheet();
   const choose = () =>
-    showActionSheetWithOptions(
-      {
-        title: label,
-        options: [...items, CANCEL],
-        cancelButtonIndex: items.length,
-        textStyle: { color: colors.heading },
-      },
-      (index) => {
-        const item = index === undefined ? undefined : items[index];
+    showSheet({
+      title: label,
+      entries: [...items, CANCEL].map((item) => ({ label: item })),
+      cancelIndex: items.length,
+      onSelect: (index) => {
+        const item = items[index];
         if (item !== undefined && item !== value) onChange(item);
       },
-    );
+    });
   return (
     <FieldFrame label={label} error={error} style={style}>
       <ChoiceBox

@@ -16,6 +16,7 @@ import { showAlert } from '../../platform/alert';
 import { getCurrentUserDetailsSuccessful as gotDetails } from '../../state/actions';
 import { createTestStore, type AppStore } from '../../state/store';
 import { withAccountStandIn } from '../../testing/accountStandIn';
+import { OptionSheetProvider } from '../../ui/controls/OptionSheet';
 import MeineDatenScreen from '../overview/MeineDatenScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -47,29 +48,31 @@ function show(store: AppStore) {
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="MeineDaten" component={MeineDatenScreen} />
-              <Stack.Screen name="MeineVELIXLogin" component={LoginStandIn} />
-              <Stack.Screen
-                name="EditPersonalInformation"
-                component={EditPersonalInformation}
-                options={editHeader}
-              />
-              <Stack.Screen
-                name="EditPaymentInformation"
-                component={EditPaymentInformation}
-                options={editHeader}
-              />
-              <Stack.Screen
-                name="EditSecurityInformation"
-                component={EditSecurityInformation}
-                options={editHeader}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
+        <OptionSheetProvider>
+          <PaperProvider>
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen name="MeineDaten" component={MeineDatenScreen} />
+                <Stack.Screen name="MeineVELIXLogin" component={LoginStandIn} />
+                <Stack.Screen
+                  name="EditPersonalInformation"
+                  component={EditPersonalInformation}
+                  options={editHeader}
+                />
+                <Stack.Screen
+                  name="EditPaymentInformation"
+                  component={EditPaymentInformation}
+                  options={editHeader}
+                />
+                <Stack.Screen
+                  name="EditSecurityInformation"
+                  component={EditSecurityInformation}
+                  options={editHeader}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </OptionSheetProvider>
       </SafeAreaProvider>
     </Provider>,
   );
