@@ -83,12 +83,18 @@ test('the list shows the invoices of the account API; a download stores and open
   standIn,
 }) => {
   const table = await tableOf(standIn);
+  await standIn.delete('/__test/requests');
   await openInvoices(page);
   for (const invoice of table) {
     const line = row(page, invoice.Rechnungsnummer);
     await expect(line).toContainText(invoice.Rechnungsdatum);
     await expect(line).toContainText(invoice.Betrag);
   }
+  // The screen is drawn once after the sign-in, so the list is loaded once.
+  const loads = (await (
+    await standIn.get('/__test/requests?prefix=/portal/api/v1/rechnungen/table')
+  ).json()) as unknown[];
+  expect(loads).toHaveLength(1);
   const shown = await page.getByRole('button', { name: /RE-\d{4}-\d{5}/ }).allInnerTexts();
   expect(shown.map((text) => /RE-\d{4}-\d{5}/.exec(text)?.[0])).toEqual(table.map((i) => i.Rechnungsnummer));
 

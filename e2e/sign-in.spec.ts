@@ -225,9 +225,6 @@ test('"Abmelden" answered "Too Many Attempts." still signs out on this phone', a
       body: { message: 'Too Many Attempts.' },
     },
   });
-  await tab(page, 'Mehr').click();
-  await page.getByRole('button', { name: 'Abmelden' }).click();
-  await tab(page, 'Mehr').click();
-  await expect(page.getByRole('button', { name: 'Datenschutzerklärung' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Abmelden' })).toHaveCount(0);
+  // The sign-out answers after the sheet has closed: the helper waits for it to end.
+  await signOut(page);
 });

@@ -21,16 +21,20 @@ const single = (name: string): NavigationAction => CommonActions.reset({ index: 
 
 type Navigation = {
   dispatch(action: NavigationAction): void;
-  getState(): { routeNames: readonly string[] } | undefined;
+  getState(): { routeNames: readonly string[]; routes: readonly { name: string }[] } | undefined;
 };
 
 /**
  * Resets the account stack to one route. While the route is not registered yet (the
  * login state has changed but the stack has not redrawn), the stack will start there by
- * itself once it does.
+ * itself once it does. A stack that already starts there on its own after the redraw is
+ * left alone: a reset would draw the screen a second time (and load its data twice).
  */
 export function resetAccountStack(navigation: Navigation, name: AccountRouteName): void {
-  if (navigation.getState()?.routeNames.includes(name)) navigation.dispatch(single(name));
+  const state = navigation.getState();
+  if (!state?.routeNames.includes(name)) return;
+  if (state.routes.length === 1 && state.routes[0]?.name === name) return;
+  navigation.dispatch(single(name));
 }
 
 export function targets(navigation: Navigation, dispatch: (action: AppAction) => unknown): Targets {
