@@ -53,6 +53,8 @@ type Props = {
 
 function ParkhouseHeader({ record, height, width, barHeight, scroll, motion, staleNote }: Props) {
   const [pictureFailed, setPictureFailed] = useState(false);
+  // The note adds a line under the title: the collapsed title moves down by as much.
+  const [noteHeight, setNoteHeight] = useState(0);
   const picture = pictureFailed ? undefined : pictureAddress(record.hero_image);
   const figures = headerFigures(record);
   const arrow = ARROWS[trendClass(record)];
@@ -114,6 +116,14 @@ function ParkhouseHeader({ record, height, width, barHeight, scroll, motion, sta
                 transform: [
                   { translateX: at(motion.titleX) },
                   { translateY: at(motion.titleY) },
+                  {
+                    translateY: at({
+                      inputRange: motion.titleY.inputRange,
+                      outputRange: motion.titleY.inputRange.map((_, i, all) =>
+                        i === all.length - 1 && staleNote ? noteHeight : 0,
+                      ),
+                    }),
+                  },
                   { scale: at(motion.titleScale) },
                 ],
               },
@@ -142,6 +152,7 @@ function ParkhouseHeader({ record, height, width, barHeight, scroll, motion, sta
           <Animated.Text
             style={[theme.parkhouseSubTitle, styles.shadow, { opacity: fade }]}
             numberOfLines={1}
+            onLayout={(event) => setNoteHeight(event.nativeEvent.layout.height)}
           >
             {staleNote}
           </Animated.Text>
