@@ -12,4 +12,9 @@ export type KeyValueStore = {
   maxValueLength?: number;
   /** Writes land in the order they were started, also while earlier ones still run. */
   ordered?: boolean;
+  /**
+   * Registers `flush`, run when the page is about to go away; writes it starts are kept
+   * even if the browser cuts them short (web only).
+   */
+  beforeHide?(flush: () => void): void;
 };

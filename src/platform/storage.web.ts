@@ -64,14 +64,91 @@ function legacyStorage(): Storage | null {
   }
 }
 
+// A browser may abort the IndexedDB writes still running when the page unloads. Their
+// values are then kept in localStorage at `pagehide` (synchronously, as far as they fit)
+// and written to IndexedDB at the next start; a write that lands removes its copy.
+const PENDING_PREFIX = 'velix-pending:';
+type Pending = { seq: number; value: string };
+let sequence = 0;
+const inFlight = new Map<string, Pending>();
+let pendingKept = false;
+const flushers: (() => void)[] = [];
+
+function keepPendingWrites(): void {
+  // The app's writes still waiting start now, so they are among those kept.
+  for (const flush of flushers) {
+    try {
+      flush();
+    } catch (error) {
+      log('Flush before the page hides failed:', String(error));
+    }
+  }
+  const local = legacyStorage();
+  if (!local) return;
+  for (const [key, pending] of inFlight) {
+    try {
+      local.setItem(PENDING_PREFIX + key, JSON.stringify(pending));
+      pendingKept = true;
+    } catch (error) {
+      log('Unfinished write not kept for the next start:', key, String(error));
+    }
+  }
+}
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('pagehide', keepPendingWrites);
+}
+
+function readPending(local: Storage, key: string): Pending | null {
+  try {
+    const pending = JSON.parse(local.getItem(PENDING_PREFIX + key) ?? 'null') as Pending | null;
+    return typeof pending?.seq === 'number' && typeof pending.value === 'string' ? pending : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Follows a write of `value` under `key` until it lands. */
+function tracked(key: string, value: string, write: () => Promise<void>): Promise<void> {
+  const seq = (sequence += 1);
+  inFlight.set(key, { seq, value });
+  const settle = () => {
+    if (inFlight.get(key)?.seq === seq) inFlight.delete(key);
+  };
+  return write().then(
+    () => {
+      settle();
+      const local = pendingKept ? legacyStorage() : null;
+      const pending = local ? readPending(local, key) : null;
+      if (local && pending && pending.seq <= seq) local.removeItem(PENDING_PREFIX + key);
+    },
+    (error: unknown) => {
+      settle();
+      throw error;
+    },
+  );
+}
+
 /**
  * Moves the legacy entries into IndexedDB, unless IndexedDB already holds a (newer) value,
  * and then removes them from localStorage. An entry that could not be moved stays where it
- * is and is tried again at the next start.
+ * is and is tried again at the next start. Writes of the last visit that had not landed
+ * when the page unloaded are newer than what IndexedDB holds, and replace it.
  */
 async function adoptLegacy(): Promise<void> {
   const legacy = legacyStorage();
   if (!legacy) return;
+  for (const name of Object.keys(legacy).filter((key) => key.startsWith(PENDING_PREFIX))) {
+    const key = name.slice(PENDING_PREFIX.length);
+    const pending = readPending(legacy, key);
+    try {
+      if (pending) await set(key, pending.value, stateStore());
+      legacy.removeItem(name);
+      if (pending) log('Unfinished write of the last visit completed:', key, `${pending.value.length} chars`);
+    } catch (error) {
+      log('Unfinished write of the last visit not completed:', key, String(error));
+    }
+  }
   for (const key of LEGACY_KEYS) {
     const value = legacy.getItem(key);
     if (value === null) continue;
@@ -100,7 +177,7 @@ export const storage: KeyValueStore = {
       const value = await get<unknown>(key, stateStore());
       return typeof value === 'string' ? value : null;
     }),
-  setItem: (key, value) => afterAdoption(() => set(key, value, stateStore())),
+  setItem: (key, value) => afterAdoption(() => tracked(key, value, () => set(key, value, stateStore()))),
   removeItem: (key) => afterAdoption(() => del(key, stateStore())),
   replace: (entries, remove) =>
     afterAdoption(() =>
@@ -114,4 +191,5 @@ export const storage: KeyValueStore = {
   maxValueLength: Number.POSITIVE_INFINITY,
   // Read-write transactions on one object store run in the order they were created.
   ordered: true,
+  beforeHide: (flush) => void flushers.push(flush),
 };

@@ -12,6 +12,7 @@ import {
   type Persistor,
 } from 'redux-persist';
 
+import { storage as platformStorage } from '../platform/storage';
 import { createPersistedReducer, holdUntilRestored } from './persist';
 import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
@@ -49,6 +50,10 @@ export function createStorePair(): StorePair {
   // The persisted reducer adds its own bookkeeping field; screens never read it.
   const store = buildStore(reducer as unknown as typeof rootReducer, undefined, [holdUntilRestored()]);
   const persistor = persistStore(store, null, () => afterRestore(store));
+  // Changes still waiting for the throttle are written before the page goes away.
+  platformStorage.beforeHide?.(() => {
+    if (persistor.getState().bootstrapped) persistor.flush().catch(() => undefined);
+  });
   return { store, persistor };
 }
 
