@@ -12,10 +12,10 @@ import {
   type Persistor,
 } from 'redux-persist';
 
-import { storage as platformStorage } from '../platform/storage';
 import { createPersistedReducer, holdUntilRestored } from './persist';
 import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
+import { storage as platformStorage } from '../platform/storage';
 
 export type { RootState } from './types';
 
