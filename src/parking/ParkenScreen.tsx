@@ -10,6 +10,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { stickyHeaders } from '../platform/listCell';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { getParkhousesState } from '../state/selectors';
 import ErrorView from '../ui/ErrorView';
@@ -123,14 +124,14 @@ export default function ParkenScreen() {
         </View>
       ) : null}
       {stale && !empty ? <StaleLine text={stale.line} /> : null}
-      <SectionList
+      <SectionList<Parkhouse, Section>
         style={styles.list}
         contentContainerStyle={empty ? styles.emptyContent : styles.content}
         sections={empty ? [] : sections}
         keyExtractor={keyOf}
         renderItem={renderItem}
         renderSectionHeader={showHeaders ? renderSectionHeader : undefined}
-        stickySectionHeadersEnabled
+        {...stickyHeaders}
         ListEmptyComponent={empty ? <ErrorView /> : null}
         initialNumToRender={firstCards}
         windowSize={11}
