@@ -1,5 +1,6 @@
 // A driver with 5,000 parking objects: the saved list no longer fits localStorage's room,
-// yet a withdrawn consent stays withdrawn and the list is there for an offline start.
+// yet a withdrawn consent stays withdrawn and the list is there for an offline start; and
+// the list draws only the cards around the viewport, also after scrolling far down.
 import type { Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
@@ -9,6 +10,27 @@ import { savedMember } from './savedState';
 
 const MAPS_FIRST = 'Einbindung von externem Kartenmaterial und Nutzung von Standortdaten';
 const MAPS_SETTING = 'Einbindung von externen Kartenmaterial';
+// The list's window: 11 screens of the smallest cards on a phone, well below 100.
+const MOUNTED_LIMIT = 100;
+const cards = (page: Page) => page.locator('[data-testid^="parkhouse-card-"]');
+
+/** The number of cards in the page once it has stopped changing for a second. */
+async function settledCardCount(page: Page): Promise<number> {
+  let before = -1;
+  let now = await cards(page).count();
+  await expect
+    .poll(
+      async () => {
+        before = now;
+        now = await cards(page).count();
+        return now === before;
+      },
+      { intervals: [1000], timeout: 20_000 },
+    )
+    .toBe(true);
+  return now;
+}
+
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title},`) });
 
 let server: ChildProcess | undefined;
@@ -77,4 +99,25 @@ test('with 5,000 objects a withdrawn consent stays withdrawn and the list shows 
   await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(card(page, 'Parkhaus Am Markt')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('large-list-offline.png') });
+});
+
+test('with 5,000 objects the list mounts only the cards near the viewport, the city staying on top', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto(`${origin}/`);
+  await acceptConsent(page);
+  await skipLaunchChoice(page);
+  await expect(card(page, 'Parkhaus Am Markt')).toBeVisible();
+  expect(await settledCardCount(page)).toBeLessThanOrEqual(MOUNTED_LIMIT);
+
+  // Far down the list, the city of the cards in view stays above them.
+  await card(page, 'Parkhaus Am Markt').hover();
+  for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 2000);
+  expect(await settledCardCount(page)).toBeLessThanOrEqual(MOUNTED_LIMIT);
+  const list = await page.getByRole('heading', { name: 'Parkmöglichkeiten' }).boundingBox();
+  const headers = page.getByRole('heading').filter({ hasNotText: 'Parkmöglichkeiten' });
+  const tops = await headers.evaluateAll((all) => all.map((h) => h.getBoundingClientRect().top));
+  expect(tops.some((top) => top > (list?.y ?? 0) + 60 && top < 260)).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('large-list-scrolled.png') });
 });

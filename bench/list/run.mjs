@@ -1,7 +1,10 @@
 // Parking list benchmark: with the stand-in seeded with 5,000 parking objects, the time
 // from the list's answer to the first card in the page, and the number of card renders
-// that an unchanged periodic reload causes; both beside a run with 50 objects.
-// Budgets: first card ≤ 300 ms after the answer (5,000 objects); 0 card re-renders.
+// that an unchanged periodic reload causes; both beside a run with 50 objects. Also the
+// cards mounted a few seconds after the first one with 5,000 and 10,000 objects: a list
+// that stays virtualized keeps that bounded by its window instead of mounting on and on.
+// Budgets: first card ≤ 300 ms after the answer (5,000 objects); 0 card re-renders;
+// ≤ 100 cards mounted, and no more mounted two seconds later.
 import {
   cell,
   control,
@@ -20,6 +23,10 @@ const FIRST_CARD_BUDGET_MS = 300;
 const RERENDER_BUDGET = 0;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SIZES = [50, 5000];
+const MOUNT_SIZES = [5000, 10000];
+const MOUNTED_BUDGET = 100;
+const SETTLE_MS = 3000;
+const GROWTH_MS = 2000;
 const MINUTE = 60_000;
 const FIGURE_STEP_MS = 5 * MINUTE;
 const dist = 'dist-bench-list';
@@ -112,8 +119,26 @@ async function rerenders(browser, base) {
   return { initial, after, reloads, unchanged: listBefore === listAfter };
 }
 
+const cardsInPage = (page) =>
+  page.evaluate(() => document.querySelectorAll('[data-testid^="parkhouse-card-"]').length);
+
+// Cards in the page some seconds after the first one, and again a little later.
+async function mountedCards(browser, base) {
+  const context = await openContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 60_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  const settledCount = await cardsInPage(page);
+  await page.waitForTimeout(GROWTH_MS);
+  const later = await cardsInPage(page);
+  await context.close();
+  return { settled: settledCount, later };
+}
+
+const allSizes = [...new Set([...SIZES, ...MOUNT_SIZES])];
 const bases = Object.fromEntries(
-  await Promise.all(SIZES.map(async (n) => [n, await startStandIn({ dist, objects: n })])),
+  await Promise.all(allSizes.map(async (n) => [n, await startStandIn({ dist, objects: n })])),
 );
 const browser = await launchChromium();
 
@@ -128,6 +153,8 @@ for (let round = 0; round < ROUNDS; round += 1) {
   }
 }
 for (const n of SIZES) results[n].renders = await rerenders(browser, bases[n]);
+const mounted = {};
+for (const n of MOUNT_SIZES) mounted[n] = await mountedCards(browser, bases[n]);
 await browser.close();
 
 const small = median(results[SIZES[0]].afterAnswer);
@@ -159,4 +186,19 @@ console.log(
 console.log(
   `list: card renders after an unchanged reload ${SIZES.map((n) => results[n].renders.after).join(' / ')} (budget ${RERENDER_BUDGET}) – ${verdict(rendersOk)}`,
 );
-finish(firstOk && rendersOk);
+console.log(
+  `list: cards mounted ${SETTLE_MS / 1000} s after the first card, and ${GROWTH_MS / 1000} s later`,
+);
+console.log('objects   mounted   later');
+for (const n of MOUNT_SIZES) {
+  console.log(
+    `${String(n).padStart(7)} ${String(mounted[n].settled).padStart(9)} ${String(mounted[n].later).padStart(7)}`,
+  );
+}
+const mountedOk = MOUNT_SIZES.every(
+  (n) => mounted[n].later <= MOUNTED_BUDGET && mounted[n].later <= mounted[n].settled,
+);
+console.log(
+  `list: mounted cards ${MOUNT_SIZES.map((n) => mounted[n].later).join(' / ')} (budget ≤ ${MOUNTED_BUDGET}, not growing) – ${verdict(mountedOk)}`,
+);
+finish(firstOk && rendersOk && mountedOk);
