@@ -10,25 +10,26 @@ import { savedMember } from './savedState';
 
 const MAPS_FIRST = 'Einbindung von externem Kartenmaterial und Nutzung von Standortdaten';
 const MAPS_SETTING = 'Einbindung von externen Kartenmaterial';
-// The list's window: 11 screens of the smallest cards on a phone, well below 100.
-const MOUNTED_LIMIT = 100;
+// The list's window: 11 list heights (661 px on this phone) of the smallest cards (70 px)
+// is about 104 cells; without a working window it would mount all 5,000 cards.
+const MOUNTED_LIMIT = 120;
 const cards = (page: Page) => page.locator('[data-testid^="parkhouse-card-"]');
 
-/** The number of cards in the page once it has stopped changing for a second. */
+/** The number of cards in the page once it has stayed the same for a second. */
 async function settledCardCount(page: Page): Promise<number> {
-  let before = -1;
-  let now = await cards(page).count();
+  let count = -1;
   await expect
     .poll(
       async () => {
-        before = now;
-        now = await cards(page).count();
-        return now === before;
+        const before = await cards(page).count();
+        await page.waitForTimeout(1000);
+        count = await cards(page).count();
+        return count === before;
       },
-      { intervals: [1000], timeout: 20_000 },
+      { intervals: [0], timeout: 20_000 },
     )
     .toBe(true);
-  return now;
+  return count;
 }
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title},`) });
