@@ -106,6 +106,8 @@ test('with 5,000 objects the list mounts only the cards near the viewport, the c
   page,
 }) => {
   test.setTimeout(120_000);
+  // The journey before leaves the list's service down.
+  await page.request.delete(`${origin}/__test/fault`);
   await page.goto(`${origin}/`);
   await acceptConsent(page);
   await skipLaunchChoice(page);
