@@ -14,3 +14,29 @@ jest.mock('react-native-maps', () => {
   const Callout = (props) => React.createElement(View, null, props.children);
   return { __esModule: true, default: MapView, Marker, Callout };
 });
+
+// Font files are native assets with nothing to load under jest; treat every face as loaded so
+// icons draw their glyph in the first render instead of updating after the test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+// The push service lives in the phone's OS; under jest it answers "not allowed" and never calls.
+jest.mock('expo-notifications', () => {
+  const denied = () => Promise.resolve({ granted: false, status: 'denied', canAskAgain: false });
+  const listener = () => ({ remove() {} });
+  const done = () => Promise.resolve();
+  return {
+    getPermissionsAsync: jest.fn(denied),
+    requestPermissionsAsync: jest.fn(denied),
+    getDevicePushTokenAsync: jest.fn(() => Promise.reject(new Error('No push service under jest'))),
+    addPushTokenListener: jest.fn(listener),
+    addNotificationReceivedListener: jest.fn(listener),
+    setNotificationHandler: jest.fn(),
+    unregisterForNotificationsAsync: jest.fn(done),
+    dismissNotificationAsync: jest.fn(done),
+    dismissAllNotificationsAsync: jest.fn(done),
+  };
+});

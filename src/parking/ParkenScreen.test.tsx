@@ -63,7 +63,7 @@ function AccountTab() {
   );
 }
 
-function show(store: AppStore) {
+async function show(store: AppStore) {
   render(
     <Provider store={store}>
       <NavigationContainer>
@@ -74,6 +74,8 @@ function show(store: AppStore) {
       </NavigationContainer>
     </Provider>,
   );
+  // The tab bar settles its first layout on a short real timer; let it run inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 const p = (id: number, title: string, site: string, extra: Partial<Parkhouse> = {}): Parkhouse => ({
@@ -112,7 +114,7 @@ const requestsSeen = async () =>
 describe('what the list shows', () => {
   test('nothing stored and a load under way: the loading view alone', async () => {
     mockPlatform.connected = false;
-    show(storeWith([], { isFetching: true }));
+    await show(storeWith([], { isFetching: true }));
     expect(await screen.findByLabelText('Wird geladen')).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
   });
@@ -120,7 +122,7 @@ describe('what the list shows', () => {
   test('nothing stored, offline at first show: the error view, and pulling loads anyway', async () => {
     mockPlatform.connected = false;
     const store = storeWith([]);
-    show(store);
+    await show(store);
     expect(await screen.findByText('Es gab ein Problem bei Ihrer Anfrage!')).toBeTruthy();
     expect(await requestsSeen()).toBe(0);
     const list = screen.UNSAFE_getByType(require('react-native').SectionList);
@@ -130,7 +132,7 @@ describe('what the list shows', () => {
   });
 
   test('first show loads the seeded cities: sections with headers as stored, control in upper case', async () => {
-    show(storeWith([]));
+    await show(storeWith([]));
     expect(await screen.findByRole('tab', { name: 'ALLE' })).toBeTruthy();
     for (const city of ['QUELLSTADT', 'GROSSWIESEN', 'MÜHLENFELD']) {
       expect(screen.getByRole('tab', { name: city })).toBeTruthy();
@@ -143,7 +145,10 @@ describe('what the list shows', () => {
   });
 
   test('a city narrows the list to one section without header', async () => {
-    show(storeWith([p(1, 'Am Markt', 'Quellstadt'), p(2, 'Zentrum', 'Aue'), p(3, 'Bahnhof', 'Quellstadt')]));
+    mockPlatform.connected = false;
+    await show(
+      storeWith([p(1, 'Am Markt', 'Quellstadt'), p(2, 'Zentrum', 'Aue'), p(3, 'Bahnhof', 'Quellstadt')]),
+    );
     await screen.findByText('Am Markt');
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Quellstadt', 'Aue']);
     fireEvent.press(screen.getByRole('tab', { name: 'AUE' }));
@@ -156,7 +161,7 @@ describe('what the list shows', () => {
 
   test('one city only: no header line', async () => {
     mockPlatform.connected = false;
-    show(storeWith([p(1, 'Am Markt', 'Quellstadt'), p(2, 'Bahnhof', 'Quellstadt')]));
+    await show(storeWith([p(1, 'Am Markt', 'Quellstadt'), p(2, 'Bahnhof', 'Quellstadt')]));
     await screen.findByText('Am Markt');
     expect(screen.queryAllByRole('header')).toHaveLength(0);
     // Sections are ordered by title.
@@ -166,7 +171,7 @@ describe('what the list shows', () => {
 
   test('bad records are drawn as far as they go', async () => {
     mockPlatform.connected = false;
-    show(
+    await show(
       storeWith([
         { id: 1 },
         p(2, 'Ohne Kapazität', 'Aue', { capacity: 0 }),
@@ -221,7 +226,7 @@ describe('keeping the list fresh', () => {
   }
 
   async function loaded(store: AppStore) {
-    show(store);
+    await show(store);
     await until(() => expect(store.getState().parkhouses.parkhouses.length).toBeGreaterThan(20));
     await until(() => expect(store.getState().parkhouses.isFetching).toBe(false));
   }
@@ -323,7 +328,7 @@ describe('how old the figures are', () => {
   test('saved figures two hours old, offline: the line and the first card say so; a load removes both', async () => {
     mockPlatform.connected = false;
     const store = storeWith(cards, { lastLoaded: Date.now() - 125 * MINUTE });
-    show(store);
+    await show(store);
     expect(await screen.findByText(/^Stand: \d\d\.\d\d\., \d\d:\d\d Uhr – keine Verbindung$/)).toBeTruthy();
     expect(screen.getByLabelText(/^Am Markt, .*, Stand vor 2 Stunden, keine Verbindung$/)).toBeTruthy();
     expect(screen.getByLabelText('Bahnhof, Parkhaus in Quellstadt, 10 freie Plätze')).toBeTruthy();
@@ -352,7 +357,7 @@ describe('how old the figures are', () => {
     });
     try {
       const store = storeWith(cards, { lastLoaded: Date.now() - 9 * MINUTE });
-      show(store);
+      await show(store);
       // waitFor would drive the fake timers; the request needs real time to fail.
       while (!store.getState().parkhouses.error) {
         await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -371,7 +376,7 @@ describe('how old the figures are', () => {
 describe('where the list leads', () => {
   test('a tap opens the detail page with phid and item', async () => {
     mockPlatform.connected = false;
-    show(storeWith([p(11, 'Am Markt', 'Quellstadt'), p(12, 'Bahnhof', 'Quellstadt')]));
+    await show(storeWith([p(11, 'Am Markt', 'Quellstadt'), p(12, 'Bahnhof', 'Quellstadt')]));
     fireEvent.press(await screen.findByText('Bahnhof'));
     const shown = await screen.findByTestId('route-Parkhouse');
     expect(JSON.parse(shown.props.children)).toEqual({ phid: 12, title: 'Bahnhof' });
@@ -380,7 +385,7 @@ describe('where the list leads', () => {
   test('a city chosen before the app took over stays chosen', async () => {
     mockPlatform.connected = false;
     handOver({ position: 2 });
-    show(storeWith([p(11, 'Am Markt', 'Aue'), p(12, 'Bahnhof', 'Quellstadt')]));
+    await show(storeWith([p(11, 'Am Markt', 'Aue'), p(12, 'Bahnhof', 'Quellstadt')]));
     await screen.findByText('Bahnhof');
     expect(screen.getByRole('tab', { name: 'QUELLSTADT' })).toBeSelected();
     expect(screen.queryByText('Am Markt')).toBeNull();
@@ -389,7 +394,7 @@ describe('where the list leads', () => {
   test('a card tapped before the app took over opens once the list is shown', async () => {
     mockPlatform.connected = false;
     handOver({ open: '12' });
-    show(storeWith([p(11, 'Am Markt', 'Aue'), p(12, 'Bahnhof', 'Quellstadt')]));
+    await show(storeWith([p(11, 'Am Markt', 'Aue'), p(12, 'Bahnhof', 'Quellstadt')]));
     const shown = await screen.findByTestId('route-Parkhouse');
     expect(JSON.parse(shown.props.children)).toEqual({ phid: 12, title: 'Bahnhof' });
   });
@@ -397,7 +402,7 @@ describe('where the list leads', () => {
   test('the launch address hands its identifier, less colons, to the login screen', async () => {
     mockPlatform.connected = false;
     mockPlatform.launchURL = 'velix://dezuz/AB:12:CD';
-    show(storeWith([p(1, 'Am Markt', 'Quellstadt')]));
+    await show(storeWith([p(1, 'Am Markt', 'Quellstadt')]));
     const shown = await screen.findByTestId('route-MeineVELIXLogin');
     expect(JSON.parse(shown.props.children)).toEqual({ identifier: 'AB12CD' });
   });
@@ -409,7 +414,7 @@ describe('where the list leads', () => {
   ])('%s leads nowhere', async (_name, url, user) => {
     mockPlatform.connected = false;
     mockPlatform.launchURL = url;
-    show(storeWith([p(1, 'Am Markt', 'Quellstadt')], {}, user));
+    await show(storeWith([p(1, 'Am Markt', 'Quellstadt')], {}, user));
     await screen.findByText('Am Markt');
     await act(async () => undefined);
     expect(screen.queryByTestId('route-MeineVELIXLogin')).toBeNull();
