@@ -182,6 +182,8 @@ describe('personal information form', () => {
     const store = await signedIn();
     await openCard(store, 'Adressdaten');
     await screen.findByDisplayValue('Lindenallee 12');
+    // The overview's own load ends first, so the only late details are the ones sent below.
+    await waitFor(() => expect(store.getState().user.isFetching).toBe(false));
     fireEvent.changeText(input('Name1'), 'Musterfrau');
     const stored = store.getState().user.details!;
     act(() => {
