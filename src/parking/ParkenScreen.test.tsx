@@ -75,7 +75,7 @@ async function show(store: AppStore) {
     </Provider>,
   );
   // The tab bar settles its first layout on a short real timer; let it run inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 }
 
 const p = (id: number, title: string, site: string, extra: Partial<Parkhouse> = {}): Parkhouse => ({
@@ -216,7 +216,10 @@ describe('keeping the list fresh', () => {
     const end = Date.now() + timeoutMs;
     for (;;) {
       try {
-        await check();
+        // Inside act: the app's own requests may answer while an async check waits.
+        await act(async () => {
+          await check();
+        });
         return;
       } catch (error) {
         if (Date.now() > end) throw error;
@@ -367,6 +370,10 @@ describe('how old the figures are', () => {
         jest.advanceTimersByTime(2 * MINUTE);
       });
       expect(screen.getByText(/^Stand: .* Uhr$/)).toBeTruthy();
+      // The two periodic loads those minutes started fail too; let them end while watched.
+      while (store.getState().parkhouses.isFetching) {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      }
     } finally {
       jest.useRealTimers();
     }
