@@ -15,6 +15,8 @@ import { log } from '../platform/log';
 import { readSavedEntryEarly } from '../state/earlyEntry';
 
 const LOAD_ATTEMPTS = 3;
+/** How long a start view without saved cards waits for the early answer before the app loads. */
+const ANSWER_WAIT_MS = 1500;
 const RETRY_MS = 1000;
 
 /** Runs one script the page fetched ahead (a preload link); resolves when it has run. */
@@ -88,8 +90,19 @@ export default function Root() {
     };
   }, []);
 
+  // Without saved cards the start view waits for the early answer: evaluating the app
+  // meanwhile would hold back drawing it. A late answer does not hold the app back long.
+  const waitForAnswer = view?.kind === 'list' && view.records.length === 0 && !earlySettled;
+  const [waitedLongEnough, setWaitedLongEnough] = useState(false);
   useEffect(() => {
-    if (!view) return;
+    if (!waitForAnswer) return;
+    const timer = setTimeout(() => setWaitedLongEnough(true), ANSWER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [waitForAnswer]);
+  const mayTakeOver = view !== null && (!waitForAnswer || waitedLongEnough);
+
+  useEffect(() => {
+    if (!view || !mayTakeOver) return;
     let live = true;
     const takeOver = async () => {
       try {
@@ -106,7 +119,7 @@ export default function Root() {
     return () => {
       live = false;
     };
-  }, [view]);
+  }, [view, mayTakeOver]);
 
   if (App) return <App />;
   if (view?.kind !== 'list') return null;
