@@ -61,12 +61,14 @@ test('a card opens the detail page with its charts; the pager turns by dots and 
 
   await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
   await expect(page.getByText(/^Aktualisiert: \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/)).toBeVisible();
-  await expect(page.getByLabel('60 freie Plätze').filter({ visible: true })).toBeVisible();
+  await expect(page.getByLabel(/^60 von \d+ frei, /).filter({ visible: true })).toBeVisible();
   await expect(
-    page.getByRole('progressbar', { name: 'Auslastung' }).filter({ visible: true }),
+    page.getByRole('progressbar', { name: 'Auslastung 75 %' }).filter({ visible: true }),
   ).toHaveAttribute('aria-valuenow', '75');
 
-  const history = page.getByRole('img', { name: 'Verlauf der Auslastung in %: 24 Werte' });
+  const history = page.getByRole('img', {
+    name: /^Verlauf der Auslastung in %: niedrigster Wert \d+ % um \d+ Uhr, höchster Wert \d+ % um \d+ Uhr$/,
+  });
   await expect(history).toBeVisible();
   const paths = history.locator('path');
   await expect(paths).toHaveCount(2);
@@ -113,7 +115,7 @@ test('the page refreshes every minute while open and stops when left', async ({ 
   await standIn.post(`/__test/parking/${PHID}`, { data: { free: 12 } });
   await page.clock.fastForward(MINUTE);
   await expect.poll(() => singleLoads(standIn)).toBe(3);
-  await expect(page.getByLabel('12 freie Plätze').filter({ visible: true })).toBeVisible();
+  await expect(page.getByLabel(/^12 von \d+ frei, /).filter({ visible: true })).toBeVisible();
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: TITLE })).toHaveCount(0);

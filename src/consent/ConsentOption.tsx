@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   wrap: {},
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   label: { width: '80%', color: colors.black, fontSize: scaledFont(16), lineHeight: scaledFont(22) },
-  link: { color: colors.brand, fontWeight: 'bold' },
+  link: { color: colors.brandText, fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   overlay: { flex: 1, backgroundColor: colors.scrim },
 });

@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   headline: { marginTop: 8, marginBottom: 8 },
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
   info: { textAlign: 'center', color: colors.black, fontSize: scaledFont(14), marginBottom: 14 },
-  infoLink: { color: colors.brand, fontWeight: 'bold' },
+  infoLink: { color: colors.brandText, fontWeight: 'bold' },
 });

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   intro: { color: colors.dimText, lineHeight: 22 },
   linkLine: { paddingHorizontal: 10, paddingBottom: 16 },
   linkLabel: { color: colors.black },
-  link: { color: colors.brand, textDecorationLine: 'underline' },
+  link: { color: colors.brandText, textDecorationLine: 'underline' },
   rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator },
   row: {
     flexDirection: 'row',

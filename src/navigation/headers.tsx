@@ -38,7 +38,7 @@ const backButton: NativeStackNavigationOptions = isWeb
 /** Blue, colors.white title and back arrow: what every header of the app has. */
 const blueHeader = (title: string): NativeStackNavigationOptions => ({
   title,
-  headerStyle: { backgroundColor: colors.brand },
+  headerStyle: { backgroundColor: colors.brandText },
   headerShadowVisible: false,
   headerTintColor: colors.white,
   headerTitleStyle,

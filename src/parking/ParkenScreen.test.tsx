@@ -334,7 +334,9 @@ describe('how old the figures are', () => {
     await show(store);
     expect(await screen.findByText(/^Stand: \d\d\.\d\d\., \d\d:\d\d Uhr – keine Verbindung$/)).toBeTruthy();
     expect(screen.getByLabelText(/^Am Markt, .*, Stand vor 2 Stunden, keine Verbindung$/)).toBeTruthy();
-    expect(screen.getByLabelText('Bahnhof, Parkhaus in Quellstadt, 10 freie Plätze')).toBeTruthy();
+    expect(
+      screen.getByLabelText('Bahnhof, Parkhaus in Quellstadt, 10 von 100 frei, gleichbleibend'),
+    ).toBeTruthy();
 
     mockPlatform.connected = true;
     await act(async () => mockPlatform.listeners.forEach((listener) => listener(true)));

@@ -6,6 +6,7 @@ import {
   hasZeroFree,
   occupancyLabels,
   occupancyPercent,
+  spokenOccupancy,
   positionOf,
   subtitleOf,
   trendClass,
@@ -133,5 +134,18 @@ describe('the position of a record', () => {
     ['an object', { lat: 1 }, '10', undefined],
   ])('%s', (_name, latitude, longitude, expected) => {
     expect(positionOf({ id: 1, latitude, longitude } as Parkhouse)).toEqual(expected);
+  });
+});
+
+describe('the figures as a screen reader says them', () => {
+  test.each<[string, Partial<Parkhouse>, string]>([
+    ['free spaces and capacity', { free: 192, capacity: 400, trend: 'up' }, '192 von 400 frei, steigend'],
+    ['figures as text', { free: '12', capacity: '100', trend: 'down' }, '12 von 100 frei, fallend'],
+    ['no readable capacity', { free: 30, capacity: 'viele' }, '30 frei, gleichbleibend'],
+    ['full', { free: 0, capacity: 400 }, 'voll'],
+    ['no live figures', { free: 12, message: 'Wartung' }, 'keine Angabe'],
+    ['no readable free spaces', { free: 'viele', capacity: 100 }, 'keine Angabe'],
+  ])('%s', (_name, members, spoken) => {
+    expect(spokenOccupancy(rec(members))).toBe(spoken);
   });
 });

@@ -122,3 +122,24 @@ export function subtitleOf(record: Parkhouse): string {
   if (km !== undefined) return `ca. ${kmFormat(km)} km`;
   return `${textOf(record.type)} in ${textOf(record.site)}`;
 }
+
+/** The trend as read out: "steigend", "fallend" or "gleichbleibend". */
+export const TREND_WORDS: Record<TrendClass, string> = {
+  up: 'steigend',
+  down: 'fallend',
+  steady: 'gleichbleibend',
+};
+
+/**
+ * The figures as a screen reader says them: "192 von 400 frei, steigend"; without a
+ * readable capacity "192 frei, steigend"; the label boxes ("voll", "k.A.") in their place.
+ */
+export function spokenOccupancy(record: Parkhouse): string {
+  const labels = occupancyLabels(record);
+  if (labels.length > 0) return labels.map((label) => (label === 'k.A.' ? 'keine Angabe' : label)).join(', ');
+  const free = freeText(record);
+  if (free === '') return 'keine Angabe';
+  const capacity = numberOf(record.capacity);
+  const figures = capacity === undefined ? `${free} frei` : `${free} von ${capacity} frei`;
+  return `${figures}, ${TREND_WORDS[trendClass(record)]}`;
+}

@@ -11,12 +11,20 @@ import { isWeb } from '../platform/os';
 export const colors = {
   /** Headers, buttons, links, bars and the first-start background. */
   brand: '#5B8FDE',
+  /**
+   * The brand blue as text on white (5.36:1) and light blue (4.52:1), and under white texts
+   * (header bars, buttons, chips): the nearest darker shade that reads at 4.5:1. The brand
+   * itself reads at 3.27:1 and stays for surfaces without text.
+   */
+  brandText: '#296acd',
   /** The status bar, the loading view, chart lines. */
   brandDark: '#3F6CB1',
   /** The brand colour while a button is pressed. */
   brandPressed: '#628fd3',
-  /** The green of confirming buttons and switched-on tracks. */
+  /** The green of switched-on tracks and other surfaces without text. */
   confirm: '#a1bf36',
+  /** The green under the white label of confirming buttons: 4.54:1 (confirm: 2.10:1). */
+  confirmStrong: '#6a7e24',
   /** Light blue surfaces: list background, pressed rows. */
   tint: '#EBEFF8',
   white: '#fff',
@@ -31,8 +39,8 @@ export const colors = {
   heading: '#324b72',
   /** Column headers of the account tables. */
   headerText: '#505050',
-  /** Numbers and icons of secondary weight. */
-  numberText: '#878787',
+  /** Numbers and icons of secondary weight: 4.54:1 on white (was #878787, 3.59:1). */
+  numberText: '#767676',
   placeholder: '#92a0b6',
   /** The line above the tab bar (the navigation's own border colour). */
   tabBarBorder: 'rgb(216, 216, 216)',
@@ -44,8 +52,10 @@ export const colors = {
   separator: '#d5d9e0',
   /** The empty part of occupancy bars. */
   track: '#e4e4e4',
-  /** Few free spaces left. */
+  /** Label boxes "voll" / "k.A." and the message box: a surface. */
   warning: '#ebba13',
+  /** Text on the warning yellow: 10.6:1 (white there: 1.82:1). */
+  onWarning: '#1a1a1a',
   trendUp: '#A7BD4F',
   trendDown: '#e41312',
   success: '#a5dc86',
@@ -113,8 +123,8 @@ export const styles = StyleSheet.create({
   whiteBackground: { backgroundColor: colors.white },
   yellowBackground: { backgroundColor: colors.warning },
 
-  h1: { fontFamily: fonts.bold, fontSize: scaledFont(18, textFactor), color: colors.brand },
-  h2: { fontFamily: fonts.regular, fontSize: scaledFont(14, textFactor), color: colors.brand },
+  h1: { fontFamily: fonts.bold, fontSize: scaledFont(18, textFactor), color: colors.brandText },
+  h2: { fontFamily: fonts.regular, fontSize: scaledFont(14, textFactor), color: colors.brandText },
   normal12: { fontSize: scaledFont(12, textFactor) },
   normal14: { fontSize: scaledFont(14, textFactor) },
   normal16: { fontSize: scaledFont(16, textFactor) },
@@ -132,19 +142,19 @@ export const styles = StyleSheet.create({
     color: colors.numberText,
   },
   dataNumber: { fontFamily: fonts.regular, fontSize: scaledFont(16, textFactor), color: colors.numberText },
-  link: { color: colors.brand, textDecorationLine: 'underline' },
+  link: { color: colors.brandText, textDecorationLine: 'underline' },
 
   buttonPrimary: {
     width: 270,
     height: 50,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.brandText,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonPrimaryText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white, textAlign: 'center' },
 
-  forgotPasswordText: { color: colors.brand, fontSize: scaledFont(14), textAlign: 'center' },
+  forgotPasswordText: { color: colors.brandText, fontSize: scaledFont(14), textAlign: 'center' },
 
   parkhouseTitleTop: { fontFamily: fonts.regular, color: colors.white, fontSize: scaledFont(14) },
   parkhouseTitleBig: { fontFamily: fonts.bold, color: colors.white, fontSize: scaledFont(22) },

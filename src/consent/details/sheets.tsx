@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   paragraph: { fontSize: 16, lineHeight: 22 },
   linkLine: { paddingHorizontal: 10, paddingVertical: 4 },
   text: { fontSize: 16, color: colors.dimText, lineHeight: 22 },
-  link: { color: colors.brand, textDecorationLine: 'underline' },
+  link: { color: colors.brandText, textDecorationLine: 'underline' },
   items: { paddingHorizontal: 10 },
   item: { marginBottom: 2 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { areaGeometry, percents, type Insets } from './areaPath';
-import { axisLabels, type ChartPoint } from './chartData';
+import { axisLabels, chartSummary, type ChartPoint } from './chartData';
 import { ChartPage } from './ChartPage';
 import { chartColors, LABEL_SIZE } from './palette';
 import { countChartRender } from './renderCount';
@@ -44,7 +44,7 @@ function AreaChartPage({ title, points, width, chartHeight, animate = false }: P
         style={[styles.ground, { height: chartHeight }]}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={`${title}: ${points.length} Werte`}
+        accessibilityLabel={`${title}: ${chartSummary(points)}`}
       >
         {geometry.area ? (
           <Svg width={width} height={chartHeight}>

@@ -84,6 +84,8 @@ function OccupancyPager({ history, predict, week, initialWidth }: Props) {
         scrollEventThrottle={32}
         style={styles.pages}
         accessibilityLabel="Auslastungsdiagramme"
+        // Reachable by keyboard, so the pages can be scrolled with the arrow keys.
+        tabIndex={0}
       >
         <AreaChartPage title={PAGE_TITLES[0]} points={auslastung} width={width} chartHeight={chartHeight} />
         <AreaChartPage

@@ -1,4 +1,4 @@
-import { axisLabels, formatData, toPercent } from './chartData';
+import { axisLabels, chartSummary, formatData, toPercent, type ChartPoint } from './chartData';
 
 describe('formatData', () => {
   test('whole-number keys in any document order come out ascending', () => {
@@ -96,5 +96,23 @@ describe('axisLabels', () => {
     expect(labels).toHaveLength(count);
     expect(labels[0].index).toBe(0);
     if (labels.length > 1) expect((labels[1].index - labels[0].index) * spacing).toBeGreaterThanOrEqual(15);
+  });
+});
+
+describe('the spoken summary of an area chart', () => {
+  test.each<[string, ChartPoint[], string]>([
+    [
+      'lowest and highest with their times',
+      [
+        { time: '3', percent: 20 },
+        { time: '10', percent: 85.4 },
+        { time: '11', percent: 85.4 },
+        { time: '12', percent: null },
+      ],
+      'niedrigster Wert 20 % um 3 Uhr, höchster Wert 85 % um 10 Uhr',
+    ],
+    ['no readable value', [{ time: '08:00', percent: null }], 'keine Werte'],
+  ])('%s', (_name, points, spoken) => {
+    expect(chartSummary(points)).toBe(spoken);
   });
 });

@@ -54,3 +54,20 @@ export function axisLabels(
   for (let i = 0; i < points.length; i += step) labels.push({ index: i, text: points[i].time });
   return labels;
 }
+
+/**
+ * What a screen reader says about an area chart: its lowest and highest value with their
+ * times ("niedrigster Wert 20 % um 3 Uhr, höchster Wert 85 % um 10 Uhr").
+ */
+export function chartSummary(points: readonly ChartPoint[]): string {
+  let low: ChartPoint | undefined;
+  let high: ChartPoint | undefined;
+  for (const point of points) {
+    if (point.percent === null) continue;
+    if (!low || point.percent < (low.percent ?? 0)) low = point;
+    if (!high || point.percent > (high.percent ?? 0)) high = point;
+  }
+  if (!low || !high) return 'keine Werte';
+  const at = (point: ChartPoint) => `${Math.round(point.percent ?? 0)} % um ${point.time} Uhr`;
+  return `niedrigster Wert ${at(low)}, höchster Wert ${at(high)}`;
+}

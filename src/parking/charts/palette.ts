@@ -8,7 +8,7 @@ export const chartColors = {
   label: '#717171',
   dotActive: colors.brand,
   dotInactive: colors.tint,
-  heading: colors.brand,
+  heading: colors.brandText,
 } as const;
 
 export const LABEL_SIZE = 10;

@@ -31,7 +31,7 @@ export default function ChargesBlock({ record }: { record: Parkhouse }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.brand, borderRadius: 8, padding: 14, marginBottom: 10 },
+  box: { backgroundColor: colors.brandText, borderRadius: 8, padding: 14, marginBottom: 10 },
   white: { color: colors.white },
   slot: { marginTop: 2, opacity: 0.92 },
   range: {
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginTop: 10,
   },
-  rangeText: { color: colors.brand, fontFamily: fonts.bold },
+  rangeText: { color: colors.brandText, fontFamily: fonts.bold },
   info: { textAlign: 'right', marginTop: 8 },
 });

@@ -7,7 +7,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { Parkhouse } from '../../model/parking';
 import { colors, fonts, styles as theme } from '../../ui/theme';
 import { formatDate } from '../formatDate';
-import { freeText, textOf, trendClass } from '../record';
+import { freeText, spokenOccupancy, textOf, trendClass } from '../record';
 import { headerFigures } from './content';
 import { fittingFontSize, freeNumberSize, type HeaderMotion } from './layout';
 import Text from '../../ui/Text';
@@ -132,16 +132,13 @@ function ParkhouseHeader({ record, height, width, barHeight, scroll, motion, sta
             {title}
           </Animated.Text>
           {showsFree ? (
-            <Animated.View style={[styles.numbers, { opacity: fade }]}>
-              <Text
-                style={[styles.free, styles.shadow, { fontSize: freeSize }]}
-                accessibilityLabel={`${free} freie Plätze`}
-              >
-                {free}
-              </Text>
-              <View accessible accessibilityRole="image" accessibilityLabel={`Trend ${arrow.label}`}>
-                <Ionicons name={arrow.name} size={ARROW_SIZE} color={arrow.color} />
-              </View>
+            <Animated.View
+              style={[styles.numbers, { opacity: fade }]}
+              accessible
+              accessibilityLabel={spokenOccupancy(record)}
+            >
+              <Text style={[styles.free, styles.shadow, { fontSize: freeSize }]}>{free}</Text>
+              <Ionicons name={arrow.name} size={ARROW_SIZE} color={arrow.color} />
             </Animated.View>
           ) : null}
         </View>
@@ -164,7 +161,7 @@ function ParkhouseHeader({ record, height, width, barHeight, scroll, motion, sta
           style={[styles.track, { opacity: fade }]}
           accessible
           accessibilityRole="progressbar"
-          accessibilityLabel="Auslastung"
+          accessibilityLabel={`Auslastung ${Math.round(figures.fillPercent)} %`}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(figures.fillPercent)}

@@ -89,7 +89,7 @@ describe('ParkhouseScreen', () => {
     expect(screen.getByText('Parkhaus Am Markt')).toBeTruthy();
     expect(screen.getByText('Aktualisiert: 05.03.2021 09:07')).toBeTruthy();
     expect(screen.getByText('37')).toBeTruthy();
-    expect(screen.getByLabelText('Trend steigend')).toBeTruthy();
+    expect(screen.getByLabelText('37 von 200 frei, steigend')).toBeTruthy();
     expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(82);
     expect(screen.getByText('2,10 m - Mo–So 0–24 Uhr')).toBeTruthy();
     expect(screen.getByText('Marktstraße 1, 01234 Quellstadt')).toBeTruthy();

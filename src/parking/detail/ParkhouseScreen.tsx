@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 14,
   },
-  noticeText: { color: colors.white },
+  noticeText: { color: colors.onWarning },
   timesLine: {
     marginHorizontal: 16,
     paddingTop: 14,

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     borderColor: colors.brand,
     backgroundColor: colors.white,
   },
-  chipActive: { backgroundColor: colors.brand },
-  label: { fontFamily: fonts.bold, fontSize: 13, color: colors.brand, letterSpacing: 0.5 },
+  chipActive: { backgroundColor: colors.brandText, borderColor: colors.brandText },
+  label: { fontFamily: fonts.bold, fontSize: 13, color: colors.brandText, letterSpacing: 0.5 },
   labelActive: { color: colors.white },
 });

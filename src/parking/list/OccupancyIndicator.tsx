@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
     minWidth: 48,
     alignItems: 'center',
   },
-  labelText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  labelText: { color: colors.onWarning, fontWeight: 'bold', fontSize: 14 },
 });

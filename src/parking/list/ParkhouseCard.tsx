@@ -18,8 +18,7 @@ export type ParkhouseCardProps = {
 };
 
 function accessibleText(model: CardModel, ageNote: string | undefined): string {
-  const figures = model.labels.length > 0 ? model.labels.join(', ') : `${model.free} freie Plätze`;
-  return `${model.title}, ${model.subtitle}, ${figures}${ageNote ? `, ${ageNote}` : ''}`;
+  return `${model.title}, ${model.subtitle}, ${model.spoken}${ageNote ? `, ${ageNote}` : ''}`;
 }
 
 function ParkhouseCard({ model, onOpen, ageNote }: ParkhouseCardProps) {
@@ -74,6 +73,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.tint },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.brand },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandText },
   subtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.dimText, marginTop: 3 },
 });

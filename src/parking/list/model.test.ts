@@ -118,6 +118,7 @@ describe('card figures', () => {
       free: '30',
       trend: 'down',
       fill: 75,
+      spoken: '30 von 120 frei, fallend',
     });
   });
 

@@ -10,6 +10,7 @@ import {
   freeText,
   occupancyLabels,
   occupancyPercent,
+  spokenOccupancy,
   subtitleOf,
   textOf,
   trendClass,
@@ -112,6 +113,8 @@ export type CardModel = {
   trend: TrendClass;
   /** Fill of the bar, 0..100, or undefined when capacity or free spaces are unreadable. */
   fill: number | undefined;
+  /** The figures as read out: "192 von 400 frei, steigend". */
+  spoken: string;
 };
 
 export function cardModel(record: Parkhouse): CardModel {
@@ -123,6 +126,7 @@ export function cardModel(record: Parkhouse): CardModel {
     free: freeText(record),
     trend: trendClass(record),
     fill: barPercent(occupancyPercent(record)),
+    spoken: spokenOccupancy(record),
   };
 }
 
@@ -134,6 +138,7 @@ export function sameCardModel(a: CardModel, b: CardModel): boolean {
     a.free === b.free &&
     a.trend === b.trend &&
     a.fill === b.fill &&
+    a.spoken === b.spoken &&
     a.labels.length === b.labels.length &&
     a.labels.every((label, i) => label === b.labels[i])
   );

@@ -27,7 +27,7 @@ export default function MarkerCallout({ model }: { model: CalloutModel }) {
           ) : null}
         </View>
       </View>
-      <Ionicons name="arrow-forward-circle-outline" size={24} color={colors.brand} />
+      <Ionicons name="arrow-forward-circle-outline" size={24} color={colors.brandText} />
     </View>
   );
 }
@@ -35,7 +35,7 @@ export default function MarkerCallout({ model }: { model: CalloutModel }) {
 const styles = StyleSheet.create({
   bubble: { width: CALLOUT_WIDTH, flexDirection: 'row', alignItems: 'center', gap: 6 },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.brand },
+  title: { fontFamily: fonts.bold, fontSize: 14, color: colors.brandText },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   free: { fontSize: 13, color: colors.dimText },
   arrow: { marginLeft: 5, height: 16, justifyContent: 'center' },

@@ -40,13 +40,13 @@ const styles = StyleSheet.create({
 });
 
 const frames = StyleSheet.create({
-  confirm: { backgroundColor: colors.confirm },
-  brand: { backgroundColor: colors.brand },
+  confirm: { backgroundColor: colors.confirmStrong },
+  brand: { backgroundColor: colors.brandText },
   plain: { backgroundColor: 'transparent' },
 });
 
 const labels = StyleSheet.create({
   confirm: { color: colors.white },
   brand: { color: colors.white },
-  plain: { color: colors.brand, fontSize: scaledFont(16) },
+  plain: { color: colors.brandText, fontSize: scaledFont(16) },
 });

@@ -1,0 +1,73 @@
+// Every screen the journeys reach, checked with axe: no serious or critical violation.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { acceptConsent, skipLaunchChoice } from './firstStart';
+import { expect, test } from './fixtures';
+import { CUSTOMERS, loginTitle, openLogin, signIn } from './signIn';
+
+/** The serious and critical violations on the page as it stands, one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`));
+}
+
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Entrance animations end before the look is judged.
+  await page.waitForTimeout(600);
+  expect(await seriousViolations(page), screen).toEqual([]);
+}
+
+test('the first start, the list, the detail page and the settings', async ({ page, standIn: _ }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Fortfahren' })).toBeVisible();
+  await expectAccessible(page, 'consent');
+
+  await acceptConsent(page);
+  await expect(page.getByRole('button', { name: 'Überspringen' })).toBeVisible();
+  await expectAccessible(page, 'launch choice');
+
+  await skipLaunchChoice(page);
+  await expect(page.getByText('Parkhaus Am Markt').first()).toBeVisible();
+  await expectAccessible(page, 'parking list');
+
+  await page.getByText('Parkhaus Am Markt').first().click();
+  await expect(page.getByRole('button', { name: 'Route planen' })).toBeVisible();
+  await expectAccessible(page, 'detail page');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+
+  await page.getByRole('tab', { name: 'Karte' }).click();
+  await expect(page.getByRole('tab', { name: 'Karte' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'map without consent');
+
+  await page.getByRole('tab', { name: 'Parken' }).click();
+  await page.getByRole('tab', { name: 'Mehr' }).click();
+  await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).filter({ visible: true }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Datenschutzeinstellungen' }).filter({ visible: true }),
+  ).toBeVisible();
+  await expectAccessible(page, 'privacy settings');
+});
+
+test('the sign-in, the account area and its forms', async ({ page, standIn: _ }) => {
+  await page.goto('/');
+  await openLogin(page);
+  await expect(loginTitle(page)).toBeVisible();
+  await expectAccessible(page, 'login');
+
+  await signIn(page, CUSTOMERS.muster.user, CUSTOMERS.muster.password);
+  await expectAccessible(page, 'invoices');
+
+  await page.getByRole('tab', { name: 'Meine Daten' }).click();
+  await expect(page.getByRole('button', { name: /^Adressdaten/ }).filter({ visible: true })).toBeVisible();
+  await expectAccessible(page, 'account details');
+
+  await page
+    .getByRole('button', { name: /^Adressdaten/ })
+    .filter({ visible: true })
+    .click();
+  await expect(page.getByLabel('Strasse', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expectAccessible(page, 'personal form');
+});
