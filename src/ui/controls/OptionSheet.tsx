@@ -104,6 +104,7 @@ export function OptionSheetProvider({ children }: { children: ReactNode }) {
           <Pressable
             style={StyleSheet.absoluteFill}
             accessible={false}
+            testID="option-sheet-backdrop"
             onPress={() => choose(opening.cancelIndex)}
           />
           <Animated.View
