@@ -36,46 +36,46 @@ export type ParkingTexts = {
   services: Record<string, string>;
 };
 
-/** The unchanging part of a parking object. */
-export type ParkingSeed = ParkingTexts & {
+/** What names and places a parking object, in seed and answer alike. */
+export type ParkingIdentity = {
   id: number | string;
   title: string;
   type: string;
   site: string;
   latitude: string;
   longitude: string;
-  capacity: number;
-  freeForm: FreeForm;
-  /** Delivered as `full` while the object is permanently full (any true value). */
-  alwaysFull?: true | 1;
-  /** `undefined`: no member; `null`: member present with null. */
-  message?: string | null;
-  distance?: number;
-  /** Path of the header picture on the stand-in; none: the record has no `hero_image`. */
-  heroImage?: string;
-  profile: Profile;
 };
 
+/** The unchanging part of a parking object. */
+export type ParkingSeed = ParkingTexts &
+  ParkingIdentity & {
+    capacity: number;
+    freeForm: FreeForm;
+    /** Delivered as `full` while the object is permanently full (any true value). */
+    alwaysFull?: true | 1;
+    /** `undefined`: no member; `null`: member present with null. */
+    message?: string | null;
+    distance?: number;
+    /** Path of the header picture on the stand-in; none: the record has no `hero_image`. */
+    heroImage?: string;
+    profile: Profile;
+  };
+
 /** One record as answered by `parkobjekte` and `parkobjekt/<phid>`. */
-export type ParkingRecord = ParkingTexts & {
-  id: number | string;
-  title: string;
-  type: string;
-  site: string;
-  latitude: string;
-  longitude: string;
-  free: number | string;
-  capacity: number;
-  full: boolean | number;
-  trend: Trend | string;
-  message?: string | null;
-  changed: string;
-  hero_image?: string;
-  history: Record<string, number>;
-  predict: Record<string, number>;
-  week: number[][];
-  distance?: number;
-};
+export type ParkingRecord = ParkingTexts &
+  ParkingIdentity & {
+    free: number | string;
+    capacity: number;
+    full: boolean | number;
+    trend: Trend | string;
+    message?: string | null;
+    changed: string;
+    hero_image?: string;
+    history: Record<string, number>;
+    predict: Record<string, number>;
+    week: number[][];
+    distance?: number;
+  };
 
 /** Figures a test may pin for one object until the next reset. */
 export type ParkingOverride = {
