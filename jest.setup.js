@@ -40,3 +40,10 @@ jest.mock('expo-notifications', () => {
     dismissAllNotificationsAsync: jest.fn(done),
   };
 });
+
+// The app's document folder is the phone's; under jest it is an empty folder.
+jest.mock('expo-file-system/legacy', () => ({
+  ...jest.requireActual('expo-file-system/legacy'),
+  readDirectoryAsync: jest.fn(() => Promise.resolve([])),
+  getInfoAsync: jest.fn(() => Promise.resolve({ exists: false, isDirectory: false })),
+}));
