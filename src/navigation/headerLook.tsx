@@ -1,6 +1,6 @@
 // What the blue headers share: the logo on the right, filling the header's height, and
 // the white title. Light on purpose: the web start view draws a header with it too.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isIOS } from '../platform/os';
 import { Logo } from '../ui/controls/Logo';
@@ -11,7 +11,12 @@ const LOGO_SPACE = isIOS ? 8 : 12;
 
 export const headerTitleStyle = { color: colors.white, fontFamily: fonts.bold, fontSize: 18 } as const;
 
+/** Below this window width (a zoomed page, large text) the title needs the logo's room. */
+const LOGO_MIN_WIDTH = 320;
+
 export function HeaderLogo() {
+  const { width } = useWindowDimensions();
+  if (width < LOGO_MIN_WIDTH) return null;
   return (
     <View style={styles.logo}>
       <Logo height={HEADER_HEIGHT - 2 * LOGO_SPACE} />

@@ -55,6 +55,9 @@ export default memo(
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    // Where the title would get less than its minimum width (large text, narrow window),
+    // the figures move below it instead of squeezing it.
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 12,
@@ -72,7 +75,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { backgroundColor: colors.tint },
-  texts: { flex: 1, minWidth: 0 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandText },
   subtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.dimText, marginTop: 3 },
 });
