@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { startPushController, type PushStore } from './pushController';
+import { startPushController, type PushStore } from './pushRunner';
 import { obtainDeviceToken } from '../api/pushService';
 import { getSettings } from '../api/settings';
 import * as connectivity from '../platform/netinfo';

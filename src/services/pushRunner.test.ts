@@ -1,6 +1,6 @@
 // The push controller against the real stand-in: a fake push service and connectivity
 // monitor stand in for the platform; the re-check timer runs on fake time.
-import { RECHECK_INTERVAL_MS, startPushController } from './pushController';
+import { RECHECK_INTERVAL_MS, startPushController } from './pushRunner';
 import { login } from '../api/session';
 import { saveConsentSettings } from '../consent/saveConsentSettings';
 import type { PushConfig, PushServiceApi } from '../platform/push.types';
