@@ -73,18 +73,25 @@ function sizesByOwner(code, map) {
 }
 
 const html = readFileSync(path.join(work, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1].replace(/^\//, ''));
+// Page scripts and the scripts it preloads are both fetched at start: both count as initial.
+const pageScripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+const preloaded = [...html.matchAll(/<link[^>]*rel="preload"[^>]*as="script"[^>]*href="([^"]+)"/g)].map(
+  (m) => m[1],
+);
+const initial = [...pageScripts, ...preloaded].map((src) => src.replace(/^\//, ''));
 const jsDir = path.join(work, '_expo', 'static', 'js', 'web');
 const all = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
 
 let rawTotal = 0;
 let gzipTotal = 0;
+let preloadGzip = 0;
 const sizes = new Map();
 for (const src of initial) {
   const file = path.join(work, src);
   const code = readFileSync(file, 'utf8');
   rawTotal += Buffer.byteLength(code);
   gzipTotal += gzipSync(code).length;
+  if (preloaded.some((href) => href.endsWith(src))) preloadGzip += gzipSync(code).length;
   const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
   for (const [key, bytes] of sizesByOwner(code, map)) sizes.set(key, (sizes.get(key) ?? 0) + bytes);
 }
@@ -103,7 +110,8 @@ for (const name of lazy) {
 const gzipKB = gzipTotal / 1024;
 const ok = gzipKB <= JS_BUDGET_KB;
 console.log(
-  `bundle: initiales JS ${gzipKB.toFixed(0)} KB gzip (${(rawTotal / 1024).toFixed(0)} KB roh), ` +
+  `bundle: initial JS ${gzipKB.toFixed(0)} KB gzip (${(rawTotal / 1024).toFixed(0)} KB raw; ` +
+    `${(preloadGzip / 1024).toFixed(0)} KB gzip of it preloaded, run only with the app proper), ` +
     `${(gzipKB / JS_BUDGET_KB).toFixed(2)} × budget ≤ ${JS_BUDGET_KB} KB – ${ok ? 'ok' : 'MISSED'}`,
 );
 process.exit(ok ? 0 : 1);

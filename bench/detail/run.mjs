@@ -127,8 +127,8 @@ const base = await startStandIn({ dist });
 const browser = await launchChromium();
 
 const cases = [
-  { name: 'wie geliefert (24 / 12 Punkte, 7 × 24 Zellen)', override: undefined },
-  { name: 'größte Daten (200 / 200 Punkte, 7 × 96 Zellen)', override: largest },
+  { name: 'as served (24 / 12 points, 7 × 24 cells)', override: undefined },
+  { name: 'largest data (200 / 200 points, 7 × 96 cells)', override: largest },
 ];
 const results = [];
 for (const c of cases) {

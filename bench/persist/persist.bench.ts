@@ -7,6 +7,7 @@ import { persistStore } from 'redux-persist';
 import type { KeyValueStore } from '../../src/platform/storage';
 import * as A from '../../src/state/actions';
 import { createPersistence, PERSIST_KEY } from '../../src/state/persist';
+import { parseEntry } from '../../src/state/persistEntry';
 import { rootReducer } from '../../src/state/reducers';
 
 jest.mock('../../src/platform/files', () => ({ cleanUpInvoiceFolder: () => Promise.resolve() }));
@@ -84,10 +85,12 @@ async function scenario(name: string, dispatches: number, spacingMs: number): Pr
     if (spacingMs > 0) await new Promise((resolve) => setTimeout(resolve, spacingMs));
   }
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  const saved = JSON.parse(kv.items.get(PERSIST_KEY) ?? '{}') as Record<string, string>;
+  // Read back with the app's own reader: the entry's layout is its business.
+  const saved = parseEntry(kv.items.get(PERSIST_KEY) ?? '{}');
   const state = store.getState();
   const latestSaved =
-    saved.app === JSON.stringify(state.app) && saved.parkhouses === JSON.stringify(state.parkhouses);
+    JSON.stringify(saved.app) === JSON.stringify(state.app) &&
+    JSON.stringify(saved.parkhouses) === JSON.stringify(state.parkhouses);
   const last = kv.writes.at(-1);
   return {
     scenario: name,
