@@ -1,13 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { initialState } from '../state/reducers';
 import { createTestStore, type AppStore } from '../state/store';
 import type { RootState } from '../state/types';
+import { RouteParamsScreen } from '../testing/RouteParamsScreen';
 import { startStandIn, type StandIn } from '../testing/standIn';
 import { handOver } from './list/startHandover';
 import ParkenScreen from './ParkenScreen';
@@ -36,21 +36,11 @@ const Tabs = createBottomTabNavigator();
 const ParkenStack = createNativeStackNavigator();
 const AccountStack = createNativeStackNavigator();
 
-function ParamsScreen() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as { phid?: unknown; item?: Parkhouse; identifier?: string };
-  return (
-    <Text testID={`route-${route.name}`}>
-      {JSON.stringify({ phid: params.phid, title: params.item?.title, identifier: params.identifier })}
-    </Text>
-  );
-}
-
 function ParkenTab() {
   return (
     <ParkenStack.Navigator>
       <ParkenStack.Screen name="Parken" component={ParkenScreen} />
-      <ParkenStack.Screen name="Parkhouse" component={ParamsScreen} />
+      <ParkenStack.Screen name="Parkhouse" component={RouteParamsScreen} />
     </ParkenStack.Navigator>
   );
 }
@@ -58,7 +48,7 @@ function ParkenTab() {
 function AccountTab() {
   return (
     <AccountStack.Navigator>
-      <AccountStack.Screen name="MeineVELIXLogin" component={ParamsScreen} />
+      <AccountStack.Screen name="MeineVELIXLogin" component={RouteParamsScreen} />
     </AccountStack.Navigator>
   );
 }

@@ -1,8 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { saveConsentSettings } from '../../consent/saveConsentSettings';
@@ -10,6 +9,7 @@ import type { Parkhouse } from '../../model/parking';
 import type { MapViewProps } from '../../platform/map.types';
 import { initialState } from '../../state/reducers';
 import { createTestStore, type AppStore } from '../../state/store';
+import { RouteParamsScreen } from '../../testing/RouteParamsScreen';
 import { startStandIn, type StandIn } from '../../testing/standIn';
 import { fetchParkhouses } from '../service';
 import KarteScreen from './KarteScreen';
@@ -69,21 +69,11 @@ jest.mock('../../platform/location', () => ({
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
-function RouteScreen() {
-  const route = useRoute();
-  const params = (route.params ?? {}) as { phid?: unknown; item?: Parkhouse };
-  return (
-    <Text testID={`route-${route.name}`}>
-      {JSON.stringify({ phid: params.phid, title: params.item?.title })}
-    </Text>
-  );
-}
-
 function KarteTab() {
   return (
     <Stack.Navigator>
       <Stack.Screen name="Karte" component={KarteScreen} />
-      <Stack.Screen name="Parkhouse" component={RouteScreen} />
+      <Stack.Screen name="Parkhouse" component={RouteParamsScreen} />
     </Stack.Navigator>
   );
 }
@@ -94,7 +84,7 @@ function show(store: AppStore) {
       <NavigationContainer>
         <Tabs.Navigator>
           <Tabs.Screen name="KarteTab" component={KarteTab} />
-          <Tabs.Screen name="GDPR" component={RouteScreen} />
+          <Tabs.Screen name="GDPR" component={RouteParamsScreen} />
         </Tabs.Navigator>
       </NavigationContainer>
     </Provider>,
