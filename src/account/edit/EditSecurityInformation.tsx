@@ -10,7 +10,6 @@ import {
   RULE_MESSAGE,
   RULE_TITLE,
   SECURITY_NOTICE,
-  securityErrorMessage,
   type SecurityEntry,
 } from './security';
 import { useEditSave } from './useEditSave';
@@ -21,6 +20,8 @@ import { UPDATE_PASSWORD_FAILURE } from '../../state/actions';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { NoticeBlock } from '../../ui/controls/NoticeBlock';
 import LoadingView from '../../ui/LoadingView';
+import { errorText } from '../password/passwordRules';
+import { NOTICE_TITLE } from '../texts';
 
 const signedInName = (name: unknown): string => (typeof name === 'string' ? name : '');
 
@@ -55,7 +56,7 @@ export default function EditSecurityInformation() {
     begin();
     const result = await dispatch(updatePassword(loginChange(typed)));
     if (result?.type === UPDATE_PASSWORD_FAILURE) {
-      showAlert('Hinweis', securityErrorMessage(result.errors));
+      showAlert(NOTICE_TITLE, errorText(result.errors));
       return 'failed';
     }
     // The overview shows the login name of the refreshed user record. After a sign-out

@@ -18,6 +18,7 @@ import { createTestStore, type AppStore } from '../../state/store';
 import { withAccountStandIn } from '../../testing/accountStandIn';
 import { OptionSheetProvider } from '../../ui/controls/OptionSheet';
 import MeineDatenScreen from '../overview/MeineDatenScreen';
+import { CHANGE_REFUSED } from '../texts';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const alerts = showAlert as jest.Mock;
@@ -307,6 +308,22 @@ describe('login and security form', () => {
     expect(alerts.mock.calls[0][1]).toMatch(/\S\n$/);
     expect(input('Altes Passwort').props.value).toBe('falsch');
     expect(input('Benutzername').props.value).toBe('max.muster');
+  });
+
+  test('a refusal that carries only "error": the general refusal text, not an empty alert', async () => {
+    const store = await signedIn();
+    await account.standIn.control('fault', {
+      path: '/portal/api/v1/user/changeLoginDetails',
+      mode: 'json500',
+      status: 422,
+      body: { error: 'error' },
+    });
+    await openCard(store, 'Anmeldung und Sicherheit');
+    fireEvent.changeText(await screen.findByLabelText('Altes Passwort'), 'Parken2026!');
+    fireEvent.changeText(input('Benutzername'), 'max.muster');
+    fireEvent.press(await screen.findByRole('button', { name: 'Speichern' }));
+    await waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    expect(alerts).toHaveBeenCalledWith('Hinweis', CHANGE_REFUSED);
   });
 
   test('a new login name is saved and the overview shows it', async () => {

@@ -1,7 +1,4 @@
-// The login and security form without drawing: when a change may be sent, what is sent,
-// and the alert text of a refusal.
-import { buildErrorMessage } from './errors';
-import type { ErrorRecord } from '../../model/account';
+// The login and security form without drawing: when a change may be sent and what is sent.
 
 export const SECURITY_NOTICE =
   'Zum Aktualisieren Ihrer Anmeldedaten geben Sie Ihr aktuelles Passwort und die zu ändernden Datene ein.';
@@ -41,9 +38,4 @@ export function loginChange(entry: SecurityEntry): LoginChange {
     new_password_retype: entry.new_password_retype,
     username: entry.user_name,
   };
-}
-
-/** A bare "error" from the account API tells the customer nothing and is left out. */
-export function securityErrorMessage(errors: ErrorRecord | null | undefined): string {
-  return buildErrorMessage(errors, (message) => message === 'error');
 }

@@ -16,7 +16,7 @@ import { NoticeBlock } from '../../ui/controls/NoticeBlock';
 import { colors } from '../../ui/theme';
 import { isMissing } from '../login/signIn';
 import { resetAccountStack } from '../login/targets';
-import { CHANGE_REFUSED, MISSING_INPUT, NOTICE_TITLE, PASSWORD_UPDATED, SIGN_IN_TITLE } from '../texts';
+import { MISSING_INPUT, NOTICE_TITLE, PASSWORD_UPDATED, SIGN_IN_TITLE } from '../texts';
 import { errorText } from './passwordRules';
 
 export const POLL_MS = 3000;
@@ -72,7 +72,7 @@ export default function PasswordResetScreen() {
     savingNow.current = false;
     if (shown.current) setSaving(false);
     if (result?.type === UPDATE_PASSWORD_FAILURE) {
-      showAlert(NOTICE_TITLE, errorText(result.errors) || CHANGE_REFUSED);
+      showAlert(NOTICE_TITLE, errorText(result.errors));
     } else if (result?.type === UPDATE_PASSWORD_SUCCESS) {
       resetAccountStack(navigation, 'MeineVELIX');
       showAlert(NOTICE_TITLE, PASSWORD_UPDATED);

@@ -1,9 +1,11 @@
 import { demandArose, errorText } from './passwordRules';
+import { CHANGE_REFUSED } from '../texts';
 
 describe('errorText', () => {
   it.each([
-    ['absent record', undefined, ''],
-    ['empty record', {}, ''],
+    ['absent record', undefined, CHANGE_REFUSED],
+    ['empty record', {}, CHANGE_REFUSED],
+    ['only the key "error"', { error: ['error'] }, CHANGE_REFUSED],
     [
       'first message of every key, in order',
       { old_password: ['Falsch', 'x'], General: ['Später'] },

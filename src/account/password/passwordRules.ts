@@ -1,21 +1,18 @@
 // Decisions of the password screens that draw nothing.
 import type { ErrorRecord } from '../../model/account';
+import { buildErrorMessage } from '../edit/errors';
+import { CHANGE_REFUSED } from '../texts';
 
 /** The server's placeholder for a field without a message of its own. */
 const NO_MESSAGE = 'error';
 
 /**
- * The alert text of a refused change: the first message of every key, in the record's
- * order, each followed by a line break; "error" placeholders are left out.
+ * The alert text of a refused login-data change: the first message of every key, in
+ * the record's order, each followed by a line break; "error" placeholders are left out.
+ * A refusal with nothing else to say reads as the general refusal.
  */
 export function errorText(errors: ErrorRecord | null | undefined): string {
-  let text = '';
-  for (const list of Object.values(errors ?? {})) {
-    const first = Array.isArray(list) ? list[0] : undefined;
-    if (typeof first !== 'string' || first === NO_MESSAGE) continue;
-    text += `${first}\n`;
-  }
-  return text;
+  return buildErrorMessage(errors, (message) => message === NO_MESSAGE) || CHANGE_REFUSED;
 }
 
 export type WatchedLogin = { isLoggedIn: boolean; reset: unknown };
