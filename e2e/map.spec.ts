@@ -53,6 +53,31 @@ async function inView(page: Page): Promise<string[]> {
   });
 }
 
+/** Where the open callout and its pin are drawn, in page pixels. */
+async function calloutShape(page: Page) {
+  return page.evaluate(() => {
+    const box = document.querySelector('.leaflet-popup-content-wrapper')!.getBoundingClientRect();
+    const content = document.querySelector('.leaflet-popup-content > *')!;
+    const tip = document.querySelector('.leaflet-popup-tip')!.getBoundingClientRect();
+    // The arrow is a glyph of the icon font.
+    const icon = [...document.querySelectorAll('.leaflet-popup-content *')].find((el) =>
+      /ionicons/i.test(getComputedStyle(el).fontFamily),
+    );
+    const pin = document
+      .querySelector('.velix-marker[aria-label="Parkhaus Am Markt"]')!
+      .getBoundingClientRect();
+    return {
+      boxWidth: box.width,
+      contentWidth: content.scrollWidth,
+      iconWidth: icon?.getBoundingClientRect().width ?? 0,
+      tipX: tip.left + tip.width / 2,
+      tipY: tip.bottom,
+      pinX: pin.left + pin.width / 2,
+      pinTop: pin.top,
+    };
+  });
+}
+
 async function markerTitles(page: Page): Promise<string[]> {
   return markers(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
 }
@@ -90,6 +115,48 @@ test('without consent the notice leads to the settings; consent there shows the 
   expect(await tileRequests(standIn)).toBe(tiles);
 });
 
+/** Opens the privacy settings through "Mehr". */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Mehr' }).click();
+  await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).click();
+}
+
+// The map is made while the settings cover the map tab, so it first has no size.
+test.describe('a map turned on while hidden opens on Quellstadt', () => {
+  const cases: [string, (page: Page) => Promise<void>][] = [
+    [
+      "from the map's own notice",
+      async (page) => {
+        await walkToList(page);
+        await openMap(page);
+        await page.getByRole('button', { name: 'Zu den Datenschutzeinstellungen' }).click();
+        await switchMaps(page, true);
+      },
+    ],
+    [
+      'switched off and on in the settings after the map was shown',
+      async (page) => {
+        await startWithMapConsent(page);
+        await openSettings(page);
+        await page.getByRole('switch', { name: MAPS_SWITCH }).click();
+        await switchMaps(page, true);
+        await openMap(page);
+      },
+    ],
+  ];
+  for (const [name, turnOn] of cases) {
+    test(name, async ({ page, standIn: _ }) => {
+      await turnOn(page);
+      await expect(page.getByRole('tab', { name: 'Karte' })).toHaveAttribute('aria-selected', 'true');
+      // Quellstadt's garages in sight, apart; the world view would merge all into one cluster.
+      await expect.poll(() => inView(page), { timeout: 5000 }).toContain('Parkhaus Am Markt');
+      expect((await inView(page)).length).toBeGreaterThan(1);
+      await expect(page.getByRole('button', { name: 'Verkleinern' })).not.toHaveClass(/leaflet-disabled/);
+      await page.screenshot({ path: test.info().outputPath('map.png') });
+    });
+  }
+});
+
 test.describe('with consent', () => {
   test.beforeEach(async ({ page, standIn: _ }) => {
     await startWithMapConsent(page);
@@ -107,7 +174,7 @@ test.describe('with consent', () => {
     expect((await markerTitles(page)).length).toBeGreaterThan(0);
 
     await page.getByRole('tab', { name: 'QUELLSTADT' }).click();
-    const pin = page.getByRole('button', { name: 'Parkhaus Am Markt' });
+    const pin = page.getByRole('button', { name: 'Parkhaus Am Markt', exact: true });
     await expect(pin).toBeVisible({ timeout: 5000 });
     // Let the 2-second move end before tapping the pin.
     await page.waitForTimeout(2200);
@@ -120,7 +187,16 @@ test.describe('with consent', () => {
     // The detail page stays inside the map tab: back leads to the map.
     await expect(page.getByRole('tab', { name: 'Karte' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: 'Zurück' }).click();
-    await expect(page.getByRole('button', { name: 'Parkhaus Am Markt', exact: true })).toBeVisible();
+    await expect(pin).toBeVisible();
+    // The callout closed with its page; opened again it has its full layout at its pin.
+    await expect(callout).toHaveCount(0);
+    await pin.click();
+    await expect(callout.getByText('Parkhaus Am Markt')).toBeVisible();
+    const shape = await calloutShape(page);
+    expect(shape.contentWidth).toBeLessThanOrEqual(shape.boxWidth);
+    expect(shape.iconWidth).toBeGreaterThan(0);
+    expect(Math.abs(shape.tipX - shape.pinX)).toBeLessThanOrEqual(2);
+    expect(Math.abs(shape.tipY - shape.pinTop)).toBeLessThanOrEqual(12);
   });
 
   test('zoomed out, pins merge into numbered clusters; a cluster tap zooms to its members', async ({

@@ -176,10 +176,13 @@ function MarkerLayer({
   return null;
 }
 
-type ControllerProps = Pick<MapViewProps, 'ref' | 'onReady' | 'onLayoutDone' | 'onViewportChange'>;
+type ControllerProps = Pick<MapViewProps, 'ref' | 'onReady' | 'onLayoutDone' | 'onViewportChange'> & {
+  /** The area the map was created with. */
+  startBounds: L.LatLngBounds;
+};
 
 /** Handle, events and size of the Leaflet map. */
-function Controller({ ref, onReady, onLayoutDone, onViewportChange }: ControllerProps) {
+function Controller({ ref, startBounds, onReady, onLayoutDone, onViewportChange }: ControllerProps) {
   const map = useMap();
   const events = useRef({ onReady, onLayoutDone, onViewportChange });
   useEffect(() => {
@@ -215,12 +218,29 @@ function Controller({ ref, onReady, onLayoutDone, onViewportChange }: Controller
       });
     };
     map.on('moveend', report);
+    // A map made on a covered screen has no size and would show the whole world: it is
+    // fitted to its start area whenever its size changes, until it has been moved.
+    let fitting = false;
+    let moved = false;
+    const noteMove = () => {
+      if (!fitting) moved = true;
+    };
+    map.on('movestart', noteMove);
+    const fitStart = () => {
+      fitting = true;
+      try {
+        map.fitBounds(startBounds, { animate: false, maxZoom: MAX_ZOOM });
+      } finally {
+        fitting = false;
+      }
+    };
     // The page lays the map out after it is created, and again when the window changes.
     const container = map.getContainer();
     let laidOut = false;
     const observer = new ResizeObserver(() => {
       if (container.clientWidth === 0 || container.clientHeight === 0) return;
       map.invalidateSize({ pan: false });
+      if (!moved) fitStart();
       if (!laidOut) {
         laidOut = true;
         events.current.onLayoutDone?.();
@@ -234,8 +254,9 @@ function Controller({ ref, onReady, onLayoutDone, onViewportChange }: Controller
     return () => {
       observer.disconnect();
       map.off('moveend', report);
+      map.off('movestart', noteMove);
     };
-  }, [map]);
+  }, [map, startBounds]);
   return null;
 }
 
@@ -328,7 +349,12 @@ export default function MapView({
           <Callout
             key={open.key}
             marker={open}
-            onPress={() => onCalloutPress(open.key)}
+            onPress={() => {
+              // The page it opens covers the map, and a popup laid out while covered
+              // comes back misshapen: it closes, a tap on the pin opens it again.
+              setSelected(undefined);
+              onCalloutPress(open.key);
+            }}
             onClose={() => setSelected((key) => (key === open.key ? undefined : key))}
           >
             {renderCallout(open.key)}
@@ -336,6 +362,7 @@ export default function MapView({
         ) : null}
         <Controller
           ref={ref}
+          startBounds={firstBounds}
           onReady={onReady}
           onLayoutDone={onLayoutDone}
           onViewportChange={onViewportChange}
