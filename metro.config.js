@@ -5,6 +5,19 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Metro's transform cache lives in this checkout (not the system's shared temporary folder),
+// one folder per build kind, so a web export's --clear never empties the cache of a native
+// export running at the same time, nor another checkout's.
+const cacheRoot = path.join(
+  __dirname,
+  'node_modules',
+  '.cache',
+  'metro',
+  process.env.VELIX_METRO_CACHE || 'dev',
+);
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [new defaultStore.constructor({ root: cacheRoot })];
+
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true },
 });

@@ -1,25 +1,29 @@
 import { defineConfig, devices } from '@playwright/test';
+import os from 'node:os';
 
-import { findChromium, NO_CHROMIUM } from './e2e/chromium';
+import { lookUpChromium } from './scripts/lib/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT ?? 8471);
-const dist = process.env.VELIX_DIST ?? 'dist';
-const executablePath = findChromium();
-if (!executablePath) {
-  throw new Error(NO_CHROMIUM);
-}
+const chromium = lookUpChromium();
+if (!chromium.path) throw new Error(chromium.error ?? 'No Chromium found: `npm test` installs one.');
+const executablePath = chromium.path;
+
+// Each worker runs its own stand-in (e2e/fixtures.ts), so workers share no state and every
+// journey may run in any of them. E2E_WORKERS overrides the count.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(8, Math.floor(os.availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  fullyParallel: true,
+  workers,
+  // A journey passes on its first run or fails the run: retries would hide a flaky one.
+  retries: 0,
+  forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
     trace: 'retain-on-failure',
@@ -36,10 +40,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium' }],
-  webServer: {
-    command: `npx tsx server/src/main.ts --test-mode --port ${port} --dist ${dist}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 });

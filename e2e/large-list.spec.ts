@@ -2,7 +2,6 @@
 // yet a withdrawn consent stays withdrawn and the list is there for an offline start; and
 // the list draws only the cards around the viewport, also after scrolling far down.
 import type { Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
 
 import { acceptConsent, skipLaunchChoice } from './firstStart';
 import { expect, test } from './fixtures';
@@ -34,45 +33,14 @@ async function settledCardCount(page: Page): Promise<number> {
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title},`) });
 
-let server: ChildProcess | undefined;
-let origin = '';
-
-// A stand-in of its own: the shared one serves the 35 hand-made objects.
-test.beforeAll(async () => {
-  server = spawn(
-    process.execPath,
-    [
-      'node_modules/tsx/dist/cli.mjs',
-      'server/src/main.ts',
-      '--test-mode',
-      '--port',
-      '0',
-      '--dist',
-      process.env.VELIX_DIST ?? 'dist',
-      '--objects',
-      '5000',
-      '--quiet',
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  origin = await new Promise<string>((resolve, reject) => {
-    server?.stdout?.on('data', (chunk) => {
-      const match = /(http:\/\/[^\s/]+)\//.exec(String(chunk));
-      if (match) resolve(match[1]);
-    });
-    server?.on('exit', (code) => reject(new Error(`stand-in ended (${code})`)));
-  });
-});
-
-test.afterAll(() => {
-  server?.kill('SIGTERM');
-});
+// A stand-in of its own: the default one serves the 35 hand-made objects.
+test.use({ standInArgs: ['--objects', '5000'] });
 
 test('with 5,000 objects a withdrawn consent stays withdrawn and the list shows offline', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await page.goto(`${origin}/`);
+  await page.goto('/');
   await page.getByRole('switch', { name: MAPS_FIRST }).click();
   await acceptConsent(page);
   await skipLaunchChoice(page);
@@ -91,7 +59,7 @@ test('with 5,000 objects a withdrawn consent stays withdrawn and the list shows 
   await expect.poll(() => savedMember(page, 'consent')).toContain('"maps":false');
 
   // The list cannot be loaded any more; the page itself still can.
-  await page.request.post(`${origin}/__test/fault`, {
+  await page.request.post('/__test/fault', {
     data: { path: '/public/api/v2/parkobjekte', mode: 'down' },
   });
   await page.reload();
@@ -107,8 +75,8 @@ test('with 5,000 objects the list mounts only the cards near the viewport, the c
 }) => {
   test.setTimeout(120_000);
   // The journey before leaves the list's service down.
-  await page.request.delete(`${origin}/__test/fault`);
-  await page.goto(`${origin}/`);
+  await page.request.delete('/__test/fault');
+  await page.goto('/');
   await acceptConsent(page);
   await skipLaunchChoice(page);
   await expect(card(page, 'Parkhaus Am Markt')).toBeVisible();

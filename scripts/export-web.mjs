@@ -94,6 +94,7 @@ const result = spawnSync(
       ...process.env,
       EXPO_OFFLINE: '1',
       CI: '1',
+      VELIX_METRO_CACHE: 'web',
       // Drop unused exports and the modules left without users.
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',

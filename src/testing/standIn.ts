@@ -1,13 +1,8 @@
 // Starts the real stand-in services as a child process on an ephemeral port, in test
 // mode, for jest tests; also installs a real HTTP client as the app's `fetch`.
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-
 import { createHttpFetch, type HttpFetch } from './httpFetch';
+import { startStandInProcess } from '../../server/src/testing/process';
 import { buildSettings, getSettings, replaceSettings, type Settings } from '../api/settings';
-
-const ROOT = path.resolve(__dirname, '..', '..');
-const READY = /VELIX running at (https?:\/\/[^\s/]+)\//;
 
 export type FaultMode = 'down' | 'slow' | 'html500' | 'json500' | 'hang';
 
@@ -37,49 +32,9 @@ export type StandInOptions = {
   startTimeoutMs?: number;
 };
 
-function waitForAddress(child: ChildProcess, timeoutMs: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(() => {
-      reject(new Error(`stand-in did not start within ${timeoutMs} ms:\n${output}`));
-    }, timeoutMs);
-    const onData = (chunk: Buffer): void => {
-      output += chunk.toString('utf8');
-      const match = READY.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        child.stdout?.off('data', onData);
-        resolve(match[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString('utf8');
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`stand-in ended with code ${code}:\n${output}`));
-    });
-  });
-}
-
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-  const child = spawn(
-    tsx,
-    ['server/src/main.ts', '--test-mode', '--port', '0', '--dist', 'none', ...(options.args ?? [])],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, PORT: '0' } },
-  );
-  let origin: string;
-  try {
-    origin = await waitForAddress(child, options.startTimeoutMs ?? 30_000);
-  } catch (error) {
-    child.kill('SIGTERM');
-    throw error;
-  }
-  // Keep draining the output so the child never blocks on a full pipe.
-  child.stdout?.resume();
-  child.stderr?.resume();
+  const server = await startStandInProcess({ args: options.args, startTimeoutMs: options.startTimeoutMs });
+  const { origin } = server;
 
   const httpFetch = createHttpFetch();
   const previousFetch = globalThis.fetch;
@@ -127,17 +82,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         globalThis.fetch = previousFetch;
         if (previousSettings) replaceSettings(previousSettings);
       }
-      if (child.exitCode !== null) return;
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(() => {
-          child.kill('SIGKILL');
-        }, 5000);
-        child.once('exit', () => {
-          clearTimeout(timer);
-          resolve();
-        });
-        child.kill('SIGTERM');
-      });
+      await server.stop();
     },
   };
 }
