@@ -1,22 +1,36 @@
 // The collapsing header: picture, title, time of the last update, free spaces with the
 // trend arrow and the fill bar. It slides up with the content and lets touches through.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Parkhouse } from '../../model/parking';
+import { currentOS } from '../../platform/os';
+import Text from '../../ui/Text';
 import { colors, fonts, styles as theme } from '../../ui/theme';
 import { formatDate } from '../formatDate';
-import { freeText, spokenOccupancy, textOf, trendClass } from '../record';
-import { headerFigures } from './content';
-import { fittingFontSize, freeNumberSize, type HeaderMotion } from './layout';
-import Text from '../../ui/Text';
+import { LabelBox } from '../list/OccupancyIndicator';
+import { spokenOccupancy, textOf, trendClass } from '../record';
+import { headerFigures, headerNumbers } from './content';
+import {
+  fittedMotion,
+  fittingFontSize,
+  freeNumberSize,
+  stacksFigures,
+  type HeaderMeasures,
+  type HeaderMotion,
+  type Range,
+} from './layout';
 
 const BAR_HEIGHT = 15;
 const ARROW_SIZE = 54;
 const SCRIM_STEPS = 24;
 const SIDE = 16;
 const MIN_TITLE_SIZE = 16;
+const NARROW_ARROW_SIZE = 40;
+// Right edge of the page bar's back button, and the room its directions button takes.
+const BACK_CLEAR = 56;
+const BUTTON_CLEAR = 56;
 
 const ARROWS = {
   up: { name: 'arrow-up', color: colors.trendUp, label: 'steigend' },
@@ -45,38 +59,134 @@ type Props = {
   width: number;
   /** Height of the strip the header collapses into. */
   barHeight: number;
+  /** Lowest point of the page bar's buttons on the screen. */
+  clearLine: number;
   scroll: Animated.Value;
   motion: HeaderMotion;
   /** "Stand: …" of saved figures that are not fresh, beside the update time. */
   staleNote?: string;
 };
 
-function ParkhouseHeader({ record, height, width, barHeight, scroll, motion, staleNote }: Props) {
+type Box = { y: number; height: number; width: number };
+type Parts = { bottom?: Box; group?: Box; title?: Box; numbers?: Box };
+
+const boxOf = (event: LayoutChangeEvent): Box => {
+  const { y, height, width } = event.nativeEvent.layout;
+  return { y, height, width };
+};
+
+/** The header's parts as measured, once all that are drawn have reported. */
+function measuresOf({ bottom, group, title, numbers }: Parts): HeaderMeasures | undefined {
+  if (!bottom || !group || !title || !numbers) return undefined;
+  const top = bottom.y + group.y;
+  return {
+    titleCentre: top + title.y + title.height / 2,
+    titleWidth: title.width,
+    numbersTop: top + numbers.y,
+  };
+}
+
+function ParkhouseHeader({ record, height, width, barHeight, clearLine, scroll, motion, staleNote }: Props) {
   const [pictureFailed, setPictureFailed] = useState(false);
-  // The note adds a line under the title: the collapsed title moves down by as much.
-  const [noteHeight, setNoteHeight] = useState(0);
+  const [parts, setParts] = useState<Parts>({});
+  const measure = (part: keyof Parts) => (event: LayoutChangeEvent) => {
+    const box = boxOf(event);
+    setParts((old) => {
+      const was = old[part];
+      if (was && was.y === box.y && was.height === box.height && was.width === box.width) return old;
+      return { ...old, [part]: box };
+    });
+  };
   const picture = pictureFailed ? undefined : pictureAddress(record.hero_image);
   const figures = headerFigures(record);
+  const numbers = headerNumbers(record);
   const arrow = ARROWS[trendClass(record)];
-  const at = (range: HeaderMotion['fade']) => scroll.interpolate({ ...range, extrapolate: 'clamp' });
-  const fade = at(motion.fade);
+  const stacked = stacksFigures(width);
+  const measures = measuresOf(parts);
+  const fitted = useMemo(
+    () =>
+      measures
+        ? fittedMotion(motion, measures, {
+            headerHeight: height,
+            barHeight,
+            collapse: motion.headerY.inputRange[2],
+            clearLine,
+            backClear: BACK_CLEAR,
+            side: SIDE,
+            os: currentOS,
+          })
+        : { ...motion, numbersFade: motion.fade, linesY: motion.titleY },
+    // The measures are compared by value: a new object with equal numbers keeps the motion.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [motion, height, barHeight, clearLine, measures?.titleCentre, measures?.titleWidth, measures?.numbersTop],
+  );
+  const at = (range: Range) => scroll.interpolate({ ...range, extrapolate: 'clamp' });
+  const fade = at(fitted.fade);
+  const numbersFade = at(fitted.numbersFade);
+  const linesY = at(fitted.linesY);
   const changed = formatDate(record.changed);
   const title = textOf(record.title);
-  const free = freeText(record);
-  const showsFree = figures.showsFigures && figures.showsFree;
   const freeSize = freeNumberSize(width);
-  // The title gives way to the numbers on narrow windows, down to a legible size.
-  const numbersWidth = showsFree ? free.length * 0.6 * freeSize + 2 + ARROW_SIZE + 8 : 0;
+  const arrowSize = stacked ? NARROW_ARROW_SIZE : ARROW_SIZE;
+  // The title gives way to the numbers on narrow windows, down to a legible size, and
+  // then wraps to a second line.
+  const numbersWidth =
+    stacked || numbers.kind !== 'free' ? 0 : numbers.free.length * 0.6 * freeSize + 2 + arrowSize + 8;
   const maxTitleSize = StyleSheet.flatten(theme.parkhouseTitleBig).fontSize ?? 22;
   const titleSize = fittingFontSize(
     title.length,
-    width - 2 * SIDE - numbersWidth,
+    width - 2 * SIDE - numbersWidth - (stacked ? BUTTON_CLEAR : 0),
     MIN_TITLE_SIZE,
     maxTitleSize,
   );
 
+  const numbersArea = (
+    <Animated.View
+      style={[styles.numbers, stacked && styles.numbersStacked, { opacity: numbersFade }]}
+      onLayout={measure('numbers')}
+      accessible
+      accessibilityLabel={spokenOccupancy(record)}
+    >
+      {numbers.kind === 'labels' ? (
+        <View style={styles.labels}>
+          {numbers.labels.map((label) => (
+            <LabelBox key={label} label={label} />
+          ))}
+        </View>
+      ) : (
+        <>
+          <Text style={[styles.free, styles.shadow, { fontSize: freeSize }]}>{numbers.free}</Text>
+          <Ionicons name={arrow.name} size={arrowSize} color={arrow.color} />
+        </>
+      )}
+    </Animated.View>
+  );
+
+  const titleText = (
+    <Animated.Text
+      numberOfLines={2}
+      accessibilityRole="header"
+      onLayout={measure('title')}
+      style={[
+        theme.parkhouseTitleBig,
+        styles.title,
+        stacked && styles.titleStacked,
+        { fontSize: titleSize },
+        {
+          transform: [
+            { translateX: at(fitted.titleX) },
+            { translateY: at(fitted.titleY) },
+            { scale: at(fitted.titleScale) },
+          ],
+        },
+      ]}
+    >
+      {title}
+    </Animated.Text>
+  );
+
   return (
-    <Animated.View style={[styles.header, { height, transform: [{ translateY: at(motion.headerY) }] }]}>
+    <Animated.View style={[styles.header, { height, transform: [{ translateY: at(fitted.headerY) }] }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
         {picture ? (
           <Animated.Image
@@ -84,7 +194,7 @@ function ParkhouseHeader({ record, height, width, barHeight, scroll, motion, sta
             resizeMode="cover"
             onError={() => setPictureFailed(true)}
             accessibilityIgnoresInvertColors
-            style={[StyleSheet.absoluteFill, { transform: [{ translateY: at(motion.pictureY) }] }]}
+            style={[StyleSheet.absoluteFill, { transform: [{ translateY: at(fitted.pictureY) }] }]}
           />
         ) : (
           <View style={styles.neutral}>
@@ -99,61 +209,33 @@ function ParkhouseHeader({ record, height, width, barHeight, scroll, motion, sta
       </Animated.View>
 
       <View
+        onLayout={measure('bottom')}
         style={[
           styles.bottom,
           { bottom: figures.showsFigures ? BAR_HEIGHT : 0, paddingBottom: titleRestingBottom(barHeight) },
         ]}
       >
-        <View style={styles.titleRow}>
-          <Animated.Text
-            numberOfLines={1}
-            accessibilityRole="header"
-            style={[
-              theme.parkhouseTitleBig,
-              styles.title,
-              { fontSize: titleSize },
-              {
-                transform: [
-                  { translateX: at(motion.titleX) },
-                  { translateY: at(motion.titleY) },
-                  {
-                    translateY: at({
-                      inputRange: motion.titleY.inputRange,
-                      outputRange: motion.titleY.inputRange.map((_, i, all) =>
-                        i === all.length - 1 && staleNote ? noteHeight : 0,
-                      ),
-                    }),
-                  },
-                  { scale: at(motion.titleScale) },
-                ],
-              },
-            ]}
-          >
-            {title}
-          </Animated.Text>
-          {showsFree ? (
-            <Animated.View
-              style={[styles.numbers, { opacity: fade }]}
-              accessible
-              accessibilityLabel={spokenOccupancy(record)}
-            >
-              <Text style={[styles.free, styles.shadow, { fontSize: freeSize }]}>{free}</Text>
-              <Ionicons name={arrow.name} size={ARROW_SIZE} color={arrow.color} />
-            </Animated.View>
+        {stacked ? (
+          <View onLayout={measure('group')}>
+            {numbersArea}
+            {titleText}
+          </View>
+        ) : (
+          <View style={styles.titleRow} onLayout={measure('group')}>
+            {titleText}
+            {numbersArea}
+          </View>
+        )}
+        <Animated.View style={{ opacity: fade, transform: [{ translateY: linesY }] }}>
+          <Text style={[theme.parkhouseSubTitle, styles.shadow]} numberOfLines={2}>
+            {`Aktualisiert: ${changed}`}
+          </Text>
+          {staleNote ? (
+            <Text style={[theme.parkhouseSubTitle, styles.shadow]} numberOfLines={2}>
+              {staleNote}
+            </Text>
           ) : null}
-        </View>
-        <Animated.Text style={[theme.parkhouseSubTitle, styles.shadow, { opacity: fade }]} numberOfLines={1}>
-          {`Aktualisiert: ${changed}`}
-        </Animated.Text>
-        {staleNote ? (
-          <Animated.Text
-            style={[theme.parkhouseSubTitle, styles.shadow, { opacity: fade }]}
-            numberOfLines={1}
-            onLayout={(event) => setNoteHeight(event.nativeEvent.layout.height)}
-          >
-            {staleNote}
-          </Animated.Text>
-        ) : null}
+        </Animated.View>
       </View>
 
       {figures.showsFigures ? (
@@ -206,12 +288,16 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
   title: { color: colors.white, flex: 1, paddingRight: 8 },
+  // Full width under the page bar: the collapsed title ends before the directions button.
+  titleStacked: { flex: 0, paddingRight: BUTTON_CLEAR },
   shadow: {
     textShadowColor: colors.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 3,
   },
   numbers: { flexDirection: 'row', alignItems: 'center', minHeight: ARROW_SIZE },
+  numbersStacked: { minHeight: NARROW_ARROW_SIZE, alignSelf: 'flex-start' },
+  labels: { flexDirection: 'row', gap: 6, marginBottom: 6 },
   free: { fontFamily: fonts.bold, fontWeight: 'bold', color: colors.white, marginRight: 2 },
   track: {
     position: 'absolute',

@@ -173,6 +173,7 @@ function DetailPage({ record, refreshing, onRefresh, staleNote }: PageProps) {
         height={layout.headerHeight}
         width={window.width}
         barHeight={layout.barHeight}
+        clearLine={topInset + layout.pageBarHeight}
         scroll={scroll}
         motion={motion}
         staleNote={staleNote}

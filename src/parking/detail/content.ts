@@ -1,7 +1,17 @@
 // What the detail page shows of a record, worked out apart from drawing.
-import type { Parkhouse } from '../../model/parking';
+import type { OccupancyLabel, Parkhouse } from '../../model/parking';
 import { orderedKeys } from '../charts/order';
-import { barPercent, decodeHtml, hasMessage, hasZeroFree, isFull, occupancyPercent, textOf } from '../record';
+import {
+  barPercent,
+  decodeHtml,
+  freeText,
+  hasMessage,
+  hasZeroFree,
+  isFull,
+  occupancyLabels,
+  occupancyPercent,
+  textOf,
+} from '../record';
 
 /** "<height limit> - <opening times>", or the opening times alone when there is no limit. */
 export function limitAndTimesLine(record: Parkhouse): string {
@@ -28,6 +38,19 @@ export function headerFigures(record: Parkhouse): HeaderFigures {
     showsFree: !zero && !full,
     fillPercent: barPercent(occupancyPercent(record)) ?? 0,
   };
+}
+
+export type HeaderNumbers = { kind: 'labels'; labels: OccupancyLabel[] } | { kind: 'free'; free: string };
+
+/**
+ * What the header's numbers area holds: the label boxes the record's card shows ("voll",
+ * "k.A."), "k.A." for a figure that is no number, else the free spaces with the arrow.
+ */
+export function headerNumbers(record: Parkhouse): HeaderNumbers {
+  const labels = occupancyLabels(record);
+  if (labels.length > 0) return { kind: 'labels', labels };
+  const free = freeText(record);
+  return free === '' ? { kind: 'labels', labels: ['k.A.'] } : { kind: 'free', free };
 }
 
 /** The numbers area is empty although the record has free spaces (moves the title less). */

@@ -1,6 +1,7 @@
 import {
   bottomSpaceFor,
   detailLayout,
+  fittedMotion,
   fittingFontSize,
   freeNumberSize,
   headerMotion,
@@ -31,6 +32,10 @@ test.each([
   ['a phone upright', 412, 915, 231.75],
   ['a phone on its side', 915, 412, 185.4],
   ['a desktop browser', 1280, 800, 360],
+  // Room under the page bar for figures and a two-line title, at most half the window.
+  ['a page zoomed to 200 %', 206, 458, 214],
+  ['a tiny window', 206, 300, 150],
+  ['a small phone', 320, 640, 214],
 ])('the header of %s is 9/16 of the width, at most 45 %% of the height', (_, width, height, expected) => {
   expect(
     detailLayout({ os: 'web', isPad: false, windowWidth: width, windowHeight: height, topInset: 0 })
@@ -78,6 +83,52 @@ test('a window too small to collapse still gives increasing input points', () =>
   const { inputRange } = headerMotion(-30, { offsetY: 35, os: 'web', windowWidth: 100 }).headerY;
   expect(inputRange[0]).toBeLessThan(inputRange[1]);
   expect(inputRange[1]).toBeLessThan(inputRange[2]);
+});
+
+describe('fittedMotion', () => {
+  // A web header of 231 with a 64 strip: collapse distance 167.
+  const base = headerMotion(167, { offsetY: 35, os: 'web', windowWidth: 412 });
+  const input = { headerHeight: 231, barHeight: 64, collapse: 167, clearLine: 64, backClear: 56, side: 16 };
+  const at = (range: { inputRange: number[]; outputRange: number[] }, s: number) => {
+    const { inputRange: xs, outputRange: ys } = range;
+    if (s <= xs[0]) return ys[0];
+    for (let i = 1; i < xs.length; i++) {
+      if (s <= xs[i]) return ys[i - 1] + ((ys[i] - ys[i - 1]) * (s - xs[i - 1])) / (xs[i] - xs[i - 1]);
+    }
+    return ys[ys.length - 1];
+  };
+
+  test.each([
+    ['numbers low in the header', 150, 'web', 86],
+    ['numbers that reach the bar late', 240, 'web', 167],
+    ['numbers already close to the bar', 80, 'android', 16],
+  ])('%s are gone before they reach the page bar', (_, numbersTop, os, gone) => {
+    const m = fittedMotion(base, { titleCentre: 180, titleWidth: 240, numbersTop }, { ...input, os });
+    expect(at(m.numbersFade, gone)).toBe(0);
+    // Sampled over the whole collapse: wherever the numbers still show, they are below the bar.
+    for (let s = 0; s <= 167; s += 1) {
+      if (at(m.numbersFade, s) > 0) expect(numbersTop - s).toBeGreaterThan(input.clearLine);
+    }
+    expect(m.numbersFade.inputRange).toEqual([...m.numbersFade.inputRange].sort((a, b) => a - b));
+  });
+
+  test('the title ends in the middle of the strip, clear of the back button, its lines moving with it', () => {
+    const m = fittedMotion(
+      base,
+      { titleCentre: 180, titleWidth: 240, numbersTop: 150 },
+      { ...input, os: 'web' },
+    );
+    // 231 − 64 / 2 − 180
+    expect(at(m.titleY, 167)).toBe(19);
+    expect(m.linesY).toEqual(m.titleY);
+    // The scaled title's left edge: 16 + 24 shrink + 16 shift = 56.
+    expect(at(m.titleX, 167)).toBeCloseTo(16, 10);
+    expect(at(m.titleX, 83)).toBe(0);
+    expect(
+      fittedMotion(base, { titleCentre: 180, titleWidth: 240, numbersTop: 150 }, { ...input, os: 'ios' })
+        .titleX,
+    ).toBe(base.titleX);
+  });
 });
 
 describe('bottomSpaceFor', () => {

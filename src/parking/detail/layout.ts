@@ -27,14 +27,28 @@ const WEB_BAR_HEIGHT = 64;
 
 // A wide window (landscape, a desktop browser) keeps most of its height for the content.
 const MAX_HEADER_SHARE = 0.45;
+// A narrow window (a zoomed page, a small phone) stacks the header's figures above the
+// title and keeps room for them, a two-line title and its update line below the page bar.
+const NARROW_BELOW = 360;
+const MIN_HEADER_BELOW_BAR = 150;
+const MAX_HEADER_SHARE_NARROW = 0.5;
+
+/** The header puts its figures above the title instead of beside it. */
+export function stacksFigures(windowWidth: number): boolean {
+  return windowWidth < NARROW_BELOW;
+}
 
 export function detailLayout({ os, isPad, windowWidth, windowHeight, topInset }: LayoutInput): DetailLayout {
   const wide = (windowWidth / 16) * 9;
-  const headerHeight =
-    windowHeight && windowHeight > 0 ? Math.min(wide, windowHeight * MAX_HEADER_SHARE) : wide;
   const ios = os === 'ios';
   const hasNotch = ios && !isPad && topInset > 20;
   const pageBarHeight = ios ? 64 : os === 'android' ? 56 : WEB_BAR_HEIGHT;
+  const shown = windowHeight && windowHeight > 0 ? Math.min(wide, windowHeight * MAX_HEADER_SHARE) : wide;
+  const least = Math.min(
+    pageBarHeight + topInset + MIN_HEADER_BELOW_BAR,
+    windowHeight && windowHeight > 0 ? windowHeight * MAX_HEADER_SHARE_NARROW : Infinity,
+  );
+  const headerHeight = stacksFigures(windowWidth) ? Math.max(shown, least) : shown;
   const pageCollapse = headerHeight - pageBarHeight - (hasNotch ? topInset : 0);
   const barHeight = ios && isPad ? 44 : ios ? 50 : os === 'android' ? 56 : WEB_BAR_HEIGHT;
   const headerCollapse = headerHeight - barHeight - topInset;
@@ -95,6 +109,72 @@ export function headerMotion(
     titleY: range([0, 0, title.offsetY]),
     titleX: range([0, 0, shiftRight]),
   };
+}
+
+/** Where the header's parts rest, measured from the header's top edge. */
+export type HeaderMeasures = {
+  /** Vertical centre of the title. */
+  titleCentre: number;
+  /** Width of the title's box. */
+  titleWidth: number;
+  /** Top edge of the numbers area, or undefined when the header shows none. */
+  numbersTop: number | undefined;
+};
+
+export type FittedMotionInput = {
+  headerHeight: number;
+  barHeight: number;
+  /** Header collapse distance. */
+  collapse: number;
+  /** Lowest point of the page bar's buttons on the screen: the numbers fade out above it. */
+  clearLine: number;
+  /** Right edge of the page bar's back button: the collapsed title starts beyond it. */
+  backClear: number;
+  /** Left margin of the title. */
+  side: number;
+  os: string;
+};
+
+export type FittedMotion = HeaderMotion & {
+  /** Opacity of the numbers area. */
+  numbersFade: Range;
+  /** Downward offset of the lines under the title: they move with it, never under it. */
+  linesY: Range;
+};
+
+const TITLE_SCALE = 0.8;
+const NUMBERS_FADE_LENGTH = 30;
+
+/**
+ * The header's movement fitted to its measured parts: the title comes to rest in the
+ * middle of the strip, clear of the back button; the lines under it move with it; the
+ * numbers are gone before they reach the page bar's buttons.
+ */
+export function fittedMotion(base: HeaderMotion, m: HeaderMeasures, input: FittedMotionInput): FittedMotion {
+  const { inputRange } = base.headerY;
+  const u = inputRange[2];
+  const offsetY = input.headerHeight - input.barHeight / 2 - m.titleCentre;
+  const titleY: Range = { inputRange, outputRange: [0, 0, offsetY] };
+  const shrink = ((1 - TITLE_SCALE) / 2) * m.titleWidth;
+  // Elsewhere the title clears the back button before it reaches the bar's height.
+  const titleX: Range =
+    input.os === 'ios'
+      ? base.titleX
+      : {
+          inputRange: [0, u / 2, u * 0.7],
+          outputRange: [0, 0, Math.max(0, input.backClear - (input.side + shrink))],
+        };
+  let numbersFade = base.fade;
+  if (m.numbersTop !== undefined) {
+    // The header moves up one to one with the scroll until it has collapsed.
+    const end = Math.min(u, Math.max(2, m.numbersTop - input.clearLine));
+    const start = Math.max(0, Math.min(u / 2, end - NUMBERS_FADE_LENGTH));
+    numbersFade =
+      start > 0
+        ? { inputRange: [0, start, end], outputRange: [1, 1, 0] }
+        : { inputRange: [0, end], outputRange: [1, 0] };
+  }
+  return { ...base, titleY, titleX, numbersFade, linesY: titleY };
 }
 
 /**
