@@ -2,6 +2,7 @@
 
 import { textOf } from './record';
 import type { Parkhouse } from '../model/parking';
+import { showAlert } from '../platform/alert';
 import { canOpenURL, openURL } from '../platform/linking';
 import { currentOS, type OS } from '../platform/os';
 
@@ -21,12 +22,27 @@ export function mapsAddress(record: Parkhouse, os: MapsOS): string {
   return `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=17/${lat}/${lon}`;
 }
 
-/** Opens the maps app at the record's position when an app takes the address; otherwise nothing. */
-export async function startNavigation(record: Parkhouse, os: MapsOS = currentOS): Promise<void> {
+export const NAVIGATION_TITLE = 'Hinweis';
+export const NAVIGATION_MESSAGE = 'Die Route kann auf diesem Gerät nicht geöffnet werden.';
+
+/** Whether the system took the address; a refusal of the system counts as "no". */
+async function handOver(address: string): Promise<boolean> {
   try {
-    const address = mapsAddress(record, os);
-    if (await canOpenURL(address)) await openURL(address);
+    if (!(await canOpenURL(address))) return false;
+    await openURL(address);
+    return true;
   } catch {
-    // Nothing is reported to the user either way.
+    return false;
   }
+}
+
+/**
+ * Opens the maps app at the record's position. Where no app takes the address (none
+ * installed, or the system will not say) the map web page at the position opens instead,
+ * and where not even that opens, a message says so.
+ */
+export async function startNavigation(record: Parkhouse, os: MapsOS = currentOS): Promise<void> {
+  if (await handOver(mapsAddress(record, os))) return;
+  if (os !== 'web' && (await handOver(mapsAddress(record, 'web')))) return;
+  showAlert(NAVIGATION_TITLE, NAVIGATION_MESSAGE);
 }
