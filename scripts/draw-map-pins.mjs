@@ -1,10 +1,11 @@
 // Draws the map's marker pictures (assets/img/*.png at 1x, 2x and 3x) from the SVG
 // drawings below, rendered by Chromium with a transparent background.
 // Run after changing a drawing: node scripts/draw-map-pins.mjs
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from '@playwright/test';
+import { launchChromium, letterP, renderSvg } from './lib/drawing.mjs';
 
 const out = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'img');
 const SIZE = 50;
@@ -13,17 +14,6 @@ const shadow = `
   <filter id="s" x="-20%" y="-20%" width="140%" height="140%">
     <feDropShadow dx="0" dy="1.2" stdDeviation="1.3" flood-color="#1d2b4a" flood-opacity="0.45"/>
   </filter>`;
-
-// A bold "P" as a path, so the picture does not depend on an installed font.
-const letterP = (x, y, h) => {
-  const w = h * 0.62;
-  const stem = h * 0.24;
-  const bowl = h * 0.58;
-  const inner = bowl - stem * 1.6;
-  return `<path fill="#fff" fill-rule="evenodd" d="
-    M${x} ${y} h${w - bowl / 2} a${bowl / 2} ${bowl / 2} 0 0 1 0 ${bowl} h${-(w - bowl / 2 - stem)} v${h - bowl} h${-stem} z
-    M${x + stem} ${y + stem * 0.8} v${inner} h${w - bowl / 2 - stem} a${inner / 2} ${inner / 2} 0 0 0 0 ${-inner} z"/>`;
-};
 
 const badge = (fill, ring, inner) => `
   <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${SIZE} ${SIZE}" width="${SIZE}" height="${SIZE}">
@@ -57,15 +47,12 @@ const drawings = {
   </svg>`,
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 for (const scale of [1, 2, 3]) {
-  const page = await browser.newPage({ deviceScaleFactor: scale, viewport: { width: SIZE, height: SIZE } });
   for (const [name, svg] of Object.entries(drawings)) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
     const file = path.join(out, scale === 1 ? `${name}.png` : `${name}@${scale}x.png`);
-    await page.locator('svg').screenshot({ path: file, omitBackground: true });
+    await writeFile(file, await renderSvg(browser, svg, SIZE, scale));
     console.log(`wrote ${path.relative(process.cwd(), file)}`);
   }
-  await page.close();
 }
 await browser.close();
