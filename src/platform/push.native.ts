@@ -2,6 +2,9 @@
 // (Android) or Apple's push service (iOS). The system displays notifications.
 import * as Notifications from 'expo-notifications';
 
+import { androidPushConfigured } from './appInfo';
+import { log } from './log';
+import { currentOS } from './os';
 import type { PushConfig, PushServiceApi } from './push.types';
 
 let config: PushConfig | undefined;
@@ -12,7 +15,20 @@ function report(token: unknown): void {
   if (config && typeof token === 'string' && token.length > 0) config.onRegister({ token });
 }
 
+let toldNoPush = false;
+
+/** An Android build without the push project's settings would fail deep in the system. */
+function pushAvailable(): boolean {
+  if (currentOS !== 'android' || androidPushConfigured) return true;
+  if (!toldNoPush) {
+    toldNoPush = true;
+    log('push: this Android build has no Google services file; push stays off');
+  }
+  return false;
+}
+
 export const requestPermissions: PushServiceApi['requestPermissions'] = async () => {
+  if (!pushAvailable()) return;
   try {
     const current = await Notifications.getPermissionsAsync();
     const answer = current.granted ? current : await Notifications.requestPermissionsAsync();
