@@ -2,7 +2,7 @@
 // dropped (Foo.tsx / foo.ts): on macOS and Windows disks an import then resolves to either.
 import { execFileSync } from 'node:child_process';
 
-const files = execFileSync('git', ['ls-files', 'src', 'server', 'e2e', 'bench', 'scripts'], {
+const files = execFileSync('git', ['ls-files', 'src', 'server', 'e2e', 'bench', 'scripts', 'native'], {
   encoding: 'utf8',
 })
   .split('\n')

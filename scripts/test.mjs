@@ -40,6 +40,9 @@ const testStages = [
   unit,
   { name: 'stand-in', command: 'npm run -s test:server' },
   { name: 'scripts', command: 'npm run -s test:scripts' },
+  // The SDK's versions, then the native projects generated offline into a scratch copy.
+  { name: 'versions', command: 'npm run -s check:versions' },
+  { name: 'native-project', command: 'npm run -s test:native' },
   { name: 'export:native', command: 'npm run -s export:native' },
   {
     name: 'journeys',
