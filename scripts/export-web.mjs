@@ -72,7 +72,15 @@ if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') ===
   process.exit(0);
 }
 
-console.log(`Web export to ${path.relative(root, outDir)}/ …`);
+const target = `${path.relative(root, outDir)}/`;
+// A bundle from a clean cache takes about a minute: say so, and show Metro's progress on a
+// terminal (CI=1 keeps it quiet where the output goes to a log).
+const interactive = process.stdout.isTTY === true;
+console.log(
+  fs.existsSync(stampFile)
+    ? `Web export to ${target}: sources changed, bundling again (about a minute) …`
+    : `Web export to ${target}: first build, about a minute …`,
+);
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, so a changed setting
 // would ship the old one: start from a clean cache whenever we export at all.
 const result = spawnSync(
@@ -93,7 +101,7 @@ const result = spawnSync(
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
-      CI: '1',
+      ...(interactive ? {} : { CI: '1' }),
       VELIX_METRO_CACHE: 'web',
       // Drop unused exports and the modules left without users.
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',

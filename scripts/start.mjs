@@ -1,8 +1,12 @@
 // npm start: export the web app when needed, then serve it with the stand-in services.
 import { spawnSync, spawn } from 'node:child_process';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(import.meta.dirname, '..');
+import { checkNodeVersion } from './lib/node-version.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+checkNodeVersion(path.join(root, 'package.json'));
 const exported = spawnSync('node', [path.join(root, 'scripts/export-web.mjs')], { stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
