@@ -122,10 +122,13 @@ describe('loading from the stand-in', () => {
 
     test('folded in and then the first load: one request, both end in its records', async () => {
       startEarlyList();
-      const folded = await run(foldEarlyParkhouses());
-      const first = await run(fetchParkhouses());
+      // Each load is stamped by the clock it is given, not by a second look at the time.
+      const t0 = Date.now();
+      const folded = await run(foldEarlyParkhouses(() => t0 + 1));
+      const first = await run(fetchParkhouses(undefined, () => t0 + 2));
       expect(folded.types).toEqual(['FETCHING_PARKHOUSES', 'FETCHING_PARKHOUSES_SUCCESS']);
-      expect(first.last).toEqual(folded.last);
+      expect(folded.last).toMatchObject({ loadedAt: t0 + 1 });
+      expect(first.last).toEqual({ ...folded.last, loadedAt: t0 + 2 });
       expect(await listRequests()).toBe(1);
       // Later loads ask the server again.
       await run(fetchParkhouses());

@@ -25,13 +25,14 @@ export function readParkhouseBody(body: unknown): Parkhouse | undefined {
 
 /**
  * Loads every parking object into the store. The first load soon after the start takes
- * the answer of the request the page started at once. An argument given is ignored.
+ * the answer of the request the page started at once. The first argument is ignored;
+ * `now` stamps the load.
  */
-export function fetchParkhouses(_ignored?: unknown): Operation<AppAction> {
+export function fetchParkhouses(_ignored?: unknown, now: () => number = Date.now): Operation<AppAction> {
   return async (dispatch) => {
     dispatch(getParkhouses());
-    const records = await (takeEarlyList() ?? requestParkhouses());
-    return dispatch(records ? getParkhousesSuccess(records, Date.now()) : getParkhousesFailure());
+    const records = await (takeEarlyList(now()) ?? requestParkhouses());
+    return dispatch(records ? getParkhousesSuccess(records, now()) : getParkhousesFailure());
   };
 }
 
@@ -40,16 +41,16 @@ export function fetchParkhouses(_ignored?: unknown): Operation<AppAction> {
  * list's first load still takes it, so the answer arrives once and is folded in at once.
  * Ends in nothing when there is no early request.
  */
-export function foldEarlyParkhouses(): Operation<AppAction | undefined> {
+export function foldEarlyParkhouses(now: () => number = Date.now): Operation<AppAction | undefined> {
   return async (dispatch) => {
     // An answer that is already there goes into the state at once, before anything is drawn.
-    const arrived = earlyListRecords();
-    if (arrived) return dispatch(getParkhousesSuccess(arrived, Date.now()));
-    const answer = earlyListAnswer();
+    const arrived = earlyListRecords(now());
+    if (arrived) return dispatch(getParkhousesSuccess(arrived, now()));
+    const answer = earlyListAnswer(now());
     if (!answer) return undefined;
     dispatch(getParkhouses());
     const records = await answer;
-    return dispatch(records ? getParkhousesSuccess(records, Date.now()) : getParkhousesFailure());
+    return dispatch(records ? getParkhousesSuccess(records, now()) : getParkhousesFailure());
   };
 }
 
