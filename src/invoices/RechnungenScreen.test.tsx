@@ -2,7 +2,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -106,6 +106,32 @@ test('a reload that puts a new invoice on top leaves each stored mark with its i
   expect(within(row('RE-2026-12999')).getByLabelText('Herunterladen')).toBeTruthy();
   expect(within(row('RE-2026-11388')).getByLabelText('Gespeichert')).toBeTruthy();
   expect(within(row('RE-2026-12402')).getByLabelText('Herunterladen')).toBeTruthy();
+});
+
+test('a reload over a shown list keeps its rows and shows the refresh indicator until it ends', async () => {
+  const store = await signedInStore();
+  show(store);
+  await screen.findByText('RE-2026-12402');
+  await env.standIn.control('fault', {
+    path: '/portal/api/v1/rechnungen/table',
+    mode: 'slow',
+    delayMs: 300,
+    times: 1,
+  });
+  const refreshing = () =>
+    screen.UNSAFE_getAllByType(FlatList).find((node) => node.props.refreshControl)?.props.refreshControl.props
+      .refreshing;
+  await act(async () => {
+    const list = screen.UNSAFE_getAllByType(FlatList).find((node) => node.props.refreshControl);
+    list?.props.refreshControl.props.onRefresh();
+  });
+  expect(store.getState().rechnungen.isFetching).toBe(true);
+  expect(screen.queryByLabelText('Wird geladen')).toBeNull();
+  expect(screen.getByText('RE-2026-12402')).toBeTruthy();
+  expect(refreshing()).toBe(true);
+  await waitFor(() => expect(store.getState().rechnungen.isFetching).toBe(false));
+  expect(refreshing()).toBe(false);
+  expect(screen.getByText('RE-2026-12402')).toBeTruthy();
 });
 
 test('signing out while the list is open leads to the sign-in', async () => {
