@@ -21,6 +21,11 @@ const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
  * name, or every stage whose name starts with it and a colon (`typecheck` → `typecheck:web`).
  */
 export function selectStages(stages, names) {
+  const seen = new Set();
+  for (const { name } of stages) {
+    if (seen.has(name)) throw new Error(`Two stages are named "${name}".`);
+    seen.add(name);
+  }
   if (names.length === 0) return stages;
   const wanted = new Set();
   const add = (name) => {
