@@ -175,6 +175,17 @@ describe('sign-in', () => {
     await p.advance(61_000);
     assert.equal(typeof (await p.login(DEMO.muster.user, DEMO.muster.password)), 'string');
   });
+
+  test('the lock holds for the account, whether it is named by user name or customer number', async () => {
+    for (let i = 0; i < 5; i++) {
+      const email = i % 2 === 0 ? DEMO.muster.user : DEMO.muster.nr;
+      assert.equal((await p.call('POST', LOGIN, { json: { email, password: `falsch${i}` } })).status, 422);
+    }
+    for (const email of [DEMO.muster.nr, ` ${DEMO.muster.user.toUpperCase()} `]) {
+      const res = await p.call('POST', LOGIN, { json: { email, password: DEMO.muster.password } });
+      assert.equal(res.status, 429, email);
+    }
+  });
 });
 
 describe('tokens', () => {
@@ -247,6 +258,37 @@ describe('tokens', () => {
     assert.equal(messageOf((await p.call('GET', ME, { token: b })).body), 'The token has been blacklisted');
     assert.equal((await p.call('GET', ME, { token: c })).status, 200);
     assert.equal((await p.call('POST', REFRESH, { token: a })).status, 401);
+  });
+
+  test('racing renewals of one token leave one live successor', async () => {
+    const a = await p.login(DEMO.muster.user, DEMO.muster.password);
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => p.call('POST', REFRESH, { token: a })),
+    );
+    const issued = new Set(answers.map((r) => (r.body as Rec).access_token));
+    assert.equal(issued.size, 1);
+    assert.equal(typeof [...issued][0], 'string');
+  });
+
+  test('a rotated token renewed after its grace stays refused and shows in the test controls', async () => {
+    const a = await p.login(DEMO.muster.user, DEMO.muster.password);
+    const b = ((await p.call('POST', REFRESH, { token: a })).body as Rec).access_token as string;
+    assert.deepEqual((await p.control('GET', '/portal/token-reuse')).body, []);
+    await p.advance(10_000);
+    const reused = await p.call('POST', REFRESH, { token: a });
+    assert.equal(reused.status, 401);
+    assert.equal(messageOf(reused.body), 'The token has been blacklisted');
+    const seen = (await p.control('GET', '/portal/token-reuse')).body as Rec[];
+    assert.equal(seen.length, 1);
+    assert.equal(seen[0].userName, DEMO.muster.user);
+    assert.equal(typeof seen[0].time, 'number');
+    // The successor is untouched, and a sign-out's blacklisting is no reuse.
+    assert.equal((await p.call('GET', ME, { token: b })).status, 200);
+    await p.call('POST', LOGOUT, { token: b });
+    await p.call('POST', REFRESH, { token: b });
+    assert.equal(((await p.control('GET', '/portal/token-reuse')).body as Rec[]).length, 1);
+    await p.reset();
+    assert.deepEqual((await p.control('GET', '/portal/token-reuse')).body, []);
   });
 
   test('a successor that expired meanwhile is renewed in turn instead of answered again', async () => {
@@ -339,6 +381,25 @@ describe('throttling', () => {
     await p.advance(60_000);
     assert.equal((await p.call('GET', ME, { token })).status, 200);
   });
+
+  const guesses: [string, string, string][] = [
+    ['account data', 'GET', ME],
+    ['renewal', 'POST', REFRESH],
+  ];
+  for (const [name, method, path] of guesses) {
+    test(`guessed tokens on the ${name} count towards the address limit`, async () => {
+      await p.control('POST', '/portal/throttle', { max: 4, windowSeconds: 60 });
+      // The sign-in is the address's first request; the customer's own calls count apart.
+      const token = await p.login(DEMO.muster.user, DEMO.muster.password);
+      const forged = { authorization: 'Bearer eyJhbGciOiJIUzI1NiJ9.e30.Z3Vlc3NlZC1zaWduYXR1cmU' };
+      for (let i = 0; i < 3; i++) assert.equal((await p.call(method, path, { headers: forged })).status, 401);
+      const res = await p.call(method, path, { headers: forged });
+      assert.equal(res.status, 429);
+      assert.equal(messageOf(res.body), 'Too Many Attempts.');
+      assert.ok(Number(res.headers.get('retry-after')) > 0);
+      assert.equal((await p.call('GET', ME, { token })).status, 200);
+    });
+  }
 });
 
 describe('identifier sign-in', () => {

@@ -74,14 +74,16 @@ export const authRoutes: FastifyPluginAsync<{ state: PortalState }> = async (app
     },
     async (req, reply) => {
       const { email, password } = req.body;
-      const key = `login|${email.trim().toLowerCase()}|${req.ip}`;
+      const customer = state.findByLogin(email);
+      // One lock per account, whichever of its names is typed; unknown names each on their own.
+      const who = customer ? `account:${customer.id}` : `name:${email.trim().toLowerCase()}`;
+      const key = `login|${who}|${req.ip}`;
       const locked = state.logins.lockedFor(key, state.now());
       if (locked > 0) {
         return reply
           .code(429)
           .send(refusal(429, INVALID, { email: [tooManyLogins(Math.ceil(locked / 1000))] }));
       }
-      const customer = state.findByLogin(email);
       if (!(await verifyPassword(password, customer?.passwordHash)) || !customer) {
         state.logins.fail(key, state.now());
         return reply.code(422).send(refusal(422, INVALID, { email: [WRONG_LOGIN] }));
@@ -138,6 +140,7 @@ export const authRoutes: FastifyPluginAsync<{ state: PortalState }> = async (app
     const check = await state.tokens.check(bearerOf(req), true);
     const customer = check.ok ? state.byId(check.token.userId) : undefined;
     if (!check.ok || !customer) {
+      if (!throttle(state, req, reply)) return reply;
       const message =
         !check.ok && check.reason === 'blacklisted'
           ? BLACKLISTED

@@ -161,6 +161,8 @@ export function authenticate(state: PortalState, options: AuthOptions = {}) {
       const check = await state.tokens.check(bearer);
       const customer = check.ok ? state.byId(check.token.userId) : undefined;
       if (!check.ok || !customer) {
+        // Guessed tokens count towards the address's limit, like guessed passwords.
+        if (!throttle(state, req, reply)) return reply;
         const message = !check.ok && check.reason === 'blacklisted' ? BLACKLISTED : UNAUTHENTICATED;
         // A session of this device that has ended is forgotten.
         const sid = req.cookies?.[SESSION_COOKIE];

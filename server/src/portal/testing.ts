@@ -86,6 +86,10 @@ export const portalTestRoutes: FastifyPluginAsync<PluginOptions> = async (app, {
 
   app.get('/refresh-count', async () => ({ count: state.refreshCount }));
 
+  app.get('/token-reuse', async () =>
+    state.tokens.reuses.map((r) => ({ userName: state.byId(r.userId)?.userName ?? null, time: r.time })),
+  );
+
   app.get('/reset-mails', async () => state.resetMails);
 
   app.post<{

@@ -18,11 +18,20 @@ export type TokenRecord = {
   expiresAt: number;
   /** Time from which the token counts as blacklisted. */
   blacklistedAt?: number;
-  /** The signed token, answered again to a repeated renewal of its predecessor. */
-  signed: string;
+  /**
+   * The signed token, answered again to a repeated renewal of its predecessor. The record is
+   * registered before signing ends, so a renewal racing another one finds it.
+   */
+  signed: Promise<string>;
   /** Id of the token that renewed this one. */
   successor?: string;
 };
+
+/** A renewal with a token that was renewed before and whose grace has ended. */
+export type TokenReuse = { userId: number; sid: string; time: number };
+
+/** Reuses kept for the test controls. */
+const MAX_REUSES = 1000;
 
 export type Session = { sid: string; userId: number; startedAt: number; lastSeen: number; endedAt?: number };
 
@@ -34,6 +43,8 @@ export class TokenService {
   private key = randomBytes(32);
   private tokens = new Map<string, TokenRecord>();
   private sessions = new Map<string, Session>();
+  /** Renewals refused because their token had been renewed already, oldest first. */
+  readonly reuses: TokenReuse[] = [];
 
   constructor(
     private now: () => number,
@@ -52,11 +63,17 @@ export class TokenService {
   }
 
   async issue(session: Session): Promise<{ token: string; expiresIn: number; jti: string }> {
+    const record = this.register(session);
+    return { token: await record.signed, expiresIn: this.lifetimeSeconds, jti: record.jti };
+  }
+
+  /** Creates and registers a token at once; only its signature is finished later. */
+  private register(session: Session): TokenRecord {
     const now = this.now();
     this.prune(now);
     const jti = randomUUID();
     const expiresAt = now + this.lifetimeSeconds * 1000;
-    const signed = await new SignJWT({ sid: session.sid })
+    const signed = new SignJWT({ sid: session.sid })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(ISSUER)
       .setAudience(AUDIENCE)
@@ -65,8 +82,16 @@ export class TokenService {
       .setIssuedAt(Math.floor(now / 1000))
       .setExpirationTime(Math.floor(expiresAt / 1000))
       .sign(this.key);
-    this.tokens.set(jti, { jti, userId: session.userId, sid: session.sid, issuedAt: now, expiresAt, signed });
-    return { token: signed, expiresIn: this.lifetimeSeconds, jti };
+    const record: TokenRecord = {
+      jti,
+      userId: session.userId,
+      sid: session.sid,
+      issuedAt: now,
+      expiresAt,
+      signed,
+    };
+    this.tokens.set(jti, record);
+    return record;
   }
 
   /**
@@ -98,6 +123,11 @@ export class TokenService {
       session.endedAt !== undefined ||
       (record.blacklistedAt !== undefined && record.blacklistedAt <= now)
     ) {
+      // A renewed token that comes back after its grace was kept or copied somewhere.
+      if (forRenewal && session.endedAt === undefined && record.successor !== undefined) {
+        this.reuses.push({ userId: record.userId, sid: record.sid, time: now });
+        if (this.reuses.length > MAX_REUSES) this.reuses.shift();
+      }
       return { ok: false, reason: 'blacklisted', token: record };
     }
     if (forRenewal) {
@@ -113,19 +143,23 @@ export class TokenService {
   /**
    * Replaces a token by a new one of the same session; the old one is blacklisted after a grace
    * time. A token renewed again within its grace answers the successor it already has, so one
-   * renewed token never leaves more than one live token behind.
+   * renewed token never leaves more than one live token behind. Everything up to the signing
+   * runs at once, so renewals racing each other find the successor the first one recorded.
    */
   async renew(old: TokenRecord, session: Session): Promise<{ token: string; expiresIn: number }> {
     const now = this.now();
     let latest = old;
     for (let next = this.successorOf(latest); next; next = this.successorOf(latest)) latest = next;
     if (latest !== old && this.usable(latest, now)) {
-      return { token: latest.signed, expiresIn: Math.max(1, Math.ceil((latest.expiresAt - now) / 1000)) };
+      return {
+        token: await latest.signed,
+        expiresIn: Math.max(1, Math.ceil((latest.expiresAt - now) / 1000)),
+      };
     }
     latest.blacklistedAt = Math.min(latest.blacklistedAt ?? Infinity, now + RENEWAL_GRACE_MS);
-    const issued = await this.issue(session);
-    latest.successor = issued.jti;
-    return { token: issued.token, expiresIn: issued.expiresIn };
+    const next = this.register(session);
+    latest.successor = next.jti;
+    return { token: await next.signed, expiresIn: this.lifetimeSeconds };
   }
 
   private successorOf(record: TokenRecord): TokenRecord | undefined {
@@ -181,6 +215,7 @@ export class TokenService {
   }
 
   reset(): void {
+    this.reuses.length = 0;
     this.tokens.clear();
     this.sessions.clear();
     this.key = randomBytes(32);
