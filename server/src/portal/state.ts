@@ -5,6 +5,7 @@ import { seedCustomers } from './seed';
 import { TokenService } from './tokens';
 import type { Customer } from './types';
 import { LoginAttempts, RateLimiter, type Limit } from '../lib/throttle';
+import { MAX_TOKENS } from '../push/registry';
 
 export const DEFAULT_TOKEN_LIFETIME = 300;
 export const DEFAULT_REQUEST_LIMIT: Limit = { max: 1000, windowMs: 60_000 };
@@ -48,7 +49,13 @@ export class PortalState {
 
   recordFcmToken(userId: number | undefined, token: string): void {
     if (userId === undefined) {
+      // Newest last; beyond the cap the oldest lapse, as at the push service.
+      this.anonymousFcmTokens.delete(token);
       this.anonymousFcmTokens.add(token);
+      for (const oldest of this.anonymousFcmTokens) {
+        if (this.anonymousFcmTokens.size <= MAX_TOKENS) break;
+        this.anonymousFcmTokens.delete(oldest);
+      }
       return;
     }
     // A device belongs to one account at a time.

@@ -96,12 +96,58 @@ describe('error-report collector', () => {
       415,
     ],
   ];
+  const deep = (depth: number): string => '['.repeat(depth) + ']'.repeat(depth);
+  bad.push(
+    [
+      'a report nested deeper than any real one',
+      '/bugsnag/notify',
+      `{"apiKey":"${KEY}","events":[{"metaData":${deep(60_000)}}]}`,
+      { 'content-type': 'application/json' },
+      400,
+    ],
+    [
+      'a deep report sent as text',
+      '/bugsnag/sessions',
+      `{"sessions":[${'{"a":'.repeat(200)}1${'}'.repeat(200)}]}`,
+      { 'content-type': 'text/plain', 'bugsnag-api-key': KEY },
+      400,
+    ],
+  );
   for (const [name, path, body, headers, status] of bad) {
     test(`refuses ${name}`, async () => {
       const res = await post(path, body, headers);
       assert.equal(res.status, status);
       assert.match(res.type, /^application\/json/);
       assert.doesNotMatch(res.text, /node_modules|\bat \w/);
+      const kept = await s.get('/__test/reports');
+      assert.equal(kept.status, 200);
+      assert.deepEqual(kept.body, { notify: [], sessions: [] });
     });
   }
+
+  test('brackets inside texts do not count as nesting', async () => {
+    const event = { apiKey: KEY, events: [{ exceptions: [{ message: '['.repeat(5000) + '{"' }] }] };
+    const sent = await post('/bugsnag/notify', JSON.stringify(event), { 'content-type': 'application/json' });
+    assert.equal(sent.status, 202);
+  });
+
+  test('one address may post a limited number of reports a minute', async () => {
+    const session = JSON.stringify({ sessions: [{ id: 's1' }] });
+    const headers = { 'content-type': 'application/json', 'bugsnag-api-key': KEY };
+    let status = 0;
+    let sent = 0;
+    for (; sent < 1000; sent++) {
+      const res = await post('/bugsnag/sessions', session, headers);
+      status = res.status;
+      if (status !== 202) {
+        assert.equal(res.headers['retry-after'] !== undefined, true);
+        assert.match(res.type, /^application\/json/);
+        break;
+      }
+    }
+    assert.equal(status, 429);
+    assert.ok(sent >= 60, `only ${sent} accepted`);
+    await s.send('POST', '/__test/clock', { advanceMs: 60_000 });
+    assert.equal((await post('/bugsnag/sessions', session, headers)).status, 202);
+  });
 });

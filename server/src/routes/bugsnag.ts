@@ -5,11 +5,18 @@ import type { Report, ReportStore } from '../bugsnag/reports';
 import type { PluginOptions } from '../context';
 import { openToEveryOrigin } from '../cors';
 import { refusal } from '../errors';
+import { withinDepth } from '../lib/jsonDepth';
+import { admit, RateLimiter, type Limit } from '../lib/throttle';
+import { TOO_MANY } from '../portal/texts';
 
 export type BugsnagPluginOptions = PluginOptions & { reports: ReportStore };
 
 const API_KEY = /^[0-9a-fA-F]{32}$/;
 const BODY_LIMIT = 512 * 1024;
+/** Deeper than any report the client builds (its metadata is a few levels of plain records). */
+export const MAX_DEPTH = 64;
+/** Reports per address and minute: a client sends a handful per session, a loop of errors more. */
+export const DEFAULT_REPORT_LIMIT: Limit = { max: 120, windowMs: 60_000 };
 
 function headerText(req: FastifyRequest, name: string): string | undefined {
   const value = req.headers[name];
@@ -18,11 +25,26 @@ function headerText(req: FastifyRequest, name: string): string | undefined {
 
 export const bugsnagRoutes: FastifyPluginAsync<BugsnagPluginOptions> = async (app, { ctx, reports }) => {
   openToEveryOrigin(app, ['POST'], ['Bugsnag-Api-Key', 'Bugsnag-Payload-Version', 'Bugsnag-Sent-At']);
+  const requests = new RateLimiter({ ...DEFAULT_REPORT_LIMIT });
+  ctx.onReset(() => requests.clear());
+  // Counted before the body is read, so a flood costs no parsing.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS') return;
+    if (!admit(requests, `ip:${req.ip}`, ctx.clock.now(), reply, TOO_MANY)) return reply;
+  });
+
   // Browsers send reports as text/plain to avoid a preflight; the text is JSON all the same.
   const json = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (req, body, done) =>
-    json(req, body as string, done),
-  );
+  const parse: Parameters<typeof app.addContentTypeParser<string>>[2] = (req, body, done) => {
+    if (!withinDepth(body, MAX_DEPTH)) {
+      done(Object.assign(new Error('report nested too deep'), { statusCode: 400 }), undefined);
+      return;
+    }
+    json(req, body, done);
+  };
+  app.removeContentTypeParser('application/json');
+  for (const type of ['application/json', 'text/plain'])
+    app.addContentTypeParser(type, { parseAs: 'string', bodyLimit: BODY_LIMIT }, parse);
 
   const accept = (kind: Report['kind'], listKey: 'events' | 'sessions') =>
     app.post<{ Body: Record<string, unknown> }>(

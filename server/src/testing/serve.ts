@@ -17,7 +17,7 @@ export type Served = {
   raw(method: string, path: string, body?: string, headers?: Record<string, string>): Promise<RawAnswer>;
 };
 
-export type RawAnswer = { status: number; type: string; text: string };
+export type RawAnswer = { status: number; type: string; text: string; headers: http.IncomingHttpHeaders };
 
 /**
  * A request with the path exactly as written (fetch would normalise dot segments); the
@@ -38,7 +38,12 @@ export function rawRequest(
         res.setEncoding(o.encoding ?? 'utf8');
         res.on('data', (c: string) => (text += c));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text }),
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type'] ?? ''),
+            text,
+            headers: res.headers,
+          }),
         );
       },
     );
