@@ -118,7 +118,42 @@ fs.copyFileSync(
   path.join(outDir, 'vendor', 'leaflet.css'),
 );
 deferAppParts(outDir);
+writeServiceOrigins(outDir);
 fs.writeFileSync(stampFile, stamp);
+
+/**
+ * The origins beyond its own that the page talks to, for the stand-in's page policy
+ * (server/src/appPage.ts): requests go to the services, pictures and tiles come from the
+ * parking API, the operator's web pages and the tile server. Unset settings are the page's
+ * own origin and need no entry.
+ */
+function writeServiceOrigins(dist) {
+  const settings = new Map(Object.entries(process.env));
+  const originsOf = (keys) => [
+    ...new Set(
+      keys.flatMap((key) => {
+        const value = settings.get(key);
+        if (!value) return [];
+        try {
+          return [new URL(value).origin];
+        } catch {
+          return [];
+        }
+      }),
+    ),
+  ];
+  const origins = {
+    connect: originsOf([
+      'EXPO_PUBLIC_API_BASE',
+      'EXPO_PUBLIC_PORTAL_BASE',
+      'EXPO_PUBLIC_PUSH_BASE',
+      'EXPO_PUBLIC_BUGSNAG_NOTIFY',
+      'EXPO_PUBLIC_BUGSNAG_SESSIONS',
+    ]),
+    img: originsOf(['EXPO_PUBLIC_API_BASE', 'EXPO_PUBLIC_WEBSITE_BASE', 'EXPO_PUBLIC_TILE_URL']),
+  };
+  fs.writeFileSync(path.join(dist, 'service-origins.json'), `${JSON.stringify(origins, null, 2)}\n`);
+}
 
 /**
  * The page's first paint does not need the code that the lazy bundles share (__common,

@@ -107,6 +107,13 @@ test('the app page carries its security headers; API answers and operator pages 
       assert.match(policy, /object-src 'none'/, url);
       assert.equal(res.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(res.headers['x-frame-options'], 'DENY', url);
+      assert.equal(res.headers['cross-origin-opener-policy'], 'same-origin', url);
+      const permissions = String(res.headers['permissions-policy']);
+      assert.match(permissions, /(^|, )geolocation=\(self\)/, url);
+      assert.match(permissions, /camera=\(\)/, url);
+      // A build against the stand-in talks to its own origin only.
+      assert.match(policy, /connect-src 'self';/, url);
+      assert.match(policy, /img-src 'self' data: blob:;/, url);
     }
     const script = await get('/app.js');
     assert.equal(script.headers['x-content-type-options'], 'nosniff');
@@ -119,5 +126,77 @@ test('the app page carries its security headers; API answers and operator pages 
   } finally {
     await app.close();
     fs.rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test('the page policy names the service and tile origins the export was built with', async () => {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velix-dist-'));
+  fs.writeFileSync(path.join(root, 'index.html'), '<!DOCTYPE html><html lang="de"><title>App</title></html>');
+  fs.writeFileSync(
+    path.join(root, 'service-origins.json'),
+    JSON.stringify({
+      connect: [
+        'https://portal.example',
+        'https://web.example',
+        'http://127.0.0.1:8400',
+        // Anything that is no plain origin never reaches the policy.
+        "https://x.example; script-src 'unsafe-eval'",
+        'javascript:alert(1)',
+        'https://web.example',
+      ],
+      img: ['https://web.example', 'https://tiles.example', 42],
+    }),
+  );
+  const app = await buildServer({ distDir: root });
+  try {
+    const res = await app.inject({ method: 'GET', url: '/' });
+    const directives = new Map(
+      String(res.headers['content-security-policy'])
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
+    );
+    assert.deepEqual(directives.get('connect-src'), [
+      "'self'",
+      'https://portal.example',
+      'https://web.example',
+      'http://127.0.0.1:8400',
+    ]);
+    assert.deepEqual(directives.get('img-src'), [
+      "'self'",
+      'data:',
+      'blob:',
+      'https://web.example',
+      'https://tiles.example',
+    ]);
+    assert.doesNotMatch(String(res.headers['content-security-policy']), /unsafe-eval|javascript:/);
+  } finally {
+    await app.close();
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test('answers that carry tokens or account data are never cached', async () => {
+  const s = await serve({ testMode: true });
+  try {
+    const login = await fetch(`${s.base}/portal/api/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'mmuster', password: 'Parken2026!' }),
+    });
+    const { access_token: token } = (await login.json()) as { access_token: string };
+    const answers: [string, Response][] = [
+      ['sign-in', login],
+      [
+        'account data',
+        await fetch(`${s.base}/portal/api/v1/user/details`, {
+          headers: { authorization: `Bearer ${token}` },
+        }),
+      ],
+      ['a refusal', await fetch(`${s.base}/portal/api/v1/me`)],
+      ['a push token', await fetch(`${s.base}/push/register`, { method: 'POST' })],
+    ];
+    for (const [name, res] of answers) assert.equal(res.headers.get('cache-control'), 'no-store', name);
+  } finally {
+    await s.close();
   }
 });

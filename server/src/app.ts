@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { APP_PAGE_HEADERS } from './appPage';
+import { appPageHeaders, readServiceOrigins } from './appPage';
 import { ReportStore } from './bugsnag/reports';
 import { createContext } from './context';
 import { clientErrorHandler, installErrorHandling, NOT_FOUND, refusal } from './errors';
@@ -114,19 +114,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const distDir = options.distDir && path.resolve(options.distDir);
   if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {
+    const pageHeaders = appPageHeaders(readServiceOrigins(distDir));
     await app.register(fastifyStatic, {
       root: distDir,
       wildcard: false,
       index: ['index.html'],
       setHeaders: (reply, file) => {
-        if (path.basename(file) === 'index.html') void reply.headers(APP_PAGE_HEADERS);
+        if (path.basename(file) === 'index.html') void reply.headers(pageHeaders);
       },
     });
     // Deep routes of the app reload to the app itself.
     app.setNotFoundHandler((req, reply) => {
       const url = req.url.split('?')[0] ?? '';
       if (req.method === 'GET' && !API_PREFIXES.some((p) => url.startsWith(p))) {
-        return reply.type('text/html').headers(APP_PAGE_HEADERS).sendFile('index.html');
+        return reply.type('text/html').headers(pageHeaders).sendFile('index.html');
       }
       return reply.code(404).send(NOT_FOUND);
     });

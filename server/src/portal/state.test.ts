@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { createContext } from '../context';
-import { MAX_TOKENS } from '../push/registry';
 import { PortalState } from './state';
+import { MAX_TOKENS } from '../push/registry';
 
 test('push tokens sent without sign-in are capped like the push service, the oldest forgotten', () => {
   const state = new PortalState(createContext(true));

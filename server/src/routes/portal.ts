@@ -25,6 +25,11 @@ export const portalRoutes: FastifyPluginAsync<PortalOptions> = async (app, opts)
     limits: { fields: 10, fieldNameSize: 100, fieldSize: 4096, files: 0, parts: 10, headerPairs: 100 },
   });
   app.decorateRequest('portalAuth', null);
+  // Tokens and account data must never be kept by a cache, refusals included.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+    return payload;
+  });
   // The app names JSON also on requests without a body (renewal, sign-out): take an empty one as none.
   const json = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');

@@ -14,6 +14,11 @@ type RegisterBody = { deviceId?: string; senderID?: string; platform?: string };
 
 export const pushRoutes: FastifyPluginAsync<PushPluginOptions> = async (app, { ctx, registry }) => {
   openToEveryOrigin(app, ['POST']);
+  // A device token is a secret of its device.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    reply.header('cache-control', 'no-store');
+    return payload;
+  });
   const bodyLimit = 4096;
   // Counted before the body is read, so a flood costs no parsing.
   app.addHook('onRequest', async (req, reply) => {
