@@ -1,4 +1,5 @@
 // One origin for everything the app talks to, so cookies and CORS behave like one portal.
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import fs from 'node:fs';
@@ -60,6 +61,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     return payload;
+  });
+
+  // Answers of 1 KB and more go out compressed when the client takes it (the parking list
+  // shrinks to a few percent); brotli first, at the plugin's quality for answers made per request.
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip', 'deflate'],
   });
 
   const ctx = createContext(Boolean(options.testMode));

@@ -124,6 +124,8 @@ export class FaultRegistry {
  * off half-way.
  */
 function cutBody(req: FastifyRequest, reply: FastifyReply, bytes: number | undefined): void {
+  // The cut counts bytes of the plain body, sent in one piece: no compression stream.
+  delete req.headers['accept-encoding'];
   const res = reply.raw;
   const end = res.end.bind(res) as (...args: unknown[]) => typeof res;
   res.end = ((chunk?: unknown, ...rest: unknown[]) => {

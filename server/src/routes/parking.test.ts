@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 
 import { serve, type Served } from '../testing/serve';
 
@@ -25,6 +27,36 @@ describe('public parking API', () => {
     list = res.body as Rec[];
   });
   after(() => s.close());
+
+  /** The list's bytes on the wire as asked for with `acceptEncoding`. */
+  const wire = (acceptEncoding?: string) =>
+    new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const url = new URL(`${s.base}/public/api/v2/parkobjekte`);
+      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      http
+        .get(url, { headers, agent: false }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  const encodings: [string, string | undefined, string | undefined, (b: Buffer) => Buffer][] = [
+    ['brotli', 'br, gzip', 'br', (b) => zlib.brotliDecompressSync(b)],
+    ['gzip', 'gzip, deflate', 'gzip', (b) => zlib.gunzipSync(b)],
+    ['no encoding asked for', undefined, undefined, (b) => b],
+  ];
+  for (const [name, accept, encoding, decode] of encodings) {
+    test(`the list is sent compressed when the client takes it: ${name}`, async () => {
+      const { headers, body } = await wire(accept);
+      assert.equal(headers['content-encoding'], encoding);
+      if (encoding) assert.match(String(headers.vary), /accept-encoding/i);
+      const plain = decode(body);
+      assert.deepEqual(JSON.parse(plain.toString('utf8')), list);
+      if (encoding) assert.ok(body.length < plain.length / 4, `${body.length} of ${plain.length}`);
+    });
+  }
 
   test('every record carries the members the app reads, with their types', () => {
     assert.ok(list.length >= 30);

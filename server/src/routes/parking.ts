@@ -4,6 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { PluginOptions } from '../context';
 import { openToEveryOrigin } from '../cors';
 import { refusal } from '../errors';
+import { CompressedCache, pickEncoding } from '../lib/compressed';
 import { originOf } from '../origin';
 import type { ParkingStore } from '../parking/store';
 
@@ -21,12 +22,14 @@ export const parkingRoutes: FastifyPluginAsync<ParkingPluginOptions> = async (ap
     reply.code(404).type(JSON_TYPE).send(refusal(404, 'Diese Adresse gibt es nicht.')),
   );
 
-  app.get('/parkobjekte', async (req, reply) =>
-    reply
-      .type(JSON_TYPE)
-      .header('cache-control', 'no-store')
-      .send(store.listJson(ctx.clock.now(), originOf(req))),
-  );
+  const compressedList = new CompressedCache();
+  app.get('/parkobjekte', async (req, reply) => {
+    const body = store.listJson(ctx.clock.now(), originOf(req));
+    void reply.type(JSON_TYPE).header('cache-control', 'no-store').header('vary', 'accept-encoding');
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    if (!encoding) return reply.send(body);
+    return reply.header('content-encoding', encoding).send(await compressedList.get(body, encoding));
+  });
 
   app.get<{ Params: { phid: string } }>(
     '/parkobjekt/:phid',
