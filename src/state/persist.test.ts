@@ -314,9 +314,7 @@ describe('unreadable entries', () => {
   test.each([
     ['not JSON', '{"parkhouses": '],
     ['JSON but not a record', '[1,2,3]'],
-    ['a slice member that is not JSON', JSON.stringify({ parkhouses: '{oops' })],
     // JSON.parse keeps "__proto__" as an own member; looked up by name it finds Object.prototype.
-    ['a slice with a __proto__ member', JSON.stringify({ consent: '{"__proto__":{"filled":true}}' })],
     ['a __proto__ member of the entry', '{"__proto__":"{}","app":"{\\"app\\":{}}"}'],
   ])('%s: initial state, the entry is kept under the backup key, then replaced', async (_name, raw) => {
     const { state, storage, store, persistor } = await start(raw);
@@ -325,6 +323,43 @@ describe('unreadable entries', () => {
     store.dispatch(A.getParkhouses());
     await persistor.flush();
     expect(readEntry(storage.items.get(PERSIST_KEY))._persist).toMatchObject({ version: 5 });
+  });
+
+  // Each member is read on its own: one that cannot be read costs only itself.
+  const saved = { consent: savedV5.consent, app: savedV5.app, parkhouses: savedV5.parkhouses };
+  const withMember = (name: string, text: string) => {
+    const outer = JSON.parse(entry(saved, 5)) as Record<string, string>;
+    return JSON.stringify({ ...outer, [name]: text });
+  };
+  test.each([
+    ['the list holding a text that is no JSON', 'parkhouses', 'kaputt', ['parkhouses']],
+    ['a slice with a __proto__ member', 'consent', '{"__proto__":{"filled":true}}', ['consent']],
+    ['the launch flags cut short', 'app', '{"app":{"hasSeenLaunch', ['app']],
+  ])(
+    '%s: that member is left out, the others come back, the entry is backed up',
+    async (_n, name, text, lost) => {
+      const raw = withMember(name, text);
+      const { state, storage } = await start(raw);
+      for (const slice of ['consent', 'app', 'parkhouses'] as const) {
+        expect(state()[slice]).toEqual(lost.includes(slice) ? initialState[slice] : saved[slice]);
+      }
+      expect(storage.items.get(BACKUP_KEY)).toBe(raw);
+      const info = JSON.parse(storage.items.get(BACKUP_INFO_KEY) ?? '{}') as BackupInfo;
+      expect(info.reason).toContain(name);
+      expect(info.soundStarts).toBe(0);
+    },
+  );
+
+  test('an unknown member with a large text that is no JSON is passed over unread', async () => {
+    const raw = withMember('somethingNew', 'x'.repeat(8_000_000));
+    const parse = jest.spyOn(JSON, 'parse');
+    const { state, storage } = await start(raw);
+    expect(parse.mock.calls.some(([text]) => String(text).length === 8_000_000)).toBe(false);
+    parse.mockRestore();
+    expect(state().consent).toEqual(saved.consent);
+    expect(state().app).toEqual(saved.app);
+    expect(state().parkhouses).toEqual(saved.parkhouses);
+    expect(storage.items.has(BACKUP_KEY)).toBe(false);
   });
 
   test('a failing migration step starts afresh but keeps the old entry as backup', async () => {

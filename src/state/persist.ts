@@ -15,7 +15,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { SAVED_ENTRY_KEY, SAVED_VERSION, withEarlyEntry } from './earlyEntry';
 import { migrations } from './migrations';
 import { BACKUP_INFO_KEY, BACKUP_KEY, moveToBackup, tidyBackup } from './persistBackup';
-import { parseEntry, savedVersion, serialiseEntry } from './persistEntry';
+import { readEntry, savedVersion, serialiseEntry } from './persistEntry';
 import { measureSince, timeNow } from './persistTiming';
 import { keepingChoices, serialWriter } from './persistWriter';
 import { NEVER_SAVED, checkSaved, savedPart, type CheckedRecord } from './schema';
@@ -77,12 +77,16 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
       return undefined;
     }
     if (!rawEntry) return undefined;
+    let read;
     try {
-      return parseEntry(rawEntry);
+      read = readEntry(rawEntry);
     } catch (error) {
       await backUp(error);
       return undefined;
     }
+    // The others are restored; the next save replaces the entry, so keep it whole first.
+    if (read.unreadable.length > 0) await backUp(`members unreadable: ${read.unreadable.join(', ')}`);
+    return read.record;
   };
 
   const migrate = async (state: PersistedState, currentVersion: number): Promise<PersistedState> => {
@@ -106,7 +110,8 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
     }
     const { record, dropped } = checkSaved(migrated);
     if (dropped.length > 0) await backUp(`fields dropped: ${dropped.join(', ')}`);
-    else void tidyBackup(device, now());
+    // A start that just made the backup is no sound start.
+    else if (rawEntry !== null) void tidyBackup(device, now());
     const token = await (tokenRead ?? secure.getItem(TOKEN_KEY).catch(() => null));
     record.user = { ...(isPlainObject(record.user) ? record.user : {}), accessToken: token };
     measureSince('velix:restore', restoreStart);

@@ -3,7 +3,7 @@
 // texts, so neither a save nor a restore escapes or parses the parking list twice.
 // Entries of earlier builds hold each slice as a JSON text inside the record; both read.
 import { timedStringify } from './persistTiming';
-import type { CheckedRecord } from './schema';
+import { fieldSchemas, type CheckedRecord } from './schema';
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -22,18 +22,46 @@ export function serialiseEntry(value: unknown): string {
   return `{${members.join(',')}}`;
 }
 
-/** Parses a saved entry of this or an earlier build. */
-export function parseEntry(raw: string): CheckedRecord {
+/** Members this build restores; any other is passed over without being read. */
+const KNOWN_MEMBERS = new Set(['_persist', ...Object.keys(fieldSchemas)]);
+
+export type ReadEntry = {
+  record: CheckedRecord;
+  /** Known members that could not be read and were left out. */
+  unreadable: string[];
+};
+
+/**
+ * Reads a saved entry of this or an earlier build member by member: a member that cannot be
+ * read is left out and named, so one damaged slice never costs the others. Throws only
+ * when the entry as a whole is no record.
+ */
+export function readEntry(raw: string): ReadEntry {
   const outer: unknown = JSON.parse(raw);
   if (!isPlainObject(outer)) throw new Error('saved entry is not a record');
   if (hasProtoMember(outer)) throw new Error('saved entry has a __proto__ member');
   const record: CheckedRecord = {};
+  const unreadable: string[] = [];
   for (const [key, member] of Object.entries(outer)) {
-    const slice: unknown = typeof member === 'string' ? JSON.parse(member) : member;
-    if (hasProtoMember(slice)) throw new Error(`saved member ${key} has a __proto__ member`);
-    record[key] = slice;
+    if (!KNOWN_MEMBERS.has(key)) continue;
+    let slice: unknown = member;
+    if (typeof member === 'string') {
+      try {
+        slice = JSON.parse(member);
+      } catch {
+        unreadable.push(key);
+        continue;
+      }
+    }
+    if (hasProtoMember(slice)) unreadable.push(key);
+    else record[key] = slice;
   }
-  return record;
+  return { record, unreadable };
+}
+
+/** The readable members of a saved entry (see `readEntry`). */
+export function parseEntry(raw: string): CheckedRecord {
+  return readEntry(raw).record;
 }
 
 /** The saved layout version; a missing or unusable number counts as −1. */
