@@ -21,6 +21,14 @@ describe('redaction of texts', () => {
     ['known account data', 'Herr Mustermann (mmuster)', `Herr ${REDACTED} (${REDACTED})`],
     ['a known value too short to be personal', 'abc', 'abc'],
     [
+      'a password named in words',
+      'Login mit password Geheim123! fehlgeschlagen',
+      `Login mit password ${REDACTED} fehlgeschlagen`,
+    ],
+    ['a German password named in words', 'Passwort Sommer2026 abgelehnt', `Passwort ${REDACTED} abgelehnt`],
+    ['a euro amount', 'Summe 1.089,25 € offen', `Summe ${REDACTED} offen`],
+    ['an amount without a blank', '89,25€', REDACTED],
+    [
       'an invoice path stays readable',
       'GET /portal/api/v1/rechnungen/table 500',
       'GET /portal/api/v1/rechnungen/table 500',
@@ -65,6 +73,25 @@ describe('redaction of records', () => {
     expect(draft.context).toBe('/meine-velix/rechnungen');
   });
 
+  test("a tap's breadcrumb carries no text of what was tapped", () => {
+    const r = createRedactor(['RE-2026-12402']);
+    const draft = r.draft({
+      errors: [],
+      breadcrumbs: [
+        {
+          message: 'UI click',
+          metadata: { targetText: '01.12.2026RE-2026-1240289,25 €', targetSelector: 'DIV.r-1 > DIV' },
+        },
+      ],
+      context: undefined,
+      requestUrl: undefined,
+    });
+    expect(draft.breadcrumbs[0]).toEqual({
+      message: 'UI click',
+      metadata: { targetText: REDACTED, targetSelector: 'DIV.r-1 > DIV' },
+    });
+  });
+
   test('the state names its secrets: access token, push token, user and account data', () => {
     const store = createTestStore();
     const state = store.getState();
@@ -77,9 +104,23 @@ describe('redaction of records', () => {
         userObject: { user_name: 'mmuster', passwordChangeOnce: 0 },
         details: { Name1: 'Max', IBAN: 'DE89370400440532013000' },
       },
+      rechnungen: {
+        ...state.rechnungen,
+        rechnungen: [{ Rechnungsnummer: 'RE-2026-12402', Rechnungsdatum: '2026-12-01', Betrag: '89,25 €' }],
+      },
+      rabatt: { ...state.rabatt, rabatt: { qr: 'VELIX-RABATT-7', rabatt: '10 %' } },
     };
     expect(secretsOf(signedIn).sort()).toEqual(
-      ['DE89370400440532013000', JWT, 'Max', 'mmuster', 'web:device'].sort(),
+      [
+        'DE89370400440532013000',
+        JWT,
+        'Max',
+        'mmuster',
+        'web:device',
+        'RE-2026-12402',
+        '89,25 €',
+        'VELIX-RABATT-7',
+      ].sort(),
     );
   });
 });

@@ -1,5 +1,6 @@
-// The redaction step in front of every error report: no access token, password, IBAN or
-// other personal account data leaves the device, in the message, a breadcrumb or metadata.
+// The redaction step in front of every error report: no access token, password, IBAN,
+// invoice data or other personal account data leaves the device, in the message, a
+// breadcrumb or metadata.
 import type { ReportDraft } from '../platform/errorReporting.types';
 import type { RootState } from '../state/types';
 
@@ -10,6 +11,8 @@ export const SECRET_KEYS: RegExp[] = [
   /token|passw|authori[sz]ation|cookie|secret|identifier/i,
   /iban|^bic$|kontonummer|^blz$|^bank$|kontoinhaber/i,
   /e-?mail|telefon|phone|^fax$|geburtsdatum|^name[12]?$|strasse|^plz$|^ort$|user_?name|kundennummer/i,
+  // The text of a tapped element: whatever the screen showed there (invoice rows, account data).
+  /^targetText$/i,
 ];
 
 const TEXT_PATTERNS: [RegExp, string][] = [
@@ -21,6 +24,10 @@ const TEXT_PATTERNS: [RegExp, string][] = [
   [/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, REDACTED],
   // Secrets written out as "name=value" or "name: value" in a message.
   [/(\w*(?:passw|kennwort|token|secret)\w*)(\s*[:=]\s*)[^\s,;&"']+/gi, `$1$2${REDACTED}`],
+  // A password named in words: "password …", "Passwort …".
+  [/\b(passw(?:or)?[dt]|kennwort)(\s+)(?![:=])[^\s,;&"']+/gi, `$1$2${REDACTED}`],
+  // Amounts in euro, as invoices show them.
+  [/\d[\d.]*,\d{2}\s?€/g, REDACTED],
   // One-time sign-in codes of launch links.
   [/(velix:\/\/dezuz\/)[^\s"'&?#]+/gi, `$1${REDACTED}`],
   // Values in query strings (page addresses, request breadcrumbs).
@@ -92,5 +99,7 @@ export function secretsOf(state: RootState): string[] {
   const values: unknown[] = [user.accessToken, user.FCMDeviceToken];
   if (user.userObject) values.push(...Object.values(user.userObject));
   if (user.details) values.push(...Object.values(user.details));
+  for (const invoice of state.rechnungen.rechnungen) values.push(invoice.Rechnungsnummer, invoice.Betrag);
+  values.push(state.rabatt.rabatt?.qr);
   return values.filter((v): v is string => typeof v === 'string');
 }
