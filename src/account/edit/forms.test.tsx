@@ -1,7 +1,7 @@
 // The overview and its three edit forms in a real navigation, against the stand-in.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -102,6 +102,13 @@ const updatesSent = async () =>
     (request) => request.method === 'PUT',
   ).length;
 const input = (label: string) => screen.getByLabelText(label);
+/** The field an input stands in: its caption, the input and its message. */
+function fieldOf(label: string) {
+  let node = input(label).parent;
+  while (node && within(node).queryAllByText(label, { exact: true }).length === 0) node = node.parent;
+  if (!node) throw new Error(`no field with the caption ${label}`);
+  return node;
+}
 
 describe('account overview', () => {
   test('signed out: the sign-in takes its place, without a request or the sign-out notice', async () => {
@@ -209,7 +216,7 @@ describe('payment information form', () => {
     fireEvent.changeText(input('IBAN'), 'DE02 1203 0000 0000 2020 51');
     fireEvent.press(await screen.findByRole('button', { name: 'Speichern' }));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('Hinweis', 'Das BIC Feld ist erforderlich.\n'));
-    expect(screen.getByText('Das BIC Feld ist erforderlich.')).toBeTruthy();
+    expect(within(fieldOf('BIC')).getByText('Das BIC Feld ist erforderlich.')).toBeTruthy();
     expect(input('IBAN').props.value).toBe('DE02 1203 0000 0000 2020 51');
     expect(await updatesSent()).toBe(0);
   });
@@ -231,7 +238,7 @@ describe('payment information form', () => {
       'Die BIC passt nicht zum Land der IBAN.',
       1,
     ],
-  ])('%s: the message next to the field, typed values kept', async (_name, iban, bic, key, message, sent) => {
+  ])('%s: the message at its field, typed values kept', async (_name, iban, bic, key, message, sent) => {
     const store = await signedIn();
     await openCard(store, 'Zahlungsdaten');
     await screen.findByText('Aktuelle Zahlungsdaten');
@@ -242,7 +249,9 @@ describe('payment information form', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(input('IBAN').props.value).toBe(iban);
     expect(input('BIC').props.value).toBe(bic);
-    expect(input(key)).toBeTruthy();
+    expect(within(fieldOf(key)).getByText(message)).toBeTruthy();
+    const other = key === 'IBAN' ? 'BIC' : 'IBAN';
+    expect(within(fieldOf(other)).queryByText(message)).toBeNull();
     expect(await updatesSent()).toBe(sent);
     expect(store.getState().user.details?.IBAN).toBe(SEPA_CURRENT[0]);
   });
