@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { acceptConsent, skipLaunchChoice } from './firstStart';
 import { expect, test } from './fixtures';
+import { animationsEnded } from './settled';
 import { CUSTOMERS, loginTitle, openLogin, signIn } from './signIn';
 
 /** The serious and critical violations on the page as it stands, one line each. */
@@ -16,7 +17,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Entrance animations end before the look is judged.
-  await page.waitForTimeout(600);
+  await animationsEnded(page);
   expect(await seriousViolations(page), screen).toEqual([]);
 }
 

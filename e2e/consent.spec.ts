@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { acceptConsent, skipLaunchChoice, walkToList } from './firstStart';
 import { expect, test } from './fixtures';
 import { savedMember } from './savedState';
+import { animationsEnded } from './settled';
 
 type ConsentSettings = { maps: boolean; push: boolean; bugsnag: boolean };
 
@@ -51,7 +52,7 @@ test('a detail sheet accepts, declines, or closes without changing the switch', 
 
   await page.getByText('Push-Services', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Nutzung von Push-Services' })).toBeVisible();
-  await page.waitForTimeout(600); // slide-in finished
+  await animationsEnded(page);
   await page.screenshot({ path: '/tmp/navigation-consent-detail.png' });
   await page.getByRole('button', { name: 'Einverstanden', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Einverstanden', exact: true })).toHaveCount(0);
@@ -63,7 +64,7 @@ test('a detail sheet accepts, declines, or closes without changing the switch', 
 
   await page.getByText('externem Kartenmaterial und Nutzung von Standortdaten').click();
   await expect(page.getByRole('link', { name: /policies\.google\.com/ })).toBeVisible();
-  await page.waitForTimeout(600); // slide-in finished
+  await animationsEnded(page);
   await page.screenshot({ path: '/tmp/navigation-consent-maps.png' });
   await page.getByRole('button', { name: 'Schließen' }).click();
   await expect(page.getByRole('button', { name: 'Einverstanden', exact: true })).toHaveCount(0);
@@ -71,7 +72,7 @@ test('a detail sheet accepts, declines, or closes without changing the switch', 
 
   await page.getByText('externem Diensten zur Fehleranalyse').click();
   await expect(page.getByText('Bildschirmauflösung', { exact: false })).toBeVisible();
-  await page.waitForTimeout(600); // slide-in finished
+  await animationsEnded(page);
   await page.screenshot({ path: '/tmp/navigation-consent-bugsnag.png' });
   await page.getByRole('button', { name: 'Einverstanden', exact: true }).click();
   await expect(page.getByRole('switch', { name: LABELS.bugsnag })).toBeChecked();

@@ -4,6 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
+import { startedRequestsSeen, watchRequests } from './settled';
 
 const PHID = '101';
 const TITLE = 'Parkhaus Am Markt';
@@ -119,8 +120,10 @@ test('the page refreshes every minute while open and stops when left', async ({ 
 
   await page.goBack();
   await expect(page.getByRole('heading', { name: TITLE })).toHaveCount(0);
+  const later = watchRequests(page, /\/public\/api\/v2\/parkobjekt\//);
   await page.clock.fastForward(5 * MINUTE);
-  // Give a stray timer time to reach the stand-in before counting.
-  await page.waitForTimeout(1000);
+  // Whatever those minutes started has been reported once a request started after them is.
+  await startedRequestsSeen(page);
+  expect(later).toEqual([]);
   expect(await singleLoads(standIn)).toBe(3);
 });

@@ -144,14 +144,23 @@ test('a slow download shows the progress ring filling up; a second tap starts no
   await row(page, nr).click();
   await expect(ring).toBeVisible();
   await row(page, nr).click();
-  const values = new Set<number>();
-  while (values.size < 3) {
-    const now = await ring.getAttribute('aria-valuenow').catch(() => null);
-    if (now === null) break;
-    values.add(Number(now));
-    await page.waitForTimeout(100);
-  }
-  expect([...values].some((v) => v > 0 && v < 100)).toBe(true);
+  // The values the ring shows until it has shown three or is gone.
+  const values = await ring.evaluate(
+    (el) =>
+      new Promise<number[]>((resolve) => {
+        const seen = new Set<number>();
+        const look = () => {
+          if (el.isConnected) seen.add(Number(el.getAttribute('aria-valuenow')));
+          if (seen.size < 3 && el.isConnected) return;
+          observer.disconnect();
+          resolve([...seen]);
+        };
+        const observer = new MutationObserver(look);
+        observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+        look();
+      }),
+  );
+  expect(values.some((v) => v > 0 && v < 100)).toBe(true);
   await expect(row(page, nr).getByLabel('Gespeichert')).toBeVisible({ timeout: 20_000 });
   const seen = (await (await standIn.get('/__test/requests?prefix=/portal/api/v1/rechnung/')).json()) as {
     path: string;

@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { acceptConsent, skipLaunchChoice, walkToList } from './firstStart';
 import { expect, test } from './fixtures';
+import { animationsEnded, startedRequestsSeen, watchRequests } from './settled';
 
 const NOTICE = /Sie haben kein Einverständnis zur Verwendung von Google bzw\. Apple Maps gegeben/;
 const MAPS_SWITCH = 'Einbindung von externen Kartenmaterial';
@@ -110,9 +111,9 @@ test('without consent the notice leads to the settings; consent there shows the 
   await openMap(page);
   await expect(page.getByText(NOTICE)).toBeVisible();
   await expect(page.locator('.leaflet-container')).toHaveCount(0);
-  const tiles = await tileRequests(standIn);
-  await page.waitForTimeout(500);
-  expect(await tileRequests(standIn)).toBe(tiles);
+  const later = watchRequests(page, /\/tiles\//);
+  await startedRequestsSeen(page);
+  expect(later).toEqual([]);
 });
 
 /** Opens the privacy settings through "Mehr". */
@@ -177,7 +178,7 @@ test.describe('with consent', () => {
     const pin = page.getByRole('button', { name: 'Parkhaus Am Markt', exact: true });
     await expect(pin).toBeVisible({ timeout: 5000 });
     // Let the 2-second move end before tapping the pin.
-    await page.waitForTimeout(2200);
+    await animationsEnded(page);
     await pin.click();
     const callout = page.locator('.leaflet-popup');
     await expect(callout.getByText('Parkhaus Am Markt')).toBeVisible();

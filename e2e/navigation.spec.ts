@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { acceptConsent, skipLaunchChoice, walkToList } from './firstStart';
 import { expect, test } from './fixtures';
+import { animationsEnded } from './settled';
 import { loginTitle } from './signIn';
 
 /** A fresh start on the consent screen, accepted as it stands. */
@@ -172,7 +173,7 @@ test('the detail page opens above the list; its back arrow returns to the list',
   await walkToList(page);
   await page.getByText('Parkhaus Am Markt').first().click();
   await expect(page.getByRole('button', { name: 'Route planen' })).toBeVisible();
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
   await page.screenshot({ path: '/tmp/navigation-detail.png' });
   await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
+import { animationsEnded } from './settled';
 import { accountArea, CUSTOMERS, loginTitle, openLogin, signIn, signOut } from './signIn';
 
 const { muster, lieferkontor } = CUSTOMERS;
@@ -67,7 +68,7 @@ test('inside the launch flow the reset screen is a sheet whose back button retur
   await page.getByRole('button', { name: 'Passwort vergessen?' }).click();
   await expect(page.getByPlaceholder('E-Mail-Adresse')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Parken' })).toBeHidden();
-  await page.waitForTimeout(400);
+  await animationsEnded(page);
   await page.screenshot({ path: test.info().outputPath('password-reset-launch.png') });
   // The login's sheet lies beneath with a back button of its own.
   await page.getByRole('button', { name: 'Zurück', exact: true }).last().click();

@@ -4,6 +4,7 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
+import { savedMember } from './savedState';
 
 const TITLE = 'Parkhaus Am Markt';
 const PHID = '101';
@@ -23,7 +24,7 @@ test('the saved list shows before the app has loaded; a city and a card chosen m
   await walkToList(page);
   await expect(card(page, TITLE)).toBeVisible();
   // The list is saved a moment after it arrived.
-  await page.waitForTimeout(500);
+  await expect.poll(() => savedMember(page, 'parkhouses')).toContain(TITLE);
 
   // The app proper waits until released, so the page shows what it draws before it.
   let release: () => void = () => undefined;
@@ -58,7 +59,7 @@ test('the saved list shows before the app has loaded; a city and a card chosen m
 test('an address other than the list opens its screen, not the saved list', async ({ page, standIn: _ }) => {
   await walkToList(page);
   await expect(card(page, TITLE)).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect.poll(() => savedMember(page, 'parkhouses')).toContain(TITLE);
   await page.goto('/datenschutzeinstellungen');
   await expect(page.getByRole('heading', { name: 'Datenschutzeinstellungen' })).toBeVisible();
   await expect(card(page, TITLE)).toHaveCount(0);
