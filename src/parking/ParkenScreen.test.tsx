@@ -53,7 +53,21 @@ function AccountTab() {
   );
 }
 
+/** Resolves once no list load is running. */
+function loadsEnded(store: AppStore): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (store.getState().parkhouses.isFetching) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = store.subscribe(check);
+    check();
+  });
+}
+
 async function show(store: AppStore) {
+  const before = store.getState().parkhouses;
   render(
     <Provider store={store}>
       <NavigationContainer>
@@ -64,8 +78,11 @@ async function show(store: AppStore) {
       </NavigationContainer>
     </Provider>,
   );
-  // The tab bar settles its first layout on a short real timer; let it run inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  // What the first show started (the connection read, a load) ends inside act, so its
+  // answers draw no update outside it.
+  await act(async () => {
+    if (store.getState().parkhouses !== before) await loadsEnded(store);
+  });
 }
 
 const p = (id: number, title: string, site: string, extra: Partial<Parkhouse> = {}): Parkhouse => ({

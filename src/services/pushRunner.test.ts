@@ -99,7 +99,8 @@ test('withdrawing consent cancels the pending retry: the token is never sent aga
   expect(jest.getTimerCount()).toBe(0);
   store.clear();
   jest.advanceTimersByTime(5 * RECHECK_INTERVAL_MS);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // What those timers started has run its promise chains by the next turn of the loop.
+  await new Promise((resolve) => setImmediate(resolve));
   expect(store.types()).not.toContain('SENDING_FCMTOKEN');
   expect(await held()).toEqual([]);
   stop();

@@ -1,4 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { persistStore, type Persistor } from 'redux-persist';
 
@@ -583,8 +584,9 @@ describe('choices are saved whatever the list size', () => {
     await persistor.flush();
     expect(readEntry(storage.items.get(PERSIST_KEY)).consent).toEqual(initialState.consent);
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/not written; trying again in 50 ms/));
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(readEntry(storage.items.get(PERSIST_KEY)).consent).toMatchObject({ consent: withdrawn });
+    await waitFor(() =>
+      expect(readEntry(storage.items.get(PERSIST_KEY)).consent).toMatchObject({ consent: withdrawn }),
+    );
   });
 
   test('when even the choices do not fit, the backup makes room for them', async () => {

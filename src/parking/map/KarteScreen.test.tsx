@@ -176,8 +176,6 @@ describe('with consent', () => {
   test('nothing stored: the loading view, then the seeded cities without "ALLE" and pins or clusters', async () => {
     show(storeWith(true, [], true));
     expect(screen.getByLabelText('Wird geladen')).toBeTruthy();
-    // The tab bar settles its first layout on a short real timer; let it run inside act.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(await screen.findByRole('tab', { name: 'QUELLSTADT' }, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'ALLE' })).toBeNull();
     // Created at Quellstadt once the list is there.
