@@ -24,8 +24,9 @@ const fileNames = { name: 'lint:file-names', command: 'node scripts/check-file-n
 
 /** Every check of `npm test`. Add a stage here; `needs` names stages that must pass first. */
 const testStages = [
-  // Started first: the web export and the journeys after it are the longest path.
-  { name: 'export:web', command: 'node scripts/export-web.mjs', env: { EXPO_PUBLIC_E2E: '1' } },
+  // The web export and the journeys after it are the longest path: started first, and the
+  // other stages yield the CPU to them.
+  { name: 'export:web', command: 'node scripts/export-web.mjs', env: { EXPO_PUBLIC_E2E: '1' }, urgent: true },
   {
     name: 'browser',
     run: async (log) => {
@@ -49,6 +50,7 @@ const testStages = [
     command: 'playwright test',
     needs: ['export:web', 'browser'],
     env: { TZ: 'Europe/Berlin' },
+    urgent: true,
   },
 ];
 

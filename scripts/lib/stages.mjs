@@ -12,6 +12,7 @@ import path from 'node:path';
  * @property {(log: (line: string) => void) => Promise<void> | void} [run] in-process work instead
  * @property {string[]} [needs] stages that must pass first
  * @property {Record<string, string>} [env]
+ * @property {boolean} [urgent] on the longest path: the others run at a lower CPU priority
  */
 
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
@@ -43,10 +44,12 @@ export function selectStages(stages, names) {
   return stages.filter((stage) => wanted.has(stage.name));
 }
 
-function runCommand(stage, { root, logFile, env }) {
+function runCommand(stage, { root, logFile, env, stages }) {
   return new Promise((resolve) => {
     const out = fs.openSync(logFile, 'w');
-    const child = spawn(stage.command, {
+    const urgentOnes = process.platform !== 'win32' && stages.some((other) => other.urgent);
+    const command = urgentOnes && !stage.urgent ? `nice -n 10 ${stage.command}` : stage.command;
+    const child = spawn(command, {
       cwd: root,
       shell: true,
       stdio: ['ignore', out, out],
@@ -97,7 +100,9 @@ export async function runStages(stages, { root, logDir, env = {}, print = consol
     const logFile = path.join(logDir, `${stage.name.replace(/[^\w.-]+/g, '-')}.log`);
     const t0 = Date.now();
     print(`▶ ${stage.name}`);
-    const work = stage.run ? runFunction(stage, { logFile }) : runCommand(stage, { root, logFile, env });
+    const work = stage.run
+      ? runFunction(stage, { logFile })
+      : runCommand(stage, { root, logFile, env, stages });
     running.set(
       stage.name,
       work.then((failure) => {
