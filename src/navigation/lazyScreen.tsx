@@ -1,17 +1,80 @@
-// A screen whose code loads when it is first shown, with the loading view meanwhile.
-import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
+// A screen whose code loads when it is first shown, with the loading view meanwhile. When
+// the code cannot be loaded (offline) or the screen fails, the error view takes its place
+// inside the navigator, so header and tab bar stay usable; "Erneut versuchen" loads again.
+import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 
+import { reportCaughtError } from '../services/caughtErrors';
+import ErrorBoundary, { UNEXPECTED_ERROR_TEXT } from '../ui/ErrorBoundary';
 import LoadingView from '../ui/LoadingView';
+
+/** The screen's code could not be loaded. */
+export class ScreenLoadError extends Error {
+  name = 'ScreenLoadError';
+}
+
+export const LOAD_FAILED_TEXT =
+  'Diese Ansicht konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung.';
+export { UNEXPECTED_ERROR_TEXT };
+
+export function screenErrorText(error: Error): string {
+  return error instanceof ScreenLoadError ? LOAD_FAILED_TEXT : UNEXPECTED_ERROR_TEXT;
+}
+
+/** A failed load says nothing new; an error of the screen itself is reported. */
+function reportScreenError(error: Error): void {
+  if (!(error instanceof ScreenLoadError)) reportCaughtError(error);
+}
+
+export type RetryableLazy<P> = {
+  readonly Component: ComponentType<P>;
+  /** After a failed load, the next render loads the code again (React keeps a failed one). */
+  retry(): void;
+};
+
+export function retryableLazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): RetryableLazy<P> {
+  let failed = false;
+  const attempt = () =>
+    lazy(() =>
+      load().catch((cause: unknown) => {
+        failed = true;
+        throw new ScreenLoadError(cause instanceof Error ? cause.message : String(cause), { cause });
+      }),
+    ) as unknown as ComponentType<P>;
+  let current = attempt();
+  return {
+    get Component() {
+      return current;
+    },
+    retry() {
+      if (!failed) return;
+      failed = false;
+      current = attempt();
+    },
+  };
+}
 
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): FunctionComponent<P> {
-  const Screen = lazy(load) as unknown as ComponentType<P>;
+  const screen = retryableLazy(load);
   return function LazyScreen(props: P) {
+    const [, setAttempt] = useState(0);
+    const Screen = screen.Component;
     return (
-      <Suspense fallback={<LoadingView />}>
-        <Screen {...props} />
-      </Suspense>
+      <ErrorBoundary
+        textFor={screenErrorText}
+        onError={reportScreenError}
+        onRetry={() => {
+          screen.retry();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<LoadingView />}>
+          <Screen {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   };
 }

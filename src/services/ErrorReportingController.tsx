@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { setCaughtErrorSink } from './caughtErrors';
 import { createErrorReportingController } from './errorReporting';
 import { createRedactor, SECRET_KEYS, secretsOf } from './redaction';
 import { getSettings } from '../api/settings';
@@ -32,6 +33,9 @@ export function ErrorReportingController(): null {
       redact: (draft) => createRedactor(secretsOf(store.getState())).draft(draft),
     }),
   );
+  // Kept when the controller goes: the boundary around the whole app reports after the
+  // tree below it, this controller included, has been taken down.
+  useEffect(() => setCaughtErrorSink(controller.report), [controller]);
   useEffect(() => {
     let before = store.getState().consent;
     controller.consentChanged(undefined, before.consent.settings.bugsnag);

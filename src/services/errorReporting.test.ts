@@ -36,7 +36,7 @@ function harness(
         return {
           startSession: () => trace.push(`start${id}`),
           pauseSession: () => trace.push(`pause${id}`),
-          notify: () => undefined,
+          notify: (error: Error) => trace.push(`notify${id}:${error.message}`),
         };
       },
     },
@@ -146,5 +146,17 @@ describe('error-reporting controller', () => {
     h.controller.consentChanged(true, false);
     await h.controller.idle();
     expect(h.trace).not.toContain('start1');
+  });
+
+  test('a caught error is sent once the client exists, and never without consent', async () => {
+    const h = harness('android', 'denied');
+    h.controller.report(new Error('before consent'));
+    h.controller.consentChanged(undefined, true);
+    h.controller.report(new Error('while created'));
+    await h.controller.idle();
+    h.controller.consentChanged(true, false);
+    h.controller.report(new Error('after withdrawal'));
+    await h.controller.idle();
+    expect(h.trace.filter((t) => t.startsWith('notify'))).toEqual(['notify1:while created']);
   });
 });

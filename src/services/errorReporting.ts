@@ -17,6 +17,8 @@ export type ReportingDeps = {
 export type ErrorReportingController = {
   /** A change of the consent key `bugsnag`; `before` is undefined at creation. */
   consentChanged(before: boolean | undefined, after: boolean): void;
+  /** Sends an error that the app caught itself; nothing without consent. */
+  report(error: Error): void;
   /** Resolves when every step started so far has finished (for tests and orderly ends). */
   idle(): Promise<void>;
 };
@@ -88,6 +90,13 @@ export function createErrorReportingController(deps: ReportingDeps): ErrorReport
         enabled = false;
         enqueue(killBugsnag);
       }
+    },
+    report(error) {
+      if (!enabled) return;
+      // After a client being created; consent may have gone meanwhile.
+      enqueue(() => {
+        if (enabled) client?.notify(error);
+      });
     },
     idle: () => queue,
   };

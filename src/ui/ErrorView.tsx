@@ -2,20 +2,30 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { PrimaryButton } from './controls/PrimaryButton';
 import Text from './Text';
 import { colors, styles as theme } from './theme';
 
 export const DEFAULT_ERROR_TEXT = 'Es gab ein Problem bei Ihrer Anfrage!';
 
-export type ErrorViewProps = { text?: string };
+export const RETRY_LABEL = 'Erneut versuchen';
 
-export default function ErrorView({ text }: ErrorViewProps) {
+export type ErrorViewProps = {
+  text?: string;
+  /** Shows the button "Erneut versuchen" that calls it. */
+  onRetry?: () => void;
+};
+
+export default function ErrorView({ text, onRetry }: ErrorViewProps) {
   return (
     <View style={styles.container}>
       <Ionicons name="alert-circle-outline" size={46} color={colors.dimText} style={styles.icon} />
       <Text style={[theme.normal16, styles.text]} accessibilityRole="alert">
         {text ? text : DEFAULT_ERROR_TEXT}
       </Text>
+      {onRetry ? (
+        <PrimaryButton label={RETRY_LABEL} tone="brand" onPress={onRetry} style={styles.retry} />
+      ) : null}
     </View>
   );
 }
@@ -30,4 +40,5 @@ const styles = StyleSheet.create({
   },
   icon: { marginBottom: 10 },
   text: { color: colors.dimText, textAlign: 'center' },
+  retry: { marginTop: 20, minWidth: 220 },
 });
