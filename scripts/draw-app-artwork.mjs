@@ -1,6 +1,7 @@
 // Draws the app's own pictures (assets/): store icon, Android adaptive icon layers, launch
-// picture, favicon and notification icon, all from the parking sign in the brand blue of
-// the theme. Run after changing a drawing: node scripts/draw-app-artwork.mjs
+// picture, favicon and notification icon, and the icons of the web app manifest
+// (public/icons/), all from the parking sign in the brand blue of the theme.
+// Run after changing a drawing: node scripts/draw-app-artwork.mjs
 // The sizes and forms the stores ask for are checked by native/artwork.test.ts.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -10,7 +11,7 @@ import { PNG } from 'pngjs';
 
 import { launchChromium, letterP, renderSvg } from './lib/drawing.mjs';
 
-const out = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // src/ui/theme.ts: `brand` and `brandDark`.
 const BRAND = '#5B8FDE';
@@ -55,18 +56,22 @@ const shadowFor = (size) =>
     .replace('stdDeviation="0.025"', `stdDeviation="${size * 0.014}"`);
 
 const ICON = 1024;
+const storeIcon = svg(
+  ICON,
+  `<rect width="${ICON}" height="${ICON}" fill="url(#ground)"/>${sign(512, 600, { shadow: true })}`,
+  blueGround(ICON) + shadowFor(ICON),
+);
+/** The store icon drawn smaller: the web app manifest's and the iOS home screen's icons. */
+const webIcon = (file, size) => ({
+  file: `public/icons/${file}`,
+  size: ICON,
+  scale: size / ICON,
+  opaque: true,
+  svg: storeIcon,
+});
 const drawings = [
   // Store icon: full-bleed, no transparency (written as RGB below).
-  {
-    file: 'icon.png',
-    size: ICON,
-    opaque: true,
-    svg: svg(
-      ICON,
-      `<rect width="${ICON}" height="${ICON}" fill="url(#ground)"/>${sign(512, 600, { shadow: true })}`,
-      blueGround(ICON) + shadowFor(ICON),
-    ),
-  },
+  { file: 'icon.png', size: ICON, opaque: true, svg: storeIcon },
   // Adaptive icon: the launcher masks the layers; the foreground keeps inside the safe zone.
   {
     file: 'android-icon-background.png',
@@ -86,6 +91,21 @@ const drawings = [
   { file: 'favicon.png', size: 48, svg: svg(48, sign(24, 46, { plate: BRAND_DARK, letter: '#fff' })) },
   // Android status bar: white on transparent; the system tints it with the colour of the config.
   { file: 'notification-icon.png', size: 96, svg: svg(96, sign(48, 80, { cutOut: true })) },
+  webIcon('icon-192.png', 192),
+  webIcon('icon-512.png', 512),
+  webIcon('apple-touch-icon.png', 180),
+  // Maskable: the home screen cuts it to its own form; the sign keeps inside the middle 80 %.
+  {
+    file: 'public/icons/icon-maskable-512.png',
+    size: ICON,
+    scale: 512 / ICON,
+    opaque: true,
+    svg: svg(
+      ICON,
+      `<rect width="${ICON}" height="${ICON}" fill="url(#ground)"/>${sign(512, 500, { shadow: true })}`,
+      blueGround(ICON) + shadowFor(ICON),
+    ),
+  },
 ];
 
 /** Drops the alpha channel: the stores refuse an icon that has one. */
@@ -95,9 +115,10 @@ function withoutAlpha(buffer) {
 }
 
 const browser = await launchChromium();
-for (const { file, size, svg: drawing, opaque } of drawings) {
-  const rendered = await renderSvg(browser, drawing, size);
-  await writeFile(path.join(out, file), opaque ? withoutAlpha(rendered) : rendered);
-  console.log(`wrote assets/${file} (${size}x${size})`);
+for (const { file, size, scale = 1, svg: drawing, opaque } of drawings) {
+  const rendered = await renderSvg(browser, drawing, size, scale);
+  const target = file.includes('/') ? file : `assets/${file}`;
+  await writeFile(path.join(root, target), opaque ? withoutAlpha(rendered) : rendered);
+  console.log(`wrote ${target} (${Math.round(size * scale)}x${Math.round(size * scale)})`);
 }
 await browser.close();
