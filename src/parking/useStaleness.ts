@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { staleness, type Staleness } from './freshness';
-import { isConnected, subscribe } from '../platform/netinfo';
+import { useOnline } from './useOnline';
 
 /** How often the age is looked at again. */
 export const STALENESS_CHECK_MS = 30_000;
@@ -11,18 +11,7 @@ export const STALENESS_CHECK_MS = 30_000;
 const keyOf = (value: Staleness | null) => (value ? `${value.line}\n${value.spoken}` : '');
 
 export function useStaleness(lastLoaded: number | null): Staleness | null {
-  const [online, setOnline] = useState(true);
-  useEffect(() => {
-    let live = true;
-    isConnected()
-      .then((connected) => live && !connected && setOnline(false))
-      .catch(() => undefined);
-    const stop = subscribe(setOnline);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, []);
+  const online = useOnline();
 
   // The clock as last looked at; moved on only when that changes what is shown.
   const [now, setNow] = useState(() => Date.now());

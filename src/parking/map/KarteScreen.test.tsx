@@ -12,7 +12,7 @@ import { createTestStore, type AppStore } from '../../state/store';
 import { RouteParamsScreen } from '../../testing/RouteParamsScreen';
 import { startStandIn, type StandIn } from '../../testing/standIn';
 import { fetchParkhouses } from '../service';
-import KarteScreen from './KarteScreen';
+import KarteScreen, { MAP_OFFLINE_TEXT } from './KarteScreen';
 
 // The map view and the position are the phone's; a stand-in view shows what the screen
 // hands them and records the moves it asks for.
@@ -52,6 +52,19 @@ jest.mock('../../platform/map', () => {
     },
   };
 });
+const mockNet = { online: true, listeners: new Set<(online: boolean) => void>() };
+jest.mock('../../platform/netinfo', () => ({
+  isConnected: async () => mockNet.online,
+  subscribe: (listener: (online: boolean) => void) => {
+    mockNet.listeners.add(listener);
+    return () => mockNet.listeners.delete(listener);
+  },
+}));
+const setOnline = (online: boolean) => {
+  mockNet.online = online;
+  act(() => mockNet.listeners.forEach((listener) => listener(online)));
+};
+
 const mockLocation = { requests: 0, watching: 0 };
 jest.mock('../../platform/location', () => ({
   requestLocationPermission: async () => {
@@ -253,5 +266,17 @@ describe('with consent', () => {
       phid: 1,
       title: 'Am Markt',
     });
+  });
+
+  test('offline the map says that its material needs a connection, until the connection returns', async () => {
+    mockNet.online = false;
+    show(storeWith(true, [rec(1, 'Quellstadt', '51.3', '10.4')]));
+    await screen.findByTestId('map');
+    expect(await screen.findByText(MAP_OFFLINE_TEXT)).toBeTruthy();
+    setOnline(true);
+    expect(screen.queryByText(MAP_OFFLINE_TEXT)).toBeNull();
+    setOnline(false);
+    expect(screen.getByText(MAP_OFFLINE_TEXT)).toBeTruthy();
+    mockNet.online = true;
   });
 });

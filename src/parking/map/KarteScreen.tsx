@@ -12,9 +12,11 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getConsentSettings, getParkhousesState } from '../../state/selectors';
 import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
+import Text from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import CityControl from '../list/CityControl';
 import { fetchParkhouses } from '../service';
+import { useOnline } from '../useOnline';
 import ConsentNotice from './ConsentNotice';
 import { cityEntries, karteContent, regionOfEntry, startRegion } from './model';
 import ParkingMap from './ParkingMap';
@@ -30,11 +32,14 @@ type KarteNavigation = CompositeNavigationProp<
 /** A move the driver asked for with the city control. */
 type Move = { region: Region; count: number };
 
+export const MAP_OFFLINE_TEXT = 'Das Kartenmaterial benötigt eine Internetverbindung.';
+
 export default function KarteScreen() {
   const navigation = useNavigation<KarteNavigation>();
   const dispatch = useAppDispatch();
   const slice = useAppSelector(getParkhousesState);
   const mapsConsent = useAppSelector(getConsentSettings).maps === true;
+  const online = useOnline();
 
   const list = slice.parkhouses;
   const entries = useMemo(() => cityEntries(list), [list]);
@@ -79,6 +84,11 @@ export default function KarteScreen() {
           <View style={styles.toolbar}>
             <CityControl entries={entries} selected={selected ?? -1} onSelect={selectCity} />
           </View>
+          {online ? null : (
+            <Text style={styles.offline} accessibilityRole="alert">
+              {MAP_OFFLINE_TEXT}
+            </Text>
+          )}
           <ParkingMap
             list={list}
             region={move?.region ?? start}
@@ -96,5 +106,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.inputOutline,
+  },
+  offline: {
+    backgroundColor: colors.warning,
+    color: colors.onWarning,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    textAlign: 'center',
   },
 });
