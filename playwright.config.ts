@@ -27,6 +27,9 @@ export default defineConfig({
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
     trace: 'retain-on-failure',
+    // The exported app registers a service worker, whose fetches page.route() cannot see:
+    // the journeys of the worker itself allow it (e2e/offline.spec.ts, e2e/update.spec.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [

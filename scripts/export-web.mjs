@@ -1,10 +1,13 @@
 // Exports the web app into dist/ (or $VELIX_DIST) unless nothing it is built from changed,
 // then lets the page fetch the code its lazy bundles share at once but run it only with
-// the app proper, after the first paint.
+// the app proper, after the first paint, links the web app manifest and writes the service
+// worker (scripts/lib/serviceWorker.mjs; none with EXPO_PUBLIC_SERVICE_WORKER=off).
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { writeServiceWorker } from './lib/serviceWorker.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const outDir = path.resolve(root, process.env.VELIX_DIST ?? 'dist');
@@ -20,6 +23,7 @@ const inputs = [
   'metro.config.js',
   'babel.config.js',
   'scripts/export-web.mjs',
+  'scripts/lib/serviceWorker.mjs',
 ];
 // A build against the stand-in (no service address configured) reports to the stand-in's
 // collector with a demo key, so error reporting works end to end out of the box; a build for
@@ -119,6 +123,12 @@ fs.copyFileSync(
 );
 deferAppParts(outDir);
 writeServiceOrigins(outDir);
+linkManifest(outDir);
+// Last: the worker's revisions are the contents of the files as shipped.
+if (process.env.EXPO_PUBLIC_SERVICE_WORKER !== 'off') {
+  const { count, size } = await writeServiceWorker(outDir);
+  console.log(`Service worker precaches ${count} files (${(size / 1024 / 1024).toFixed(1)} MB).`);
+}
 fs.writeFileSync(stampFile, stamp);
 
 /**
@@ -169,4 +179,13 @@ function deferAppParts(dist) {
     htmlFile,
     html.replace(common, '<link rel="preload" as="script" href="$1" data-app-part>'),
   );
+}
+
+/** The web app manifest and the home-screen icon of iOS, which reads no manifest icons. */
+function linkManifest(dist) {
+  const htmlFile = path.join(dist, 'index.html');
+  const links =
+    '<link rel="manifest" href="/manifest.webmanifest">' +
+    '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">';
+  fs.writeFileSync(htmlFile, fs.readFileSync(htmlFile, 'utf8').replace('</head>', `${links}</head>`));
 }

@@ -10,6 +10,7 @@ import { ReportStore } from './bugsnag/reports';
 import { createContext } from './context';
 import { clientErrorHandler, installErrorHandling, NOT_FOUND, refusal } from './errors';
 import { FaultRegistry } from './faults';
+import { registerNextExport } from './nextExport';
 import { ParkingStore } from './parking/store';
 import { PushRegistry } from './push/registry';
 import { RequestLog } from './requestLog';
@@ -27,6 +28,8 @@ export type ServerOptions = {
   distDir?: string;
   /** Enables /__test/ (reset, clock, fault injection). */
   testMode?: boolean;
+  /** Test mode: a second export that POST /__test/export { next: true } serves instead. */
+  nextDistDir?: string;
   /** Number of seeded parking objects. */
   objects?: number;
   /** Lifetime of access tokens in seconds. */
@@ -124,6 +127,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const distDir = options.distDir && path.resolve(options.distDir);
   if (distDir && fs.existsSync(path.join(distDir, 'index.html'))) {
     const pageHeaders = appPageHeaders(readServiceOrigins(distDir));
+    // Before the app's files are registered, so its hook sees every one of them.
+    if (ctx.testMode && options.nextDistDir) {
+      registerNextExport(app, {
+        ctx,
+        nextDir: path.resolve(options.nextDistDir),
+        servicePrefixes: API_PREFIXES,
+        pageHeaders,
+      });
+    }
     await app.register(fastifyStatic, {
       root: distDir,
       wildcard: false,

@@ -4,7 +4,7 @@ import { parseArgs } from 'node:util';
 import { buildServer } from './app';
 
 const USAGE = `Aufruf: tsx server/src/main.ts [--port N] [--host ADRESSE] [--dist ORDNER] [--test-mode]
-                            [--objects N] [--token-lifetime SEKUNDEN] [--quiet]`;
+                            [--next-dist ORDNER] [--objects N] [--token-lifetime SEKUNDEN] [--quiet]`;
 
 /** A whole number in [min, max] from an option, or the reason why not. */
 function wholeNumber(name: string, value: string, min: number, max: number): number {
@@ -22,6 +22,7 @@ async function main(): Promise<void> {
       host: { type: 'string', default: process.env.HOST ?? '127.0.0.1' },
       dist: { type: 'string', default: process.env.VELIX_DIST ?? 'dist' },
       'test-mode': { type: 'boolean', default: false },
+      'next-dist': { type: 'string' },
       objects: { type: 'string' },
       'token-lifetime': { type: 'string' },
       quiet: { type: 'boolean', default: false },
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
   const app = await buildServer({
     distDir: values.dist,
     testMode: values['test-mode'],
+    nextDistDir: values['next-dist'],
     objects: values.objects === undefined ? undefined : wholeNumber('objects', values.objects, 0, 100_000),
     tokenLifetime:
       values['token-lifetime'] === undefined

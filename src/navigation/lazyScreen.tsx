@@ -1,11 +1,14 @@
 // A screen whose code loads when it is first shown, with the loading view meanwhile. When
 // the code cannot be loaded (offline) or the screen fails, the error view takes its place
 // inside the navigator, so header and tab bar stay usable; "Erneut versuchen" loads again.
-import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
+import { useHeaderHeight } from '@react-navigation/elements';
+import { lazy, Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { reportCaughtError } from '../services/caughtErrors';
 import ErrorBoundary, { UNEXPECTED_ERROR_TEXT } from '../ui/ErrorBoundary';
 import LoadingView from '../ui/LoadingView';
+import { colors } from '../ui/theme';
 
 /** The screen's code could not be loaded. */
 export class ScreenLoadError extends Error {
@@ -55,10 +58,30 @@ export function retryableLazy<P extends object>(
   };
 }
 
+/**
+ * Below a transparent header (the detail page's, meant to lie over its picture) the loading
+ * and error views keep a header-high band in the brand colour, so its white back arrow shows.
+ */
+function UnderHeader({ children }: { children: ReactNode }) {
+  const height = useHeaderHeight();
+  return (
+    <View style={styles.frame}>
+      <View style={[styles.band, { height }]} />
+      {children}
+    </View>
+  );
+}
+
+const Plain = ({ children }: { children: ReactNode }) => children;
+
+export type LazyScreenOptions = { underTransparentHeader?: boolean };
+
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  { underTransparentHeader = false }: LazyScreenOptions = {},
 ): FunctionComponent<P> {
   const screen = retryableLazy(load);
+  const Frame = underTransparentHeader ? UnderHeader : Plain;
   return function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
     const Screen = screen.Component;
@@ -70,11 +93,23 @@ export function lazyScreen<P extends object>(
           screen.retry();
           setAttempt((n) => n + 1);
         }}
+        frame={(view) => <Frame>{view}</Frame>}
       >
-        <Suspense fallback={<LoadingView />}>
+        <Suspense
+          fallback={
+            <Frame>
+              <LoadingView />
+            </Frame>
+          }
+        >
           <Screen {...props} />
         </Suspense>
       </ErrorBoundary>
     );
   };
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.white },
+  band: { backgroundColor: colors.brand },
+});

@@ -2,7 +2,9 @@
 // visit (Metro's web export puts every dynamic import in a bundle of its own).
 import { lazyScreen } from './lazyScreen';
 
-export const ParkhouseScreen = lazyScreen(() => import('../parking/detail/ParkhouseScreen'));
+export const ParkhouseScreen = lazyScreen(() => import('../parking/detail/ParkhouseScreen'), {
+  underTransparentHeader: true,
+});
 export const AntragScreen = lazyScreen(() => import('../account/AntragScreen'));
 export const KarteScreen = lazyScreen(() => import('../parking/map/KarteScreen'));
 

@@ -14,6 +14,7 @@ import { exposeForBrowserTests } from './e2eHook';
 import { flushOnBackground } from './flushOnBackground';
 import { SettingsProblemView, settingsProblem } from './settingsProblem';
 import { persistor, store } from './storePair';
+import UpdateNotice from './UpdateNotice';
 import { useAppFonts } from './useAppFonts';
 import NavigationHost from '../navigation/NavigationHost';
 import { foldEarlyParkhouses } from '../parking/service';
@@ -61,6 +62,7 @@ export function RootContent() {
         <OptionSheetProvider>
           <PaperProvider>
             <NavigationHost />
+            <UpdateNotice />
           </PaperProvider>
         </OptionSheetProvider>
       </SafeAreaProvider>

@@ -14,6 +14,8 @@ type Props = {
   onError?(error: Error): void;
   /** Runs before the part renders again (e.g. to load its code anew). */
   onRetry?(error: Error): void;
+  /** Places the error view (e.g. below a header band). */
+  frame?(view: ReactNode): ReactNode;
 };
 
 type State = { error: Error | null };
@@ -38,6 +40,9 @@ export default class ErrorBoundary extends Component<Props, State> {
   render() {
     const { error } = this.state;
     if (!error) return this.props.children;
-    return <ErrorView text={this.props.textFor?.(error) ?? UNEXPECTED_ERROR_TEXT} onRetry={this.retry} />;
+    const view = (
+      <ErrorView text={this.props.textFor?.(error) ?? UNEXPECTED_ERROR_TEXT} onRetry={this.retry} />
+    );
+    return this.props.frame ? this.props.frame(view) : view;
   }
 }

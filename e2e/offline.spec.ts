@@ -1,0 +1,160 @@
+// The web app in a garage: once loaded online, it starts and works offline from its service
+// worker (saved list, detail pages from saved records, settings, the map's notice), and a
+// screen whose code cannot be fetched shows "Erneut versuchen" instead of a white page.
+import type { Page } from '@playwright/test';
+
+import { acceptConsent, skipLaunchChoice, walkToList } from './firstStart';
+import { expect, test } from './fixtures';
+import { savedMember } from './savedState';
+import { cachedAddresses, workerInControl } from './serviceWorker';
+
+const TITLE = 'Parkhaus Am Markt';
+const OFFLINE_LINE = /^Stand: .* Uhr – keine Verbindung$/;
+const LOAD_FAILED = 'Diese Ansicht konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung.';
+const MAP_OFFLINE = 'Das Kartenmaterial benötigt eine Internetverbindung.';
+const MAP_NOTICE = /Sie haben kein Einverständnis zur Verwendung von Google bzw\. Apple Maps gegeben/;
+
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title},`) });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** Walks to the list online and waits until the list is saved and the worker has the app. */
+async function loadOnceOnline(page: Page, address = '/'): Promise<void> {
+  await walkToList(page, address);
+  await expect(card(page, TITLE)).toBeVisible();
+  await workerInControl(page);
+  await expect.poll(() => savedMember(page, 'parkhouses')).toContain(TITLE);
+}
+
+test.describe('with the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('an offline reload shows the saved list with its line; cards, settings and the map work', async ({
+    page,
+    context,
+    standIn: _,
+  }) => {
+    await loadOnceOnline(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(card(page, TITLE)).toBeVisible();
+    await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('offline-reload.png') });
+
+    // A card opens its page from the saved record.
+    await card(page, TITLE).click();
+    await expect(page.getByText(/^Aktualisiert: /).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('offline-detail.png') });
+    await page.goBack();
+
+    // Without map consent the map tab shows its notice; the settings change the consent.
+    await tab(page, 'Karte').click();
+    await expect(page.getByText(MAP_NOTICE)).toBeVisible();
+    await page.getByRole('button', { name: 'Zu den Datenschutzeinstellungen' }).click();
+    await expect(page.getByRole('heading', { name: 'Datenschutzeinstellungen' })).toBeVisible();
+    const maps = page.getByRole('switch', { name: 'Einbindung von externen Kartenmaterial' });
+    await maps.click();
+    await expect(maps).toBeChecked();
+    await expect.poll(async () => (await savedMember(page, 'consent')).includes('"maps":true')).toBe(true);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+
+    // With consent: the map without tiles, and a line that its material needs a connection.
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    await expect(page.getByText(MAP_OFFLINE)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('offline-map.png') });
+    await context.setOffline(false);
+    await expect(page.getByText(MAP_OFFLINE)).toHaveCount(0);
+  });
+
+  test('offline in the page first loaded, a tap on a card shows its detail page', async ({
+    page,
+    context,
+    standIn: _,
+  }) => {
+    await loadOnceOnline(page);
+    await context.setOffline(true);
+    await card(page, TITLE).click();
+    await expect(page.getByText(/^Aktualisiert: /).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+  });
+
+  test('a deep address reloads offline to its page', async ({ page, context, standIn: _ }) => {
+    await loadOnceOnline(page);
+    await card(page, TITLE).click();
+    await expect(page).toHaveURL(/\/parken\/\d+$/);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText(/^Aktualisiert: /).filter({ visible: true })).toBeVisible();
+  });
+
+  test("the services' answers are never served from the worker's cache", async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await loadOnceOnline(page);
+    await page.reload();
+    await expect(card(page, TITLE)).toBeVisible();
+    await standIn.delete('/__test/requests');
+    // Fetched by the page under the worker's control: each one reaches the stand-in.
+    const fetched = await page.evaluate(async () => {
+      const a = await fetch('/public/api/v2/parkobjekte');
+      const b = await fetch('/public/api/v2/parkobjekte');
+      return [a.status, b.status];
+    });
+    expect(fetched).toEqual([200, 200]);
+    const seen = (await (await standIn.get('/__test/requests?prefix=/public/api/')).json()) as unknown[];
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+
+    const cached = await cachedAddresses(page);
+    expect(cached.some((address) => address.startsWith('/index.html'))).toBe(true);
+    expect(cached.filter((address) => /^\/(public|portal|push|bugsnag|tiles|site)\//.test(address))).toEqual(
+      [],
+    );
+
+    // Offline the answer fails as it would without a worker.
+    await context.setOffline(true);
+    const offline = await page.evaluate(() =>
+      fetch('/public/api/v2/parkobjekte').then(
+        (res) => `answer ${res.status}`,
+        () => 'failed',
+      ),
+    );
+    expect(offline).toBe('failed');
+  });
+});
+
+test('a screen whose code cannot be fetched shows "Erneut versuchen" beside a working tab bar; the retry loads it', async ({
+  page,
+  standIn: _,
+}) => {
+  await page.goto('/');
+  await acceptConsent(page);
+  await skipLaunchChoice(page);
+  await expect(card(page, TITLE)).toBeVisible();
+  let failing = true;
+  await page.route(/\/ParkhouseScreen-[0-9a-f]+\.js$/, (route) =>
+    failing ? route.abort('internetdisconnected') : route.continue(),
+  );
+
+  await card(page, TITLE).click();
+  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('chunk-failed.png') });
+  // The tab bar switches tabs meanwhile, the header leads back.
+  await tab(page, 'Karte').click();
+  await expect(page.getByText(MAP_NOTICE)).toBeVisible();
+  await tab(page, 'Parken').click();
+  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(card(page, TITLE)).toBeVisible();
+  await card(page, TITLE).click();
+  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+
+  // Still failing: the view comes back. Then the code loads and the page shows.
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+  failing = false;
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await expect(page.getByText(/^Aktualisiert: /).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+});
