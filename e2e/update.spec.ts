@@ -6,7 +6,6 @@ import type { Page } from '@playwright/test';
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
 import { savedText } from './savedState';
