@@ -36,6 +36,7 @@ const platformPackages = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-sharing',
+  'expo-intent-launcher',
   'expo-splash-screen',
   'expo-linking',
   'expo-notifications',

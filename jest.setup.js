@@ -41,9 +41,8 @@ jest.mock('expo-notifications', () => {
   };
 });
 
-// The app's document folder is the phone's; under jest it is an empty folder.
-jest.mock('expo-file-system/legacy', () => ({
-  ...jest.requireActual('expo-file-system/legacy'),
-  readDirectoryAsync: jest.fn(() => Promise.resolve([])),
-  getInfoAsync: jest.fn(() => Promise.resolve({ exists: false, isDirectory: false })),
+// The app's document folder is the phone's; under jest it is an empty folder in memory.
+jest.mock('expo-file-system', () => require('./src/testing/memoryFileSystem'));
+jest.mock('expo-intent-launcher', () => ({
+  startActivityAsync: jest.fn(() => Promise.resolve({ resultCode: 0 })),
 }));

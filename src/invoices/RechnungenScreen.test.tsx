@@ -15,11 +15,18 @@ import { initialState } from '../state/reducers';
 import { createTestStore, type AppStore } from '../state/store';
 import { DEMO_CUSTOMER, withAccountStandIn } from '../testing/accountStandIn';
 
-jest.mock('../platform/files', () => ({
-  ...jest.requireActual('../platform/files'),
-  listInvoiceFiles: jest.fn(),
-  cleanUpInvoiceFolder: jest.fn(() => Promise.resolve()),
-}));
+const mockFiles = { copies: false };
+jest.mock('../platform/files', () =>
+  Object.defineProperty(
+    {
+      ...jest.requireActual('../platform/files'),
+      listInvoiceFiles: jest.fn(),
+      cleanUpInvoiceFolder: jest.fn(() => Promise.resolve()),
+    },
+    'canSaveInvoiceCopy',
+    { get: () => mockFiles.copies },
+  ),
+);
 
 const env = withAccountStandIn();
 const Stack = createNativeStackNavigator();
@@ -132,6 +139,22 @@ test('a reload over a shown list keeps its rows and shows the refresh indicator 
   await waitFor(() => expect(store.getState().rechnungen.isFetching).toBe(false));
   expect(refreshing()).toBe(false);
   expect(screen.getByText('RE-2026-12402')).toBeTruthy();
+});
+
+afterEach(() => {
+  mockFiles.copies = false;
+});
+
+test.each([
+  ['where the platform keeps public copies, a stored invoice offers one', true, 1],
+  ['elsewhere no row offers one', false, 0],
+])('%s', async (_, copies, offered) => {
+  mockFiles.copies = copies;
+  (listInvoiceFiles as jest.Mock).mockResolvedValue(['RE-2026-11388.pdf']);
+  show(await signedInStore(['RE-2026-11388']));
+  await screen.findByText('RE-2026-12402');
+  expect(within(row('RE-2026-11388')).queryAllByLabelText('In Downloads speichern')).toHaveLength(offered);
+  expect(within(row('RE-2026-12402')).queryAllByLabelText('In Downloads speichern')).toHaveLength(0);
 });
 
 test('signing out while the list is open leads to the sign-in', async () => {

@@ -2,11 +2,12 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { downloadRechnung } from './downloadRechnung';
+import { downloadRechnung, saveRechnungCopy } from './downloadRechnung';
 import InvoiceRow from './list/InvoiceRow';
 import { checkDownloads, getRechnungen } from './service';
 import type { Rechnung } from '../model/invoice';
 import { useSignInHandOver } from '../navigation/useSignInHandOver';
+import { canSaveInvoiceCopy } from '../platform/files';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import ErrorView from '../ui/ErrorView';
 import LoadingView from '../ui/LoadingView';
@@ -31,13 +32,19 @@ export default function RechnungenScreen() {
 
   const refresh = useCallback(() => void dispatch(getRechnungen()), [dispatch]);
   const open = useCallback((nr: string) => void dispatch(downloadRechnung(nr)), [dispatch]);
+  const saveCopy = useCallback((nr: string) => void dispatch(saveRechnungCopy(nr)), [dispatch]);
   const downloaded = useMemo(() => new Set(downloadedList), [downloadedList]);
 
   const renderItem: ListRenderItem<Rechnung> = useCallback(
     ({ item }) => (
-      <InvoiceRow rechnung={item} downloaded={downloaded.has(item.Rechnungsnummer)} onPress={open} />
+      <InvoiceRow
+        rechnung={item}
+        downloaded={downloaded.has(item.Rechnungsnummer)}
+        onPress={open}
+        onSaveCopy={canSaveInvoiceCopy ? saveCopy : undefined}
+      />
     ),
-    [downloaded, open],
+    [downloaded, open, saveCopy],
   );
 
   if (rechnungen.length === 0 && isFetching) return <LoadingView />;

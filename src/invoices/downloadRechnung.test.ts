@@ -2,9 +2,20 @@
 // goes out, what the slice and the row show afterwards, and which alert appears.
 import { Alert } from 'react-native';
 
-import { DOWNLOAD_MESSAGE, MISSING_FILE_MESSAGE, downloadRechnung } from './downloadRechnung';
+import {
+  DOWNLOAD_MESSAGE,
+  MISSING_FILE_MESSAGE,
+  SAVE_FAILED_MESSAGE,
+  downloadRechnung,
+  saveRechnungCopy,
+} from './downloadRechnung';
 import { runningDownload } from './downloads';
-import { cleanUpInvoiceFolder, downloadInvoiceFile, openInvoiceFile } from '../platform/files';
+import {
+  cleanUpInvoiceFolder,
+  downloadInvoiceFile,
+  openInvoiceFile,
+  saveInvoiceCopy,
+} from '../platform/files';
 import { loggedOut } from '../state/actions';
 import { initialState } from '../state/reducers';
 import { recordingStore } from '../testing/recordingStore';
@@ -14,10 +25,12 @@ jest.mock('../platform/files', () => ({
   downloadInvoiceFile: jest.fn(),
   openInvoiceFile: jest.fn(),
   cleanUpInvoiceFolder: jest.fn(() => Promise.resolve()),
+  saveInvoiceCopy: jest.fn(),
 }));
 const download = downloadInvoiceFile as jest.Mock;
 const open = openInvoiceFile as jest.Mock;
 const cleanUp = cleanUpInvoiceFolder as jest.Mock;
+const saveCopy = saveInvoiceCopy as jest.Mock;
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {
@@ -144,4 +157,27 @@ test.each([
   expect(open).toHaveBeenCalledWith(`${NR}.pdf`, `Rechnung ${NR}`);
   expect(alerted()).toEqual(expectedAlerts);
   expect(s.getState().rechnungen.downloadedRechnungen).toEqual(after);
+});
+
+describe('a copy in a public folder', () => {
+  test.each([
+    ['saved', ['Hinweis: Die Rechnung wurde als „Rechnung RE-2026-11388.pdf“ gespeichert.'], []],
+    ['cancelled', [], []],
+    ['failed', [`Hinweis: ${SAVE_FAILED_MESSAGE}`], []],
+    ['missing', [`Hinweis: ${MISSING_FILE_MESSAGE}`], ['DOWNLOAD_RECHNUNG_FAILURE']],
+  ])('%s', async (outcome, shown, actions) => {
+    saveCopy.mockResolvedValue(outcome);
+    const s = store([NR]);
+    await s.dispatch(saveRechnungCopy(NR));
+    expect(saveCopy).toHaveBeenCalledWith(`${NR}.pdf`, `Rechnung ${NR}`);
+    expect(alerted()).toEqual(shown);
+    expect(s.types()).toEqual(actions);
+  });
+
+  test('a number that names no file is never handed to the file system', async () => {
+    const s = store(['../x']);
+    await s.dispatch(saveRechnungCopy('../x'));
+    expect(saveCopy).not.toHaveBeenCalled();
+    expect(alerted()).toEqual([`Hinweis: ${MISSING_FILE_MESSAGE}`]);
+  });
 });

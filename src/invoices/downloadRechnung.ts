@@ -5,7 +5,7 @@ import { getAuthToken } from '../api/auth';
 import { buildFileRequest, downloadToFile, segmentPath } from '../api/request';
 import type { Dispatch, GetState, Operation } from '../api/thunk';
 import { showAlert } from '../platform/alert';
-import { cleanUpInvoiceFolder, invoiceFileName, openInvoiceFile } from '../platform/files';
+import { cleanUpInvoiceFolder, invoiceFileName, openInvoiceFile, saveInvoiceCopy } from '../platform/files';
 import {
   downloadedRechnung,
   downloadRechnungFailure,
@@ -17,6 +17,10 @@ export const NOTICE_TITLE = 'Hinweis';
 export const DOWNLOAD_MESSAGE =
   'Es gab ein Problem bei der Anfrage zum Server. Bitte versuchen Sie es später erneut.';
 export const MISSING_FILE_MESSAGE = 'Die Datei existiert nicht auf Ihrem Gerät.';
+
+export const SAVE_FAILED_MESSAGE = 'Die Rechnung konnte nicht gespeichert werden.';
+export const savedMessage = (rechnungsnummer: string): string =>
+  `Die Rechnung wurde als „${displayName(rechnungsnummer)}.pdf“ gespeichert.`;
 
 export const displayName = (rechnungsnummer: string): string => `Rechnung ${rechnungsnummer}`;
 
@@ -90,4 +94,23 @@ export const downloadRechnung =
     } finally {
       endDownload(nr);
     }
+  };
+
+/**
+ * Writes a copy of a stored invoice into the public folder the person picks (Android).
+ * A closed picker says nothing; a file that is gone marks the invoice as not stored.
+ */
+export const saveRechnungCopy =
+  (rechnungsnummer: string): Operation =>
+  async (dispatch) => {
+    const nr = rechnungsnummer;
+    const fileName = invoiceFileName(nr);
+    const outcome = fileName
+      ? await saveInvoiceCopy(fileName, displayName(nr)).catch(() => 'failed' as const)
+      : 'missing';
+    if (outcome === 'saved') showAlert(NOTICE_TITLE, savedMessage(nr));
+    if (outcome === 'failed') showAlert(NOTICE_TITLE, SAVE_FAILED_MESSAGE);
+    if (outcome !== 'missing') return undefined;
+    showAlert(NOTICE_TITLE, MISSING_FILE_MESSAGE);
+    return dispatch(downloadRechnungFailure(nr));
   };

@@ -1,70 +1,55 @@
-import * as FileSystem from 'expo-file-system/legacy';
+// The invoice folder on a phone, against the in-memory file system of the jest setup.
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 
-import { cleanUpInvoiceFolder, downloadInvoiceFile, openInvoiceFile } from './files';
+import {
+  cleanUpInvoiceFolder,
+  downloadInvoiceFile,
+  listInvoiceFiles,
+  openInvoiceFile,
+  readInvoiceFile,
+  saveInvoiceCopy,
+} from './files';
+import { memoryFiles } from '../testing/memoryFileSystem';
 
-jest.mock('expo-file-system/legacy', () => ({
-  documentDirectory: 'file:///docs/',
-  cacheDirectory: 'file:///cache/',
-  EncodingType: { Base64: 'base64' },
-  readDirectoryAsync: jest.fn(),
-  getInfoAsync: jest.fn(),
-  deleteAsync: jest.fn(),
-  readAsStringAsync: jest.fn(),
-  makeDirectoryAsync: jest.fn(),
-  moveAsync: jest.fn(),
-  createDownloadResumable: jest.fn(),
-}));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+const platform = { os: 'ios' };
+jest.mock('./os', () => ({
+  get currentOS() {
+    return platform.os;
+  },
+}));
 
-type Fs =
-  | 'readDirectoryAsync'
-  | 'getInfoAsync'
-  | 'deleteAsync'
-  | 'readAsStringAsync'
-  | 'makeDirectoryAsync'
-  | 'moveAsync'
-  | 'createDownloadResumable';
-const fs = FileSystem as unknown as Record<Fs, jest.Mock>;
 const sharing = Sharing as unknown as Record<'isAvailableAsync' | 'shareAsync', jest.Mock>;
+const launch = IntentLauncher.startActivityAsync as jest.Mock;
+const FOLDER = 'file:///document/rechnungen';
+const bytes = (text: string) => new TextEncoder().encode(text);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  memoryFiles.reset();
+  platform.os = 'ios';
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-test('deletes the plain files of the invoice folder and keeps sub-folders', async () => {
-  fs.readDirectoryAsync.mockResolvedValue(['R-1.pdf', 'alt', 'R-2.pdf']);
-  fs.getInfoAsync.mockImplementation(async (uri: string) => ({
-    exists: true,
-    isDirectory: uri.endsWith('/alt'),
-  }));
-  fs.deleteAsync.mockResolvedValue(undefined);
-  await cleanUpInvoiceFolder();
-  expect(fs.readDirectoryAsync).toHaveBeenCalledWith('file:///docs/rechnungen/');
-  expect(fs.deleteAsync.mock.calls.map(([uri]) => uri)).toEqual([
-    'file:///docs/rechnungen/R-1.pdf',
-    'file:///docs/rechnungen/R-2.pdf',
-  ]);
-  expect(console.log).not.toHaveBeenCalled();
-});
+describe('the folder', () => {
+  test('lists, reads and empties the invoice files; sub-folders stay', async () => {
+    memoryFiles.put(`${FOLDER}/R-1.pdf`, '%PDF-1');
+    memoryFiles.put(`${FOLDER}/R%232.pdf`, '%PDF-2');
+    memoryFiles.put(`${FOLDER}/alt/R-0.pdf`, '%PDF-0');
+    expect((await listInvoiceFiles()).sort()).toEqual(['R#2.pdf', 'R-1.pdf', 'alt']);
+    expect(new TextDecoder().decode(await readInvoiceFile('R#2.pdf'))).toBe('%PDF-2');
+    expect(await readInvoiceFile('R-9.pdf')).toBeUndefined();
+    await cleanUpInvoiceFolder();
+    expect(Object.keys(memoryFiles.filesUnder(FOLDER))).toEqual([`${FOLDER}/alt/R-0.pdf`]);
+    expect(console.log).not.toHaveBeenCalled();
+  });
 
-test('a missing folder ends the clean-up with one log line of message and code', async () => {
-  fs.readDirectoryAsync.mockRejectedValue(
-    Object.assign(new Error('Directory does not exist'), { code: 'ERR_FILESYSTEM_CANNOT_READ_DIRECTORY' }),
-  );
-  await expect(cleanUpInvoiceFolder()).resolves.toBeUndefined();
-  expect(fs.deleteAsync).not.toHaveBeenCalled();
-  expect(console.log).toHaveBeenCalledWith('Directory does not exist ERR_FILESYSTEM_CANNOT_READ_DIRECTORY');
-});
-
-test('a failing delete stops the clean-up and is only logged', async () => {
-  fs.readDirectoryAsync.mockResolvedValue(['R-1.pdf', 'R-2.pdf']);
-  fs.getInfoAsync.mockResolvedValue({ exists: true, isDirectory: false });
-  fs.deleteAsync.mockRejectedValueOnce(Object.assign(new Error('busy'), { code: 'EBUSY' }));
-  await cleanUpInvoiceFolder();
-  expect(fs.deleteAsync).toHaveBeenCalledTimes(1);
-  expect(console.log).toHaveBeenCalledWith('busy EBUSY');
+  test('a folder never made cannot be listed, and its clean-up has nothing to do', async () => {
+    await expect(listInvoiceFiles()).rejects.toThrow();
+    await expect(cleanUpInvoiceFolder()).resolves.toBeUndefined();
+    expect(console.log).not.toHaveBeenCalled();
+  });
 });
 
 describe('download into the folder', () => {
@@ -72,66 +57,151 @@ describe('download into the folder', () => {
     url: 'https://portal.example/api/v1/rechnung/R-1/pdf',
     init: { method: 'GET' as const, headers: { Authorization: 'Bearer t' }, credentials: 'include' as const },
   };
-  const base64 = (text: string) => Buffer.from(text).toString('base64');
 
-  function answer(result: { status: number } | undefined, head: string) {
-    fs.createDownloadResumable.mockImplementation((_url, _file, _options, progress) => ({
-      downloadAsync: async () => {
-        progress({ totalBytesWritten: 500, totalBytesExpectedToWrite: 1000 });
-        return result;
-      },
-      cancelAsync: jest.fn(),
-    }));
-    fs.getInfoAsync.mockResolvedValue({ exists: true, isDirectory: false, size: 1000 });
-    fs.readAsStringAsync.mockResolvedValue(base64(head));
-  }
-
-  test('a PDF is moved from its scratch file into the folder; progress is reported', async () => {
-    answer({ status: 200 }, '%PDF-');
-    const onProgress = jest.fn();
-    expect(await downloadInvoiceFile(request, 'R 1.pdf', { onProgress, idleTimeoutMs: 1000 })).toEqual({
-      ok: true,
-      status: 200,
-      bytes: 1000,
+  test('a PDF arrives in the folder under its name; the ring gets the bytes written', async () => {
+    const seen: Record<string, string>[] = [];
+    memoryFiles.answerDownloads(async (_url, headers) => {
+      seen.push(headers);
+      return { chunks: [bytes('%PDF-'), bytes('12345')] };
     });
-    const [url, part, options] = fs.createDownloadResumable.mock.calls[0];
-    expect([url, options]).toEqual([request.url, { headers: { Authorization: 'Bearer t' } }]);
-    expect(part).toMatch(/^file:\/\/\/cache\/.*\.part$/);
-    expect(fs.moveAsync).toHaveBeenCalledWith({ from: part, to: 'file:///docs/rechnungen/R%201.pdf' });
-    expect(onProgress).toHaveBeenCalledWith({ received: 500, expected: 1000 });
+    const onProgress = jest.fn();
+    expect(await downloadInvoiceFile(request, 'R 1#a.pdf', { onProgress, idleTimeoutMs: 1000 })).toEqual({
+      ok: true,
+      bytes: 10,
+    });
+    expect(seen).toEqual([{ Authorization: 'Bearer t' }]);
+    expect(onProgress.mock.calls.map(([progress]) => progress)).toEqual([
+      { received: 5, expected: 10 },
+      { received: 10, expected: 10 },
+    ]);
+    expect(memoryFiles.filesUnder('file:///')).toEqual({ [`${FOLDER}/R%201%23a.pdf`]: '%PDF-12345' });
+  });
+
+  test('a size the server does not give leaves the ring without a figure', async () => {
+    memoryFiles.answerDownloads(async () => ({ chunks: [bytes('%PDF-1')], total: -1 }));
+    const onProgress = jest.fn();
+    await downloadInvoiceFile(request, 'R-1.pdf', { onProgress, idleTimeoutMs: 1000 });
+    expect(onProgress).toHaveBeenCalledWith({ received: 6, expected: undefined });
   });
 
   test.each([
-    ['a status other than 200', { status: 404 }, '%PDF-', { ok: false, reason: 'status', status: 404 }],
-    ['an error page', { status: 200 }, '<!DOC', { ok: false, reason: 'notPdf' }],
     [
-      'a cancelled download',
-      undefined,
-      '',
-      { ok: false, reason: 'failed', message: 'Network request failed' },
+      'a status outside 2xx',
+      { status: 404, chunks: [bytes('%PDF-')] },
+      { ok: false, reason: 'status', status: 404 },
     ],
-  ])('%s leaves no file behind', async (_name, result, head, outcome) => {
-    answer(result, head);
+    ['an error page', { chunks: [bytes('<!DOCTYPE html>')] }, { ok: false, reason: 'notPdf' }],
+    ['an empty body', { chunks: [] }, { ok: false, reason: 'notPdf' }],
+  ])('%s leaves no file behind', async (_name, answer, outcome) => {
+    memoryFiles.answerDownloads(async () => answer);
     expect(await downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 1000 })).toEqual(outcome);
-    expect(fs.moveAsync).not.toHaveBeenCalled();
-    expect(fs.deleteAsync.mock.calls[0][0]).toMatch(/\.part$/);
+    expect(memoryFiles.filesUnder('file:///')).toEqual({});
+  });
+
+  test('a connection that fails is a failure with its message', async () => {
+    memoryFiles.answerDownloads(async () => {
+      throw new Error('Unable to resolve host');
+    });
+    expect(await downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 1000 })).toEqual({
+      ok: false,
+      reason: 'failed',
+      message: 'Unable to resolve host',
+    });
+  });
+
+  test('a download without bytes for the time limit is cancelled and leaves nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      memoryFiles.answerDownloads(() => new Promise(() => undefined));
+      const outcome = downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 1000 });
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await outcome).toEqual({ ok: false, reason: 'failed', message: 'Network request failed' });
+      expect(memoryFiles.filesUnder('file:///')).toEqual({});
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the sign-out clean-up cancels a running download; nothing of it stays', async () => {
+    let started!: () => void;
+    const waiting = new Promise<void>((resolve) => (started = resolve));
+    memoryFiles.answerDownloads(() => {
+      started();
+      return new Promise(() => undefined);
+    });
+    const outcome = downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 60_000 });
+    await waiting;
+    await cleanUpInvoiceFolder();
+    expect(await outcome).toEqual({ ok: false, reason: 'failed', message: 'Network request failed' });
+    expect(memoryFiles.filesUnder('file:///')).toEqual({});
   });
 });
 
-test.each([
-  ['a stored file opens in the viewer', true, true, 'opened'],
-  ['a missing file', false, true, 'missing'],
-  ['no viewer on the device', true, false, 'failed'],
-])('%s', async (_name, exists, available, outcome) => {
-  fs.getInfoAsync.mockResolvedValue({ exists, isDirectory: false });
-  sharing.isAvailableAsync.mockResolvedValue(available);
-  sharing.shareAsync.mockResolvedValue(undefined);
-  expect(await openInvoiceFile('R-1.pdf', 'Rechnung R-1')).toBe(outcome);
-  if (outcome === 'opened') {
-    expect(sharing.shareAsync).toHaveBeenCalledWith('file:///docs/rechnungen/R-1.pdf', {
-      mimeType: 'application/pdf',
-      UTI: 'com.adobe.pdf',
-      dialogTitle: 'Rechnung R-1',
+describe('handing a stored invoice to the system', () => {
+  test.each([
+    ['a stored file opens in the share sheet', true, true, 'opened'],
+    ['a missing file', false, true, 'missing'],
+    ['no share sheet on the device', true, false, 'failed'],
+  ])('iOS: %s', async (_name, stored, available, outcome) => {
+    if (stored) memoryFiles.put(`${FOLDER}/R-1.pdf`, '%PDF-');
+    sharing.isAvailableAsync.mockResolvedValue(available);
+    sharing.shareAsync.mockResolvedValue(undefined);
+    expect(await openInvoiceFile('R-1.pdf', 'Rechnung R-1')).toBe(outcome);
+    if (outcome === 'opened') {
+      expect(sharing.shareAsync).toHaveBeenCalledWith(`${FOLDER}/R-1.pdf`, {
+        mimeType: 'application/pdf',
+        UTI: 'com.adobe.pdf',
+        dialogTitle: 'Rechnung R-1',
+      });
+    }
+  });
+
+  test('Android: the viewer the person chooses gets the file to read', async () => {
+    platform.os = 'android';
+    memoryFiles.put(`${FOLDER}/R-1.pdf`, '%PDF-');
+    expect(await openInvoiceFile('R-1.pdf', 'Rechnung R-1')).toBe('opened');
+    expect(launch).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: 'content://app.files/document/rechnungen/R-1.pdf',
+      type: 'application/pdf',
+      flags: 1,
     });
-  }
+    expect(sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  test('Android without a PDF viewer: the share sheet takes over', async () => {
+    platform.os = 'android';
+    memoryFiles.put(`${FOLDER}/R-1.pdf`, '%PDF-');
+    launch.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    sharing.isAvailableAsync.mockResolvedValue(true);
+    let shared!: () => void;
+    const sharedNow = new Promise<void>((resolve) => (shared = resolve));
+    sharing.shareAsync.mockImplementation(async () => shared());
+    expect(await openInvoiceFile('R-1.pdf', 'Rechnung R-1')).toBe('opened');
+    await sharedNow;
+    expect(sharing.shareAsync).toHaveBeenCalledWith(`${FOLDER}/R-1.pdf`, expect.anything());
+  });
+});
+
+describe('a copy in a public folder', () => {
+  const DOWNLOADS = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
+
+  test('is written as "Rechnung N.pdf" into the folder the person picks, starting at Downloads', async () => {
+    memoryFiles.put(`${FOLDER}/R-1.pdf`, '%PDF-1');
+    const asked: (string | undefined)[] = [];
+    memoryFiles.answerFolderPicker(async (initial) => {
+      asked.push(initial);
+      return DOWNLOADS;
+    });
+    expect(await saveInvoiceCopy('R-1.pdf', 'Rechnung R-1')).toBe('saved');
+    expect(asked).toEqual(['content://com.android.externalstorage.documents/document/primary%3ADownload']);
+    expect(memoryFiles.filesUnder(DOWNLOADS)).toEqual({ [`${DOWNLOADS}/Rechnung%20R-1.pdf`]: '%PDF-1' });
+  });
+
+  test.each([
+    ['the person closes the picker', true, 'cancelled'],
+    ['the file is gone', false, 'missing'],
+  ])('%s', async (_name, stored, outcome) => {
+    if (stored) memoryFiles.put(`${FOLDER}/R-1.pdf`, '%PDF-1');
+    expect(await saveInvoiceCopy('R-1.pdf', 'Rechnung R-1')).toBe(outcome);
+  });
 });

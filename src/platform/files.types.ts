@@ -75,5 +75,8 @@ export type DownloadOutcome =
   /** No connection, no answer in time, or the file could not be written. */
   | { ok: false; reason: 'failed'; message: string };
 
+/** `cancelled`: the person closed the folder picker. */
+export type SaveOutcome = 'saved' | 'cancelled' | 'missing' | 'failed';
+
 /** `blocked`: the browser refused to open another tab; the file itself is fine. */
 export type OpenOutcome = 'opened' | 'missing' | 'blocked' | 'failed';

@@ -9,6 +9,7 @@ import {
   type DownloadOutcome,
   type FileRequest,
   type OpenOutcome,
+  type SaveOutcome,
 } from './files.types';
 import { log } from './log';
 
@@ -227,6 +228,13 @@ async function downloadOnPage(
 
 // The new tab reads the address once it opens; afterwards the address only holds memory.
 const BLOB_URL_LIFETIME_MS = 60_000;
+
+/** A browser keeps the PDF it opened in its own downloads; the app offers no copy. */
+export const canSaveInvoiceCopy = false;
+
+export async function saveInvoiceCopy(_fileName: string, _displayName: string): Promise<SaveOutcome> {
+  return 'failed';
+}
 
 /** Opens a stored invoice in a new tab. The display name is the PDF's own title there. */
 export async function openInvoiceFile(fileName: string, _displayName: string): Promise<OpenOutcome> {

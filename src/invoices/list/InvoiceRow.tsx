@@ -13,12 +13,14 @@ export type InvoiceRowProps = {
   rechnung: Rechnung;
   downloaded: boolean;
   onPress: (rechnungsnummer: string) => void;
+  /** Where the platform keeps copies in public folders: saves one of a stored invoice. */
+  onSaveCopy?: (rechnungsnummer: string) => void;
 };
 
 const shown = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-function InvoiceRow({ rechnung, downloaded, onPress }: InvoiceRowProps) {
+function InvoiceRow({ rechnung, downloaded, onPress, onSaveCopy }: InvoiceRowProps) {
   const nr = rechnung.Rechnungsnummer;
   const running = useRunningDownload(nr);
   let indicator;
@@ -53,6 +55,17 @@ function InvoiceRow({ rechnung, downloaded, onPress }: InvoiceRowProps) {
       </View>
       <View style={styles.right}>
         <Text style={theme.invoiceHeader}>{shown(rechnung.Betrag)}</Text>
+        {downloaded && !running && onSaveCopy && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="In Downloads speichern"
+            hitSlop={8}
+            onPress={() => onSaveCopy(nr)}
+            style={({ pressed }) => [styles.indicator, pressed && styles.pressed]}
+          >
+            <Ionicons name="download-outline" size={26} color={colors.brandDark} />
+          </Pressable>
+        )}
         <View style={styles.indicator}>{indicator}</View>
       </View>
     </Pressable>
