@@ -1,10 +1,11 @@
 // The two frames of the sign-in and password screens: inside the launch flow a sheet over
 // the launch picture with a back button; otherwise a white page under the account header.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LaunchPicture } from './LaunchPicture';
 import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
+import { KeyboardScroll } from '../ui/controls/KeyboardScroll';
 import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
 import { colors } from '../ui/theme';
 
@@ -20,14 +21,9 @@ export function AccountFrame({ inLaunchFlow, onBack, children }: Props) {
   const top = useFirstStartTop();
   if (!inLaunchFlow) {
     return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.pageContent}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <KeyboardScroll style={styles.page} contentContainerStyle={styles.pageContent}>
         {children}
-      </ScrollView>
+      </KeyboardScroll>
     );
   }
   return (

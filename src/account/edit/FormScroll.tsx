@@ -1,21 +1,19 @@
-// The scroll area of the edit forms. iOS moves the focused input clear of the keyboard
-// through the inset adjustment; Android resizes the window for the keyboard.
+// The scroll area of the edit forms; it keeps the focused input clear of the keyboard.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { KeyboardScroll } from '../../ui/controls/KeyboardScroll';
 import { colors } from '../../ui/theme';
 
 export function FormScroll({ children }: { children: ReactNode }) {
   return (
-    <ScrollView
+    <KeyboardScroll
       style={styles.scroll}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      automaticallyAdjustKeyboardInsets
     >
       {children}
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

@@ -3,13 +3,14 @@
 // is lifted.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { updatePassword } from '../../api/accountDetails';
 import { getCurrentUser } from '../../api/session';
 import { showAlert } from '../../platform/alert';
 import { UPDATE_PASSWORD_FAILURE, UPDATE_PASSWORD_SUCCESS } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { KeyboardScroll } from '../../ui/controls/KeyboardScroll';
 import { LabelledInput } from '../../ui/controls/LabelledInput';
 import { LoadingButton } from '../../ui/controls/LoadingButton';
 import { NoticeBlock } from '../../ui/controls/NoticeBlock';
@@ -80,12 +81,7 @@ export default function PasswordResetScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <KeyboardScroll style={styles.page} contentContainerStyle={styles.content}>
       <NoticeBlock
         title="Passwort zurücksetzen"
         texts={['Ihr Passwort ist abgelaufen. Sie müssen ein neues Passwort auswählen!']}
@@ -130,7 +126,7 @@ export default function PasswordResetScreen() {
         loading={saving}
         style={styles.button}
       />
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useKeyboardSpace } from '../../platform/keyboard';
 import { useNativeDriver } from '../../platform/os';
 import { colors } from '../theme';
 
@@ -69,6 +70,9 @@ export function CustomActionSheet({
 }: CustomActionSheetProps) {
   const [offset] = useState(() => new Animated.Value(START_OFFSET));
   const slidIn = useRef(false);
+  // The panel rises with the keyboard, so its fields and buttons stay in sight.
+  const panel = useRef<View>(null);
+  const keyboardSpace = useKeyboardSpace(panel, 'lift');
 
   useEffect(() => {
     if (slidIn.current) return;
@@ -82,7 +86,10 @@ export function CustomActionSheet({
   }, [offset]);
 
   return (
-    <Animated.View style={[styles.panel, style, { transform: [{ translateY: offset }] }]}>
+    <Animated.View
+      ref={panel}
+      style={[styles.panel, style, { bottom: keyboardSpace, transform: [{ translateY: offset }] }]}
+    >
       {showClose && <SheetButton icon="close" label="Schließen" onPress={onClose} />}
       {handleBack && <SheetButton icon="arrow-back" label="Zurück" onPress={handleBack} />}
       {content !== undefined && (

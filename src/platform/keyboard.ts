@@ -1,0 +1,2 @@
+// Type entry of the keyboard module; the bundler picks keyboard.native.ts or keyboard.web.ts.
+export * from './keyboard.native';
