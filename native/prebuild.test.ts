@@ -34,6 +34,7 @@ const BLOCKED_PERMISSIONS = [
 let scratch = '';
 let manifest: AndroidConfig.Manifest.AndroidManifest;
 let infoPlist: Record<string, unknown>;
+let output = '';
 
 before(async () => {
   scratch = await mkdtemp(path.join(tmpdir(), 'velix-prebuild-'));
@@ -44,11 +45,16 @@ before(async () => {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of ['VELIX_GOOGLE_SERVICES_FILE', 'VELIX_GOOGLE_MAPS_API_KEY', 'VELIX_APP_ID'])
     delete env[name];
-  await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
-    cwd: scratch,
-    env,
-    maxBuffer: 16 * 1024 * 1024,
-  });
+  const { stdout, stderr } = await promisify(execFile)(
+    'npx',
+    ['expo', 'prebuild', '--no-install', '--clean'],
+    {
+      cwd: scratch,
+      env,
+      maxBuffer: 16 * 1024 * 1024,
+    },
+  );
+  output = stdout + stderr;
   manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     path.join(scratch, 'android/app/src/main/AndroidManifest.xml'),
   );
@@ -63,7 +69,18 @@ type Intent = { action?: { $: Record<string, string> }[]; data?: { $: Record<str
 const schemesOf = (intents: Intent[] | undefined): string[] =>
   (intents ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme']));
 
-describe('Android manifest', () => {
+describe('Android project', () => {
+  test('is called VELIX', async () => {
+    const strings = await readFile(path.join(scratch, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    assert.match(strings, /<string name="app_name">VELIX<\/string>/);
+  });
+
+  test('the build says what it lacks: push without the services file, nothing else', () => {
+    assert.match(output, /VELIX_GOOGLE_SERVICES_FILE is not set/);
+    // The light interface style needs expo-system-ui, which prebuild names when it is missing.
+    assert.doesNotMatch(output, /Install expo-system-ui/);
+  });
+
   test('the velix scheme opens the app', () => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
     const filters = (activity['intent-filter'] ?? []) as Intent[];
