@@ -13,12 +13,17 @@ type DownloadOptions = {
 
 const files = new Map<string, Uint8Array>();
 const folders = new Set<string>();
-let answerDownload: (url: string, headers: Record<string, string>) => Promise<Answer> = async () => {
+type DownloadAnswer = (url: string, headers: Record<string, string>) => Promise<Answer>;
+type FolderAnswer = (initialUri?: string) => Promise<string>;
+const noAnswer: DownloadAnswer = async () => {
   throw new Error('no download answer set');
 };
-let pickFolder: (initialUri?: string) => Promise<string> = async () => {
+// Unless a test picks a folder, the person closes the picker.
+const closedPicker: FolderAnswer = async () => {
   throw Object.assign(new Error('Picker cancelled'), { code: 'ERR_PICKER_CANCELLED' });
 };
+let answerDownload = noAnswer;
+let pickFolder = closedPicker;
 
 const trim = (uri: string) => uri.replace(/\/+$/, '');
 
@@ -38,7 +43,8 @@ function abortError(): Error {
   return Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
 }
 
-export class MemoryFile {
+/** What files and folders share: an address made of parts, the last one the name. */
+class MemoryEntry {
   readonly uri: string;
   constructor(...parts: Part[]) {
     this.uri = uriOf(parts);
@@ -46,6 +52,9 @@ export class MemoryFile {
   get name() {
     return nameOf(this.uri);
   }
+}
+
+export class MemoryFile extends MemoryEntry {
   get exists() {
     return files.has(this.uri);
   }
@@ -121,14 +130,7 @@ export class MemoryFile {
   }
 }
 
-export class MemoryDirectory {
-  readonly uri: string;
-  constructor(...parts: Part[]) {
-    this.uri = uriOf(parts);
-  }
-  get name() {
-    return nameOf(this.uri);
-  }
+export class MemoryDirectory extends MemoryEntry {
   get exists() {
     return folders.has(this.uri);
   }
@@ -175,12 +177,8 @@ export const memoryFiles = {
     folders.clear();
     folders.add('file:///document');
     folders.add('file:///cache');
-    answerDownload = async () => {
-      throw new Error('no download answer set');
-    };
-    pickFolder = async () => {
-      throw Object.assign(new Error('Picker cancelled'), { code: 'ERR_PICKER_CANCELLED' });
-    };
+    answerDownload = noAnswer;
+    pickFolder = closedPicker;
   },
   /** Every stored file under a folder address, by its address. */
   filesUnder(prefix: string): Record<string, string> {
@@ -194,10 +192,10 @@ export const memoryFiles = {
     folders.add(parentOf(uri));
     files.set(uri, new TextEncoder().encode(text));
   },
-  answerDownloads(answer: typeof answerDownload): void {
+  answerDownloads(answer: DownloadAnswer): void {
     answerDownload = answer;
   },
-  answerFolderPicker(answer: typeof pickFolder): void {
+  answerFolderPicker(answer: FolderAnswer): void {
     pickFolder = answer;
   },
 };
