@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { Alert } from 'react-native';
 
-import { getCurrentUserDetails } from '../../src/api/accountDetails';
+import { getCurrentUserDetails } from '../../src/account/operations/details';
 import { login } from '../../src/api/session';
 import { replaceSettings } from '../../src/api/settings';
 import { loginSuccess } from '../../src/state/actions';

@@ -1,8 +1,8 @@
-import { detailsToSend } from './accountDetails';
 import { toErrorRecord, withoutSecrets } from './answer';
 import { isTokenFresh } from './auth';
 import { RENEWED_SESSION, SERVER_FAULT, TOO_MANY_REQUESTS } from './serverTexts';
 import { isThrottledSignIn } from './session';
+import { detailsToSend } from '../account/operations/details';
 
 describe('sign-in throttling', () => {
   const throttled = 'Zu viele Login-Versuche. Bitte versuchen Sie es in 60 Sekunden erneut.';

@@ -1,6 +1,6 @@
 // The shared account-operation helper against the real stand-in (test mode, ephemeral port).
 import { REPEAT, authenticatedOperation, type OperationFailure } from './authenticatedOperation';
-import { getRabattQR } from './rabatt';
+import { getRabattQR } from '../account/operations/discount';
 import { gettingRabatt, gettingRabattFailure, gettingRabattSuccess, loggedOut } from '../state/actions';
 import { withAccountStandIn } from '../testing/accountStandIn';
 import { recordingStore } from '../testing/recordingStore';

@@ -1,7 +1,7 @@
 // The three invisible controllers, created after the restore so their first look at the
 // state already sees the restored session and consent.
+import { PushController } from '../push/PushController';
 import { ErrorReportingController } from '../services/ErrorReportingController';
-import { PushController } from '../services/PushController';
 import { SessionKeeperController } from '../services/SessionKeeperController';
 
 export function Controllers() {

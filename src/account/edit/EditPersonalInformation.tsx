@@ -10,10 +10,10 @@ import { fieldText, PERSONAL_ROWS, SALUTATIONS, withValue, type PersonalField } 
 import { SalutationPicker } from './SalutationPicker';
 import { useDetailsSave } from './useDetailsSave';
 import { useWorkingCopy } from './useWorkingCopy';
-import { getCurrentUserDetails } from '../../api/accountDetails';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
+import { getCurrentUserDetails } from '../operations/details';
 
 export default function EditPersonalInformation() {
   const dispatch = useAppDispatch();

@@ -13,13 +13,13 @@ import {
   type SecurityEntry,
 } from './security';
 import { useEditSave } from './useEditSave';
-import { updatePassword } from '../../api/accountDetails';
 import { getCurrentUser } from '../../api/session';
 import { showAlert } from '../../platform/alert';
 import { UPDATE_PASSWORD_FAILURE } from '../../state/actions';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { NoticeBlock } from '../../ui/controls/NoticeBlock';
 import LoadingView from '../../ui/LoadingView';
+import { updatePassword } from '../operations/details';
 import { errorText } from '../password/passwordRules';
 import { NOTICE_TITLE } from '../texts';
 

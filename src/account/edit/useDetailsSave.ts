@@ -4,11 +4,11 @@ import { useState } from 'react';
 
 import { buildErrorMessage } from './errors';
 import { useEditSave } from './useEditSave';
-import { updateCurrentUserDetails } from '../../api/accountDetails';
 import type { AccountDetails, ErrorRecord } from '../../model/account';
 import { showAlert } from '../../platform/alert';
 import { UPDATING_CURRENT_USER_DETAILS_FAILURE } from '../../state/actions';
 import { useAppDispatch } from '../../state/hooks';
+import { updateCurrentUserDetails } from '../operations/details';
 
 type Options = {
   /** True for the personal form: its save carries no bank data. */

@@ -6,7 +6,6 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { DataCard } from './DataCard';
 import { addressLines, loginLines, paymentLines } from './lines';
-import { getCurrentUserDetails } from '../../api/accountDetails';
 import type { AccountStackParamList, EditRouteName } from '../../navigation/types';
 import { useSignInHandOver } from '../../navigation/useSignInHandOver';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -14,6 +13,7 @@ import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
 import { colors } from '../../ui/theme';
 import { hasDetails } from '../edit/personal';
+import { getCurrentUserDetails } from '../operations/details';
 
 export default function MeineDatenScreen() {
   const dispatch = useAppDispatch();

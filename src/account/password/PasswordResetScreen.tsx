@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { updatePassword } from '../../api/accountDetails';
+import { errorText } from './passwordRules';
 import { getCurrentUser } from '../../api/session';
 import { showAlert } from '../../platform/alert';
 import { UPDATE_PASSWORD_FAILURE, UPDATE_PASSWORD_SUCCESS } from '../../state/actions';
@@ -17,8 +17,8 @@ import { NoticeBlock } from '../../ui/controls/NoticeBlock';
 import { colors } from '../../ui/theme';
 import { isMissing } from '../login/signIn';
 import { resetAccountStack } from '../login/targets';
+import { updatePassword } from '../operations/details';
 import { MISSING_INPUT, NOTICE_TITLE, PASSWORD_UPDATED, SIGN_IN_TITLE } from '../texts';
-import { errorText } from './passwordRules';
 
 export const POLL_MS = 3000;
 

@@ -6,7 +6,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { resetPassword } from '../../api/accountDetails';
 import type { AccountStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -17,6 +16,7 @@ import Text from '../../ui/Text';
 import theme from '../../ui/theme';
 import { AccountFrame } from '../AccountFrame';
 import { isMissing } from '../login/signIn';
+import { resetPassword } from '../operations/details';
 import { MISSING_INPUT, NOTICE_TITLE, RESET_MAIL_SENT, SIGN_IN_TITLE } from '../texts';
 import { useOneAtATime } from '../useOneAtATime';
 

@@ -2,8 +2,8 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
+import { obtainDeviceToken } from './deviceToken';
 import { startPushController, type PushStore } from './pushRunner';
-import { obtainDeviceToken } from '../api/pushService';
 import { getSettings } from '../api/settings';
 import * as connectivity from '../platform/netinfo';
 import { currentOS } from '../platform/os';

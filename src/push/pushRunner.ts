@@ -13,7 +13,7 @@ import {
   type PushStep,
   type PushView,
 } from './pushDecisions';
-import { deleteFCMToken, registerFCMToken, sendFCMToken } from '../api/pushTokens';
+import { deleteFCMToken, registerFCMToken, sendFCMToken } from './pushTokens';
 import type { Dispatch, GetState } from '../api/thunk';
 import type { ConnectivityApi } from '../platform/netinfo.types';
 import type { OS } from '../platform/os';

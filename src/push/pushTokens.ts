@@ -1,10 +1,10 @@
 // The device's push token at the account API: noted in the store, sent and deleted. Sent
 // also while signed out; a bearer token goes with it when one can be had.
-import { SUCCESS_TEXT } from './answer';
-import { getAuthToken, handleAuth } from './auth';
-import { portalRequest } from './request';
-import { settle } from './settle';
-import type { Dispatch, GetState, Operation } from './thunk';
+import { SUCCESS_TEXT } from '../api/answer';
+import { getAuthToken, handleAuth } from '../api/auth';
+import { portalRequest } from '../api/request';
+import { settle } from '../api/settle';
+import type { Dispatch, GetState, Operation } from '../api/thunk';
 import {
   deletingFCMToken,
   deletingFCMTokenFailure,

@@ -1,7 +1,7 @@
 // The web push layer's device tokens, from the push endpoint of the settings (the stand-in
 // hands them out where a phone would ask its vendor's push service).
-import { send } from './request';
-import { getSettings } from './settings';
+import { send } from '../api/request';
+import { getSettings } from '../api/settings';
 
 export type DeviceTokenRequest = { deviceId: string; senderID: string };
 

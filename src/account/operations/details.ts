@@ -1,12 +1,12 @@
 // The customer's account details and login data: reading, saving, the login-data change
 // and the password reset mail. Every operation ends in an action of its own and never rejects.
-import { SUCCESS_TEXT, hasMessage, hasRefusalMarks, hasRefusedMarks, toErrorRecord } from './answer';
-import { REPEAT, authenticatedOperation, type OperationFailure } from './authenticatedOperation';
-import { portalRequest, type FormFields } from './request';
-import { REQUEST_ERROR, germanText } from './serverTexts';
-import { settle } from './settle';
-import type { Operation } from './thunk';
-import type { AccountDetails, ErrorRecord } from '../model/account';
+import { SUCCESS_TEXT, hasMessage, hasRefusalMarks, hasRefusedMarks, toErrorRecord } from '../../api/answer';
+import { REPEAT, authenticatedOperation, type OperationFailure } from '../../api/authenticatedOperation';
+import { portalRequest, type FormFields } from '../../api/request';
+import { REQUEST_ERROR, germanText } from '../../api/serverTexts';
+import { settle } from '../../api/settle';
+import type { Operation } from '../../api/thunk';
+import type { AccountDetails, ErrorRecord } from '../../model/account';
 import {
   getCurrentUserDetailsFailure,
   getCurrentUserDetailsSuccessful,
@@ -20,7 +20,7 @@ import {
   updatePasswordSuccessful,
   updatingCurrentUserDetails,
   updatingPassword,
-} from '../state/actions';
+} from '../../state/actions';
 
 export { REQUEST_ERROR };
 export const AUTHORISATION_ERROR = 'Es trat ein Fehler bei der Authorisierung auf.';

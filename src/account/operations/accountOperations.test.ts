@@ -6,20 +6,20 @@ import {
   resetPassword,
   updateCurrentUserDetails,
   updatePassword,
-} from './accountDetails';
-import { deleteFCMToken, sendFCMToken } from './pushTokens';
-import { getRabattQR } from './rabatt';
-import { TOO_MANY_REQUESTS } from './serverTexts';
-import { dezuzLogin, getCurrentUser, login, logout } from './session';
-import { replaceSettings } from './settings';
+} from './details';
+import { getRabattQR } from './discount';
+import { TOO_MANY_REQUESTS } from '../../api/serverTexts';
+import { dezuzLogin, getCurrentUser, login, logout } from '../../api/session';
+import { replaceSettings } from '../../api/settings';
+import { deleteFCMToken, sendFCMToken } from '../../push/pushTokens';
 import {
   loginSuccess,
   registeredFCMToken,
   savingConsentSettingsSuccess,
   type AppAction,
-} from '../state/actions';
-import { DEMO_CUSTOMER, withAccountStandIn } from '../testing/accountStandIn';
-import { recordingStore, type RecordingStore } from '../testing/recordingStore';
+} from '../../state/actions';
+import { DEMO_CUSTOMER, withAccountStandIn } from '../../testing/accountStandIn';
+import { recordingStore, type RecordingStore } from '../../testing/recordingStore';
 
 const MAX = DEMO_CUSTOMER;
 const env = withAccountStandIn();

@@ -1,8 +1,8 @@
 // The customer's discount code.
-import { has } from './answer';
-import { REPEAT, authenticatedOperation } from './authenticatedOperation';
-import type { Operation } from './thunk';
-import { gettingRabatt, gettingRabattFailure, gettingRabattSuccess } from '../state/actions';
+import { has } from '../../api/answer';
+import { REPEAT, authenticatedOperation } from '../../api/authenticatedOperation';
+import type { Operation } from '../../api/thunk';
+import { gettingRabatt, gettingRabattFailure, gettingRabattSuccess } from '../../state/actions';
 
 /** Fetches the discount code into the `rabatt` slice. */
 export const getRabattQR = (): Operation =>
