@@ -1,6 +1,6 @@
 // The parking-object record as the public parking API delivers it. It is stored
 // unchanged; every member may be missing or of an unexpected type in practice, so
-// readers go through the helpers in parking/record.ts.
+// readers go through the helpers in parkingRecord.ts.
 
 /** A parking object's identifier; a number and its decimal text are one identifier. */
 export type ParkhouseId = string | number;
@@ -56,27 +56,6 @@ export type Parkhouse = {
   code?: unknown;
   [member: string]: unknown;
 };
-
-/** The identifier as text: a number counts as its decimal text; anything else is no identifier. */
-export function idText(id: unknown): string | undefined {
-  if (typeof id === 'string') return id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  return undefined;
-}
-
-/** Loose comparison of identifiers: 7 and "7" are one identifier. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = idText(a);
-  return left !== undefined && left === idText(b);
-}
-
-/** The last record whose identifier equals `phid` (7 and "7" match), or undefined. */
-export function withParkhouse(list: readonly Parkhouse[], phid: unknown): Parkhouse | undefined {
-  for (let i = list.length - 1; i >= 0; i -= 1) {
-    if (sameId(list[i].id, phid)) return list[i];
-  }
-  return undefined;
-}
 
 /** Map area of a city. */
 export type Region = {

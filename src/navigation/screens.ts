@@ -16,7 +16,7 @@ import PasswordChangeWatcher from '../account/password/PasswordChangeWatcher';
 import DatenschutzScreen from '../consent/DatenschutzScreen';
 import GDPRSettingsScreen from '../consent/GDPRSettingsScreen';
 import RechnungenScreen from '../invoices/RechnungenScreen';
-import ParkenScreen from '../parking/ParkenScreen';
+import ParkenScreen from '../parking/list/ParkenScreen';
 
 export const screens = {
   PasswordChangeWatcher,

@@ -1,9 +1,9 @@
 // The one request for the whole list of parking objects, shared by the store's load and
 // the request the web page starts at once. Light on purpose: the page's first script
 // runs it before the rest of the app is evaluated.
-import { isRecord } from './record';
 import { publicRequest } from '../api/request';
 import type { Parkhouse } from '../model/parking';
+import { isRecord } from '../model/parkingRecord';
 
 const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
 

@@ -3,10 +3,10 @@
 // answer readers are the door: records that pass them are trusted everywhere after.
 import { earlyListAnswer, earlyListRecords, takeEarlyList } from './earlyList';
 import { requestParkhouses } from './listRequest';
-import { isRecord } from './record';
 import { publicRequest, segmentPath } from '../api/request';
 import type { Operation } from '../api/thunk';
 import type { Parkhouse, ParkhouseId } from '../model/parking';
+import { isRecord } from '../model/parkingRecord';
 import {
   getParkhouse,
   getParkhouseFailure,

@@ -1,7 +1,7 @@
 // Hands a parking object's position to the phone's maps app for directions.
 
-import { textOf } from './record';
 import type { Parkhouse } from '../model/parking';
+import { textOf } from '../model/parkingRecord';
 import { showAlert } from '../platform/alert';
 import { canOpenURL, openURL } from '../platform/linking';
 import { currentOS, type OS } from '../platform/os';

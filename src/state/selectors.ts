@@ -1,7 +1,8 @@
 // The selectors the screens share. Slices are checked when they enter the store, so
 // these read them directly.
 import type { RootState } from './types';
-import { withParkhouse, type ParkhouseId } from '../model/parking';
+import type { ParkhouseId } from '../model/parking';
+import { withParkhouse } from '../model/parkingRecord';
 
 export const getParkhousesState = (state: RootState) => state.parkhouses;
 export const getIsFetchingParkhouses = (state: RootState) => state.parkhouses.isFetching;

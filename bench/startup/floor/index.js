@@ -4,10 +4,10 @@
 import { registerRootComponent } from 'expo';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { sortParkhouses } from '../../../src/parking/cities';
 import { firstCardCount } from '../../../src/parking/list/firstCards';
 import { cardModel } from '../../../src/parking/list/model';
 import ParkhouseCard from '../../../src/parking/list/ParkhouseCard';
-import { sortParkhouses } from '../../../src/parking/parkhouseList';
 
 function savedList() {
   try {

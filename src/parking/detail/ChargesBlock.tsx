@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { chargeViews } from './content';
 import type { Parkhouse } from '../../model/parking';
+import { textOf } from '../../model/parkingRecord';
 import Text from '../../ui/Text';
 import { colors, fonts, styles as theme } from '../../ui/theme';
-import { textOf } from '../record';
 
 export default function ChargesBlock({ record }: { record: Parkhouse }) {
   const entries = chargeViews(record);

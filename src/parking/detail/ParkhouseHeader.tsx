@@ -4,13 +4,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Parkhouse } from '../../model/parking';
-import { currentOS } from '../../platform/os';
-import Text from '../../ui/Text';
-import { colors, fonts, styles as theme } from '../../ui/theme';
-import { formatDate } from '../formatDate';
-import { LabelBox } from '../list/OccupancyIndicator';
-import { spokenOccupancy, textOf, trendClass } from '../record';
 import { headerFigures, headerNumbers } from './content';
 import {
   fittedMotion,
@@ -21,6 +14,13 @@ import {
   type HeaderMotion,
   type Range,
 } from './layout';
+import type { Parkhouse } from '../../model/parking';
+import { spokenOccupancy, textOf, trendClass } from '../../model/parkingRecord';
+import { currentOS } from '../../platform/os';
+import Text from '../../ui/Text';
+import { colors, fonts, styles as theme } from '../../ui/theme';
+import { formatDate } from '../formatDate';
+import { LabelBox } from '../list/OccupancyIndicator';
 
 const BAR_HEIGHT = 15;
 const ARROW_SIZE = 54;

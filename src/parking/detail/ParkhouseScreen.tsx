@@ -22,6 +22,7 @@ import ServicesList from './ServicesList';
 import { shownRecord } from './shownRecord';
 import { useParkhouseRefresh } from './useParkhouseRefresh';
 import type { Parkhouse, ParkhouseId } from '../../model/parking';
+import { decodeHtml, hasMessage } from '../../model/parkingRecord';
 import { currentOS, isPad, useNativeDriver } from '../../platform/os';
 import { FETCHING_PARKHOUSE_SUCCESS } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -29,7 +30,6 @@ import { getIsFetchingParkhouses, selectParkhouse } from '../../state/selectors'
 import LoadingView from '../../ui/LoadingView';
 import Text from '../../ui/Text';
 import { colors, styles as theme } from '../../ui/theme';
-import { decodeHtml, hasMessage } from '../record';
 import { fetchParkhouse } from '../service';
 import { useStaleness } from '../useStaleness';
 

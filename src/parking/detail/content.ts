@@ -1,6 +1,5 @@
 // What the detail page shows of a record, worked out apart from drawing.
 import type { OccupancyLabel, Parkhouse } from '../../model/parking';
-import { orderedKeys } from '../charts/order';
 import {
   barPercent,
   decodeHtml,
@@ -11,7 +10,8 @@ import {
   occupancyLabels,
   occupancyPercent,
   textOf,
-} from '../record';
+} from '../../model/parkingRecord';
+import { orderedKeys } from '../charts/order';
 
 /** "<height limit> - <opening times>", or the opening times alone when there is no limit. */
 export function limitAndTimesLine(record: Parkhouse): string {

@@ -1,6 +1,7 @@
 // Which record the detail page shows: the stored one first; the record the page was
 // opened with stands in only until the first load has answered.
-import { sameId, type Parkhouse, type ParkhouseId } from '../../model/parking';
+import type { Parkhouse, ParkhouseId } from '../../model/parking';
+import { sameId } from '../../model/parkingRecord';
 
 export function shownRecord(
   stored: Parkhouse | undefined,

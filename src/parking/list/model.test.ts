@@ -1,15 +1,14 @@
 import {
   buildGrouping,
   cardModel,
-  controlEntries,
   firstRows,
   identifierFromLaunchURL,
   moreToTheRight,
   sameCardModel,
   sameGrouping,
-  screenCityList,
 } from './model';
 import type { Parkhouse } from '../../model/parking';
+import { controlEntries, screenCityList } from '../cities';
 
 const p = (id: number | string, title: string, site: string, extra: Partial<Parkhouse> = {}): Parkhouse => ({
   id,

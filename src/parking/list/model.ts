@@ -2,9 +2,8 @@
 // entries, sections for a selected position, card figures and the launch link.
 import equal from 'fast-deep-equal';
 
-import { idText, type OccupancyLabel, type Parkhouse, type TrendClass } from '../../model/parking';
-import { compareCodeUnits, groupParkhousesByCity, sortParkhouses } from '../parkhouseList';
-import {
+import type { OccupancyLabel, Parkhouse, TrendClass } from '../../model/parking';
+import { idText ,
   barPercent,
   cityOf,
   freeText,
@@ -14,26 +13,10 @@ import {
   subtitleOf,
   textOf,
   trendClass,
-} from '../record';
-
-export const ALL_CITIES = 'ALLE';
+} from '../../model/parkingRecord';
+import { groupParkhousesByCity, sortParkhouses } from '../cities';
 
 export type Section = { city: string; data: Parkhouse[] };
-
-/** Distinct cities of the list, case as stored, ascending by UTF-16 code units. */
-export function screenCityList(list: readonly Parkhouse[]): string[] {
-  const cities = new Set<string>();
-  for (const record of list) {
-    const city = cityOf(record);
-    if (city !== '') cities.add(city);
-  }
-  return [...cities].sort(compareCodeUnits);
-}
-
-/** "ALLE", then each city in upper case; entry k ≥ 1 stands for city k − 1. */
-export function controlEntries(cities: readonly string[]): string[] {
-  return [ALL_CITIES, ...cities.map((city) => city.toUpperCase())];
-}
 
 /**
  * The sections for position k: 0 is every record, k ≥ 1 the records of the k-th city

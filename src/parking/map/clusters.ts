@@ -2,8 +2,8 @@
 // within the radius merge into one numbered cluster; a cluster knows its members.
 import Supercluster from 'supercluster';
 
-import type { Position } from '../record';
 import type { MapItem } from './model';
+import type { Position } from '../../model/parkingRecord';
 
 /** Beyond this zoom every pin shows on its own, even pins at one spot. */
 export const CLUSTER_MAX_ZOOM = 17;

@@ -1,15 +1,15 @@
 // What the map screen draws, computed apart from the drawing: which view it shows, the
 // items with a position, the region of a city entry and the callout's figures.
-import { idText, type Parkhouse, type Region, type TrendClass } from '../../model/parking';
+import type { Parkhouse, Region, TrendClass } from '../../model/parking';
+import { idText , freeText, hasZeroFree, isFull, isRecord, positionOf, textOf, trendClass } from '../../model/parkingRecord';
+import type { Position } from '../../model/parkingRecord';
 import type { MapRegion } from '../../platform/map.types';
 import {
   calcCenterCoordinate,
   getCityList,
   groupParkhousesByCity,
   sortParkhousesByCity,
-} from '../parkhouseList';
-import { freeText, hasZeroFree, isFull, isRecord, positionOf, textOf, trendClass } from '../record';
-import type { Position } from '../record';
+} from '../cities';
 
 export const START_CITY = 'Quellstadt';
 

@@ -1,4 +1,5 @@
-import { sameId, type Parkhouse } from '../../model/parking';
+import type { Parkhouse } from '../../model/parking';
+import { sameId } from '../../model/parkingRecord';
 import * as A from '../actions';
 import type { ParkhousesState } from '../types';
 

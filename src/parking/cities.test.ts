@@ -4,7 +4,7 @@ import {
   groupParkhousesByCity,
   sortParkhouses,
   sortParkhousesByCity,
-} from './parkhouseList';
+} from './cities';
 import type { Parkhouse } from '../model/parking';
 
 const p = (

@@ -2,7 +2,28 @@
 // every reader copes with missing members and unexpected types.
 import { decodeHTML } from 'entities/decode';
 
-import type { OccupancyLabel, Parkhouse, TrendClass } from '../model/parking';
+import type { OccupancyLabel, Parkhouse, TrendClass } from './parking';
+
+/** The identifier as text: a number counts as its decimal text; anything else is no identifier. */
+export function idText(id: unknown): string | undefined {
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return undefined;
+}
+
+/** Loose comparison of identifiers: 7 and "7" are one identifier. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = idText(a);
+  return left !== undefined && left === idText(b);
+}
+
+/** The last record whose identifier equals `phid` (7 and "7" match), or undefined. */
+export function withParkhouse(list: readonly Parkhouse[], phid: unknown): Parkhouse | undefined {
+  for (let i = list.length - 1; i >= 0; i -= 1) {
+    if (sameId(list[i].id, phid)) return list[i];
+  }
+  return undefined;
+}
 
 /** A JSON object that can stand for a parking object (not null, not a list). */
 export function isRecord(value: unknown): value is Parkhouse {

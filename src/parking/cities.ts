@@ -1,8 +1,9 @@
-// List helpers the parking screens share: ordering, grouping, city list and map region
+// City lists and the helpers the parking screens share: ordering, grouping, the cities of
+// the list's control and of the map, and a city's map region
 // (the date-time text of the last update is in formatDate.ts). The records are the
 // store's, checked on entry.
-import { cityOf, positionOf, textOf } from './record';
 import type { Parkhouse, Region } from '../model/parking';
+import { cityOf, positionOf, textOf } from '../model/parkingRecord';
 
 /** Comparison by UTF-16 code units, no locale collation. */
 export function compareCodeUnits(a: string, b: string): number {
@@ -80,4 +81,21 @@ export function calcCenterCoordinate(list: readonly Parkhouse[], city: string): 
     region.LONGITUDE_DELTA = (maxLon - minLon) * factor;
   }
   return region;
+}
+
+export const ALL_CITIES = 'ALLE';
+
+/** Distinct cities of the list, case as stored, ascending by UTF-16 code units. */
+export function screenCityList(list: readonly Parkhouse[]): string[] {
+  const cities = new Set<string>();
+  for (const record of list) {
+    const city = cityOf(record);
+    if (city !== '') cities.add(city);
+  }
+  return [...cities].sort(compareCodeUnits);
+}
+
+/** "ALLE", then each city in upper case; entry k ≥ 1 stands for city k − 1. */
+export function controlEntries(cities: readonly string[]): string[] {
+  return [ALL_CITIES, ...cities.map((city) => city.toUpperCase())];
 }

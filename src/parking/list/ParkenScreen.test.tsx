@@ -4,14 +4,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { initialState } from '../state/reducers';
-import { createTestStore, type AppStore } from '../state/store';
-import type { RootState } from '../state/types';
-import { RouteParamsScreen } from '../testing/RouteParamsScreen';
-import { startStandIn, type StandIn } from '../testing/standIn';
-import { handOver } from './list/startHandover';
 import ParkenScreen from './ParkenScreen';
-import type { Parkhouse } from '../model/parking';
+import { handOver } from './startHandover';
+import type { Parkhouse } from '../../model/parking';
+import { initialState } from '../../state/reducers';
+import { createTestStore, type AppStore } from '../../state/store';
+import type { RootState } from '../../state/types';
+import { RouteParamsScreen } from '../../testing/RouteParamsScreen';
+import { startStandIn, type StandIn } from '../../testing/standIn';
 
 // The phone's connectivity and launch address are the platform's; tests set them.
 const mockPlatform = {
@@ -19,14 +19,14 @@ const mockPlatform = {
   listeners: new Set<(connected: boolean) => void>(),
   launchURL: null as string | null,
 };
-jest.mock('../platform/netinfo', () => ({
+jest.mock('../../platform/netinfo', () => ({
   isConnected: () => Promise.resolve(mockPlatform.connected),
   subscribe: (listener: (connected: boolean) => void) => {
     mockPlatform.listeners.add(listener);
     return () => mockPlatform.listeners.delete(listener);
   },
 }));
-jest.mock('../platform/linking', () => ({
+jest.mock('../../platform/linking', () => ({
   getInitialURL: () => Promise.resolve(mockPlatform.launchURL),
   canOpenURL: () => Promise.resolve(false),
   openURL: () => Promise.resolve(),

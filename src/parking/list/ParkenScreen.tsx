@@ -10,28 +10,29 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { stickyHeaders } from '../platform/listCell';
-import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
-import { getParkhousesState } from '../state/selectors';
-import ErrorView from '../ui/ErrorView';
-import LoadingView from '../ui/LoadingView';
-import { colors } from '../ui/theme';
-import CityControl from './list/CityControl';
-import { firstCardCount } from './list/firstCards';
-import { listStyles, SectionHeader } from './list/listLook';
-import { cardModel, controlEntries, screenCityList, type Section } from './list/model';
-import type { ParkenNavigation } from './list/navigation';
-import ParkhouseCard from './list/ParkhouseCard';
-import RefreshButton, { HAS_REFRESH_BUTTON } from './list/RefreshButton';
-import StaleLine from './list/StaleLine';
-import { takeHandover } from './list/startHandover';
-import { useLaunchLink } from './list/useLaunchLink';
-import { useListRefresh } from './list/useListRefresh';
-import { useShownGrouping } from './list/useShownGrouping';
-import { fetchParkhouses } from './service';
-import { useStaleness } from './useStaleness';
-import { withParkhouse } from '../model/parking';
-import type { Parkhouse } from '../model/parking';
+import CityControl from './CityControl';
+import { firstCardCount } from './firstCards';
+import { listStyles, SectionHeader } from './listLook';
+import { cardModel, type Section } from './model';
+import { controlEntries, screenCityList } from '../cities';
+import type { ParkenNavigation } from './navigation';
+import ParkhouseCard from './ParkhouseCard';
+import RefreshButton, { HAS_REFRESH_BUTTON } from './RefreshButton';
+import StaleLine from './StaleLine';
+import { takeHandover } from './startHandover';
+import { useLaunchLink } from './useLaunchLink';
+import { useListRefresh } from './useListRefresh';
+import { useShownGrouping } from './useShownGrouping';
+import type { Parkhouse } from '../../model/parking';
+import { withParkhouse } from '../../model/parkingRecord';
+import { stickyHeaders } from '../../platform/listCell';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import { getParkhousesState } from '../../state/selectors';
+import ErrorView from '../../ui/ErrorView';
+import LoadingView from '../../ui/LoadingView';
+import { colors } from '../../ui/theme';
+import { fetchParkhouses } from '../service';
+import { useStaleness } from '../useStaleness';
 
 export default function ParkenScreen() {
   const navigation = useNavigation<ParkenNavigation>();
