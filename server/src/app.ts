@@ -7,21 +7,21 @@ import path from 'node:path';
 
 import { appPageHeaders, readServiceOrigins } from './appPage';
 import { ReportStore } from './bugsnag/reports';
+import { bugsnagRoutes } from './bugsnag/routes';
 import { createContext } from './context';
 import { clientErrorHandler, installErrorHandling, NOT_FOUND, refusal } from './errors';
 import { FaultRegistry } from './faults';
 import { registerNextExport } from './nextExport';
+import { imageRoutes } from './parking/imageRoutes';
+import { parkingRoutes } from './parking/routes';
 import { ParkingStore } from './parking/store';
+import { portalRoutes } from './portal/routes';
 import { PushRegistry } from './push/registry';
+import { pushRoutes } from './push/routes';
 import { RequestLog } from './requestLog';
-import { bugsnagRoutes } from './routes/bugsnag';
-import { imageRoutes } from './routes/images';
-import { parkingRoutes } from './routes/parking';
-import { portalRoutes } from './routes/portal';
-import { pushRoutes } from './routes/push';
-import { siteRoutes, type SiteStore } from './routes/site';
-import { testRoutes } from './routes/test';
-import { tileRoutes } from './routes/tiles';
+import { siteRoutes, type SiteStore } from './site/routes';
+import { testRoutes } from './testing/routes';
+import { tileRoutes } from './tiles/routes';
 
 export type ServerOptions = {
   /** Folder of the exported web app; nothing is served at / when it is missing. */

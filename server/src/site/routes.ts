@@ -8,9 +8,9 @@ import {
   thanksPage,
   unknownCampaignPage,
   type Application,
-} from '../site/application';
-import { PAGE_HEADERS } from '../site/html';
-import { datenschutzPage, impressumPage } from '../site/legal';
+} from './application';
+import { PAGE_HEADERS } from './html';
+import { datenschutzPage, impressumPage } from './legal';
 
 export type SiteStore = { applications: Application[] };
 export type SitePluginOptions = PluginOptions & { store: SiteStore };

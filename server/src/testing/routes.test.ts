@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { serve, type Served } from '../testing/serve';
+import { serve, type Served } from './serve';
 
 type Rec = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import { openToEveryOrigin } from '../cors';
 import { refusal } from '../errors';
 import { CompressedCache, pickEncoding } from '../lib/compressed';
 import { originOf } from '../origin';
-import type { ParkingStore } from '../parking/store';
+import type { ParkingStore } from './store';
 
 export type ParkingPluginOptions = PluginOptions & { store: ParkingStore };
 

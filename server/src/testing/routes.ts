@@ -7,13 +7,13 @@ import type { PluginOptions } from '../context';
 import { refusal } from '../errors';
 import { FAULT_MODES, type Fault, type FaultRegistry } from '../faults';
 import { originOf } from '../origin';
+import { PHID_PATTERN } from '../parking/routes';
 import type { ParkingStore } from '../parking/store';
 import type { ParkingOverride } from '../parking/types';
 import { portalTestRoutes } from '../portal/testing';
 import type { PushRegistry } from '../push/registry';
 import type { RequestLog } from '../requestLog';
-import { PHID_PATTERN } from './parking';
-import type { SiteStore } from './site';
+import type { SiteStore } from '../site/routes';
 
 export type TestPluginOptions = PluginOptions & {
   faults: FaultRegistry;

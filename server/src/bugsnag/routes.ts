@@ -1,7 +1,7 @@
 // Collector of error reports and sessions, as the error-reporting client posts them.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import type { Report, ReportStore } from '../bugsnag/reports';
+import type { Report, ReportStore } from './reports';
 import type { PluginOptions } from '../context';
 import { openToEveryOrigin } from '../cors';
 import { refusal } from '../errors';

@@ -4,11 +4,11 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { PluginOptions } from '../context';
-import { accountRoutes } from '../portal/accountRoutes';
-import { authRoutes } from '../portal/authRoutes';
-import { installPortalErrors } from '../portal/http';
-import { invoiceRoutes } from '../portal/invoiceRoutes';
-import { DEFAULT_TOKEN_LIFETIME, portalState } from '../portal/state';
+import { accountRoutes } from './accountRoutes';
+import { authRoutes } from './authRoutes';
+import { installPortalErrors } from './http';
+import { invoiceRoutes } from './invoiceRoutes';
+import { DEFAULT_TOKEN_LIFETIME, portalState } from './state';
 
 export type PortalOptions = PluginOptions & { tokenLifetime?: number };
 

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { PluginOptions } from '../context';
 import { refusal } from '../errors';
-import { MAX_ZOOM, tile } from '../tiles/render';
+import { MAX_ZOOM, tile } from './render';
 
 type Params = { z: number; x: number; file: string };
 

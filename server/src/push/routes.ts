@@ -4,9 +4,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { PluginOptions } from '../context';
 import { openToEveryOrigin } from '../cors';
 import { refusal } from '../errors';
+import type { PushRegistry } from './registry';
 import { admit } from '../lib/throttle';
 import { TOO_MANY } from '../portal/texts';
-import type { PushRegistry } from '../push/registry';
 
 export type PushPluginOptions = PluginOptions & { registry: PushRegistry };
 

@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { PluginOptions } from '../context';
 import { refusal } from '../errors';
-import { picture, PICTURE_PATTERN } from '../parking/pictures';
+import { picture, PICTURE_PATTERN } from './pictures';
 
 export const imageRoutes: FastifyPluginAsync<PluginOptions> = async (app) => {
   app.get<{ Params: { file: string } }>(
