@@ -6,7 +6,7 @@ import { ConsentOption } from './ConsentOption';
 import { websitePage } from '../api/webPages';
 import { openIfPossible } from '../platform/openLink';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { getConsent } from '../state/selectors';
+import { getConsentFilled } from '../state/selectors';
 import { Logo } from '../ui/controls/Logo';
 import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
 import theme, { colors, scaledFont } from '../ui/theme';
@@ -21,7 +21,7 @@ import Text from '../ui/Text';
 const DETAILS = { maps: CardDetails, push: PushDetails, bugsnag: BugnsnagInfo } as const;
 
 export default function DatenschutzScreen() {
-  const filled = useAppSelector((state) => getConsent(state).filled);
+  const filled = useAppSelector(getConsentFilled);
   const dispatch = useAppDispatch();
   const [choices, setChoices] = useState<ConsentSettings>(defaultConsentRecord.settings);
   const saved = useRef(false);

@@ -9,6 +9,7 @@ import type { Rechnung } from '../model/invoice';
 import { useSignInHandOver } from '../navigation/useSignInHandOver';
 import { canSaveInvoiceCopy } from '../platform/files';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { getDownloadedInvoices, getInvoices, getIsFetchingInvoices } from '../state/selectors';
 import ErrorView from '../ui/ErrorView';
 import LoadingView from '../ui/LoadingView';
 import { colors } from '../ui/theme';
@@ -17,9 +18,9 @@ export const NO_INVOICES_TEXT = 'Es sind noch keine Rechnungen hinterlegt';
 
 export default function RechnungenScreen() {
   const dispatch = useAppDispatch();
-  const rechnungen = useAppSelector((state) => state.rechnungen.rechnungen);
-  const downloadedList = useAppSelector((state) => state.rechnungen.downloadedRechnungen);
-  const isFetching = useAppSelector((state) => state.rechnungen.isFetching);
+  const rechnungen = useAppSelector(getInvoices);
+  const downloadedList = useAppSelector(getDownloadedInvoices);
+  const isFetching = useAppSelector(getIsFetchingInvoices);
   const isLoggedIn = useSignInHandOver();
 
   useEffect(() => {

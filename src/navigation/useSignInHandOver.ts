@@ -5,10 +5,11 @@ import { useEffect } from 'react';
 
 import type { AccountStackParamList } from './types';
 import { useAppSelector } from '../state/hooks';
+import { getIsLoggedIn } from '../state/selectors';
 
 export function useSignInHandOver(): boolean {
   const navigation = useNavigation();
-  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  const isLoggedIn = useAppSelector(getIsLoggedIn);
   useEffect(() => {
     if (isLoggedIn) return;
     const stack = navigation.getParent<NavigationProp<AccountStackParamList>>();

@@ -6,15 +6,26 @@ import { withParkhouse } from '../model/parkingRecord';
 
 export const getParkhousesState = (state: RootState) => state.parkhouses;
 export const getIsFetchingParkhouses = (state: RootState) => state.parkhouses.isFetching;
+/** Device time of the last successful load of the whole list. */
+export const getListLoadedAt = (state: RootState) => state.parkhouses.lastLoaded;
 /** The stored record with this identifier (the last one, where it is held twice). */
 export const selectParkhouse = (state: RootState, phid: ParkhouseId | undefined) =>
   phid === undefined ? undefined : withParkhouse(state.parkhouses.parkhouses, phid);
 
 export const getConsent = (state: RootState) => state.consent.consent;
 export const getConsentSettings = (state: RootState) => state.consent.consent.settings;
+export const getConsentFilled = (state: RootState) => state.consent.consent.filled;
 
 export const getLaunchFlags = (state: RootState) => state.app.app;
 export const getIsInLaunchFlow = (state: RootState) => state.app.app.isInLaunchFlow === true;
 
 export const getIsLoggedIn = (state: RootState) => state.user.isLoggedIn === true;
 export const getPasswordReset = (state: RootState) => state.user.reset;
+export const getPasswordChangeDemanded = (state: RootState) => state.user.reset === 'password';
+export const getAccountDetails = (state: RootState) => state.user.details;
+export const getUserRecord = (state: RootState) => state.user.userObject;
+export const getIsFetchingUser = (state: RootState) => state.user.isFetching;
+
+export const getInvoices = (state: RootState) => state.rechnungen.rechnungen;
+export const getDownloadedInvoices = (state: RootState) => state.rechnungen.downloadedRechnungen;
+export const getIsFetchingInvoices = (state: RootState) => state.rechnungen.isFetching;

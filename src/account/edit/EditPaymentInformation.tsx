@@ -16,6 +16,7 @@ import { fieldText, hasDetails, withValue } from './personal';
 import { useDetailsSave } from './useDetailsSave';
 import { useWorkingCopy } from './useWorkingCopy';
 import { useAppSelector } from '../../state/hooks';
+import { getAccountDetails } from '../../state/selectors';
 import { NoticeBlock } from '../../ui/controls/NoticeBlock';
 import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
@@ -36,7 +37,7 @@ const CODE_INPUT = { autoCapitalize: 'characters', autoCorrect: false, spellChec
 const TEXT_INPUT = { autoCorrect: true, spellCheck: true } as const;
 
 export default function EditPaymentInformation() {
-  const details = useAppSelector((state) => state.user.details);
+  const details = useAppSelector(getAccountDetails);
   const [copy, setCopy] = useWorkingCopy(details, paymentWorkingCopy);
   const { isSaving, finished, markChanged, errors } = useDetailsSave(copy, {
     personal: false,

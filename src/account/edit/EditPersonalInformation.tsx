@@ -11,15 +11,16 @@ import { SalutationPicker } from './SalutationPicker';
 import { useDetailsSave } from './useDetailsSave';
 import { useWorkingCopy } from './useWorkingCopy';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getAccountDetails, getIsLoggedIn } from '../../state/selectors';
 import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
 import { getCurrentUserDetails } from '../operations/details';
 
 export default function EditPersonalInformation() {
   const dispatch = useAppDispatch();
-  const details = useAppSelector((state) => state.user.details);
+  const details = useAppSelector(getAccountDetails);
   const [copy, setCopy] = useWorkingCopy(details);
-  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn);
+  const isLoggedIn = useAppSelector(getIsLoggedIn);
   // Signed out there is nothing to load, and asking would only raise the sign-out notice.
   const [loadEnded, setLoadEnded] = useState(!isLoggedIn);
 

@@ -10,6 +10,7 @@ import { dezuzLogin, login } from '../../api/session';
 import type { AccountStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getIsInLaunchFlow } from '../../state/selectors';
 import { LoadingButton } from '../../ui/controls/LoadingButton';
 import { OutlinedInput } from '../../ui/controls/OutlinedInput';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
@@ -30,7 +31,7 @@ export default function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
   const route = useRoute<LoginRoute>();
   const dispatch = useAppDispatch();
-  const inLaunchFlow = useAppSelector((state) => state.app.app?.isInLaunchFlow === true);
+  const inLaunchFlow = useAppSelector(getIsInLaunchFlow);
   const go = useMemo(() => targets(navigation, dispatch), [navigation, dispatch]);
   useSignInWatch(go);
 

@@ -9,6 +9,7 @@ import { addressLines, loginLines, paymentLines } from './lines';
 import type { AccountStackParamList, EditRouteName } from '../../navigation/types';
 import { useSignInHandOver } from '../../navigation/useSignInHandOver';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getAccountDetails, getIsFetchingUser, getUserRecord } from '../../state/selectors';
 import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
 import { colors } from '../../ui/theme';
@@ -19,9 +20,9 @@ export default function MeineDatenScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<AccountStackParamList>>();
   const open = (route: EditRouteName) => () => navigation.navigate(route);
-  const details = useAppSelector((state) => state.user.details);
-  const user = useAppSelector((state) => state.user.userObject);
-  const isFetching = useAppSelector((state) => state.user.isFetching);
+  const details = useAppSelector(getAccountDetails);
+  const user = useAppSelector(getUserRecord);
+  const isFetching = useAppSelector(getIsFetchingUser);
   const isLoggedIn = useSignInHandOver();
 
   // Before the first paint, so an empty slice never shows as a failed load. Signed out

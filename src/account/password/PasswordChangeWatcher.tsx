@@ -5,13 +5,14 @@ import { useEffect, useRef } from 'react';
 
 import { demandArose } from './passwordRules';
 import { useAppSelector } from '../../state/hooks';
+import { getIsLoggedIn, getPasswordReset } from '../../state/selectors';
 
 const FORCED_CHANGE = 'MeineVELIXPasswordReset';
 
 export default function PasswordChangeWatcher() {
   const navigation = useNavigation();
-  const isLoggedIn = useAppSelector((state) => state.user.isLoggedIn === true);
-  const reset = useAppSelector((state) => state.user.reset);
+  const isLoggedIn = useAppSelector(getIsLoggedIn);
+  const reset = useAppSelector(getPasswordReset);
   // The account stack registers the forced change with the demand, a render later than
   // the store tells us: the reset waits until the route is there.
   const registered = useNavigationState((state) => state?.routeNames?.includes(FORCED_CHANGE) === true);

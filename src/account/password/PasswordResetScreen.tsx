@@ -10,6 +10,7 @@ import { getCurrentUser } from '../../api/session';
 import { showAlert } from '../../platform/alert';
 import { UPDATE_PASSWORD_FAILURE, UPDATE_PASSWORD_SUCCESS } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getPasswordChangeDemanded } from '../../state/selectors';
 import { KeyboardScroll } from '../../ui/controls/KeyboardScroll';
 import { LabelledInput } from '../../ui/controls/LabelledInput';
 import { LoadingButton } from '../../ui/controls/LoadingButton';
@@ -35,7 +36,7 @@ const field = {
 export default function PasswordResetScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const demanded = useAppSelector((state) => state.user.reset === 'password');
+  const demanded = useAppSelector(getPasswordChangeDemanded);
   // Typed texts live only while the screen is shown.
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AccountStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getIsInLaunchFlow } from '../../state/selectors';
 import { LoadingButton } from '../../ui/controls/LoadingButton';
 import { NoticeBlock } from '../../ui/controls/NoticeBlock';
 import { OutlinedInput } from '../../ui/controls/OutlinedInput';
@@ -25,7 +26,7 @@ const toLogin = CommonActions.reset({ index: 0, routes: [{ name: 'MeineVELIXLogi
 export default function PasswordScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
   const dispatch = useAppDispatch();
-  const inLaunchFlow = useAppSelector((state) => state.app.app?.isInLaunchFlow === true);
+  const inLaunchFlow = useAppSelector(getIsInLaunchFlow);
   const [email, setEmail] = useState('');
   const [busy, run] = useOneAtATime();
 

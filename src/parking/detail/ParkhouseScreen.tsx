@@ -26,7 +26,7 @@ import { decodeHtml, hasMessage } from '../../model/parkingRecord';
 import { currentOS, isPad, useNativeDriver } from '../../platform/os';
 import { FETCHING_PARKHOUSE_SUCCESS } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getIsFetchingParkhouses, selectParkhouse } from '../../state/selectors';
+import { getIsFetchingParkhouses, getListLoadedAt, selectParkhouse } from '../../state/selectors';
 import LoadingView from '../../ui/LoadingView';
 import Text from '../../ui/Text';
 import { colors, styles as theme } from '../../ui/theme';
@@ -47,7 +47,7 @@ export default function ParkhouseScreen({ route, navigation }: ParkhouseScreenPr
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => selectParkhouse(state, phid));
   const isFetching = useAppSelector(getIsFetchingParkhouses);
-  const lastLoaded = useAppSelector((state) => state.parkhouses.lastLoaded);
+  const lastLoaded = useAppSelector(getListLoadedAt);
   // Until one of the page's own loads succeeds, its figures are the saved list's.
   const [loadedLive, setLoadedLive] = useState(false);
   const fetchRecord = useCallback(async () => {
