@@ -133,7 +133,7 @@ test('a screen whose code cannot be fetched shows "Erneut versuchen" beside a wo
   await skipLaunchChoice(page);
   await expect(card(page, TITLE)).toBeVisible();
   let failing = true;
-  await page.route(/\/ParkhouseScreen-[0-9a-f]+\.js$/, (route) =>
+  await page.route(/\/ParkingObjectScreen-[0-9a-f]+\.js$/, (route) =>
     failing ? route.abort('internetdisconnected') : route.continue(),
   );
 

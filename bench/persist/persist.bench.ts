@@ -67,9 +67,9 @@ async function restoredStore() {
 function burstAction(i: number) {
   switch (i % 4) {
     case 0:
-      return A.getParkhouses();
+      return A.getParkingObjects();
     case 1:
-      return A.getParkhousesSuccess(parkhouses.map((p) => ({ ...p, free: p.free + i })));
+      return A.getParkingObjectsSuccess(parkhouses.map((p) => ({ ...p, free: p.free + i })));
     case 2:
       return A.setIsInLaunchFlow(i % 8 === 2);
     default:

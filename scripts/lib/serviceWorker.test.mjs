@@ -13,7 +13,7 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const FILES = {
   'index.html': '<!doctype html><title>VELIX</title>',
   [`_expo/static/js/web/index-${HASH}.js`]: 'start',
-  [`_expo/static/js/web/ParkhouseScreen-${HASH}.js`]: 'lazy',
+  [`_expo/static/js/web/ParkingObjectScreen-${HASH}.js`]: 'lazy',
   [`assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.${HASH}.ttf`]: 'font',
   [`assets/assets/img/pin.${HASH}@2x.png`]: 'pin',
   'vendor/leaflet.css': '.leaflet{}',
@@ -40,7 +40,7 @@ describe('precache', () => {
     assert.deepEqual(
       urls,
       [
-        `_expo/static/js/web/ParkhouseScreen-${HASH}.js`,
+        `_expo/static/js/web/ParkingObjectScreen-${HASH}.js`,
         `_expo/static/js/web/index-${HASH}.js`,
         `assets/assets/img/pin.${HASH}@2x.png`,
         `assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.${HASH}.ttf`,

@@ -88,7 +88,7 @@ function pathOf(base: string, path: string): string {
 
 /** Builds a request to the account API following the house conventions. */
 export function buildPortalRequest(request: PortalRequest): BuiltRequest {
-  const base = getSettings().redezudavidor;
+  const base = getSettings().portal;
   const headers: Record<string, string> = { Accept: 'application/json' };
   let body: string | FormData | undefined;
   if (request.form) {
@@ -124,7 +124,7 @@ export function buildPublicRequest(path: string): BuiltRequest {
  * answer is judged by its status and bytes, not read as JSON.
  */
 export function buildFileRequest(path: string, token: string): BuiltRequest & FileRequest {
-  const base = getSettings().redezudavidor;
+  const base = getSettings().portal;
   return {
     url: base + path,
     expectedPath: pathOf(base, path),

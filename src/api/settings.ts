@@ -7,7 +7,7 @@ export type Settings = {
   /** Base of the public parking API, ending with "api/v2/". */
   api: string;
   /** Base of the account API, ending with a slash. */
-  redezudavidor: string;
+  portal: string;
   /** Base of the operator's web pages, ending with a slash. */
   website: string;
   /** Sender number of the app at the push service. */
@@ -59,7 +59,7 @@ export function buildSettings(env: Env, origin: string | undefined): Settings {
   const timeout = Number(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);
   return {
     api: pick('EXPO_PUBLIC_API_BASE', env.EXPO_PUBLIC_API_BASE, `${base}/public/api/v2/`),
-    redezudavidor: pick('EXPO_PUBLIC_PORTAL_BASE', env.EXPO_PUBLIC_PORTAL_BASE, `${base}/portal/`),
+    portal: pick('EXPO_PUBLIC_PORTAL_BASE', env.EXPO_PUBLIC_PORTAL_BASE, `${base}/portal/`),
     website: pick('EXPO_PUBLIC_WEBSITE_BASE', env.EXPO_PUBLIC_WEBSITE_BASE, `${base}/site/`),
     pushBase: pick('EXPO_PUBLIC_PUSH_BASE', env.EXPO_PUBLIC_PUSH_BASE, `${base}/push/`),
     tileUrl: env.EXPO_PUBLIC_TILE_URL

@@ -43,7 +43,7 @@ function LoginPage() {
 function AccountTabs() {
   return (
     <Tabs.Navigator>
-      <Tabs.Screen name="Dashboard" component={RechnungenScreen} />
+      <Tabs.Screen name="Rechnungen" component={RechnungenScreen} />
     </Tabs.Navigator>
   );
 }

@@ -3,7 +3,7 @@
 // readers go through the helpers in parkingRecord.ts.
 
 /** A parking object's identifier; a number and its decimal text are one identifier. */
-export type ParkhouseId = string | number;
+export type ParkingObjectId = string | number;
 
 export type ChargeEntry = {
   title?: string;
@@ -14,8 +14,8 @@ export type ChargeEntry = {
   info?: string;
 };
 
-export type Parkhouse = {
-  id: ParkhouseId;
+export type ParkingObject = {
+  id: ParkingObjectId;
   title?: string;
   type?: string;
   /** City; compared exactly, case included. */

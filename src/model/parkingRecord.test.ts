@@ -1,4 +1,4 @@
-import type { Parkhouse } from './parking';
+import type { ParkingObject } from './parking';
 import {
   barPercent,
   decodeHtml,
@@ -12,13 +12,13 @@ import {
   sameId,
   subtitleOf,
   trendClass,
-  withParkhouse,
+  withParkingObject,
 } from './parkingRecord';
 
-const rec = (members: Partial<Parkhouse>): Parkhouse => ({ id: '1', ...members });
+const rec = (members: Partial<ParkingObject>): ParkingObject => ({ id: '1', ...members });
 
 describe('the label decision of the occupancy indicator', () => {
-  test.each<[string, Partial<Parkhouse>, string[]]>([
+  test.each<[string, Partial<ParkingObject>, string[]]>([
     ['free spaces, no flags', { free: 12, capacity: 100 }, []],
     ['free spaces as text', { free: '12', capacity: '100' }, []],
     ['zero as number', { free: 0, capacity: 100 }, ['voll']],
@@ -53,12 +53,12 @@ describe('the label decision of the occupancy indicator', () => {
     [null, false],
     [undefined, false],
   ])('zero free spaces for %p → %p', (free, zero) => {
-    expect(hasZeroFree(rec({ free: free as Parkhouse['free'] }))).toBe(zero);
+    expect(hasZeroFree(rec({ free: free as ParkingObject['free'] }))).toBe(zero);
   });
 });
 
 describe('occupancy percent and the fill bar', () => {
-  test.each<[Partial<Parkhouse>, number, number | undefined]>([
+  test.each<[Partial<ParkingObject>, number, number | undefined]>([
     [{ free: 25, capacity: 100 }, 75, 75],
     [{ free: '25', capacity: '100' }, 75, 75],
     [{ free: 0, capacity: 80 }, 100, 100],
@@ -90,7 +90,7 @@ describe('trend class', () => {
 });
 
 describe('texts of a card', () => {
-  test.each<[Partial<Parkhouse>, string]>([
+  test.each<[Partial<ParkingObject>, string]>([
     [{ type: 'Parkhaus', site: 'Quellstadt' }, 'Parkhaus in Quellstadt'],
     [{ site: 'Quellstadt' }, ' in Quellstadt'],
     [{}, ' in '],
@@ -108,7 +108,7 @@ describe('texts of a card', () => {
     ['viele', ''],
     [undefined, ''],
   ])('free spaces %p are shown as %p', (free, text) => {
-    expect(freeText(rec({ free: free as Parkhouse['free'] }))).toBe(text);
+    expect(freeText(rec({ free: free as ParkingObject['free'] }))).toBe(text);
   });
 
   test.each([
@@ -135,12 +135,12 @@ describe('the position of a record', () => {
     ['infinite', 'Infinity', '10', undefined],
     ['an object', { lat: 1 }, '10', undefined],
   ])('%s', (_name, latitude, longitude, expected) => {
-    expect(positionOf({ id: 1, latitude, longitude } as Parkhouse)).toEqual(expected);
+    expect(positionOf({ id: 1, latitude, longitude } as ParkingObject)).toEqual(expected);
   });
 });
 
 describe('the figures as a screen reader says them', () => {
-  test.each<[string, Partial<Parkhouse>, string]>([
+  test.each<[string, Partial<ParkingObject>, string]>([
     ['free spaces and capacity', { free: 192, capacity: 400, trend: 'up' }, '192 von 400 frei, steigend'],
     ['figures as text', { free: '12', capacity: '100', trend: 'down' }, '12 von 100 frei, fallend'],
     ['no readable capacity', { free: 30, capacity: 'viele' }, '30 frei, gleichbleibend'],
@@ -151,7 +151,6 @@ describe('the figures as a screen reader says them', () => {
     expect(spokenOccupancy(rec(members))).toBe(spoken);
   });
 });
-
 
 describe('identifiers compare loosely', () => {
   test.each([
@@ -168,8 +167,8 @@ describe('identifiers compare loosely', () => {
   });
 });
 
-describe('withParkhouse finds by identifier, loosely', () => {
-  const list: Parkhouse[] = [
+describe('withParkingObject finds by identifier, loosely', () => {
+  const list: ParkingObject[] = [
     { id: '7', title: 'erste' },
     { id: 8, title: 'acht' },
     { id: '7', title: 'letzte' },
@@ -182,6 +181,6 @@ describe('withParkhouse finds by identifier, loosely', () => {
     [9, undefined],
     [undefined, undefined],
   ])('phid %p → %p', (phid, title) => {
-    expect(withParkhouse(list, phid)?.title).toBe(title);
+    expect(withParkingObject(list, phid)?.title).toBe(title);
   });
 });

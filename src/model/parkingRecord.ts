@@ -2,7 +2,7 @@
 // every reader copes with missing members and unexpected types.
 import { decodeHTML } from 'entities/decode';
 
-import type { OccupancyLabel, Parkhouse, TrendClass } from './parking';
+import type { OccupancyLabel, ParkingObject, TrendClass } from './parking';
 
 /** The identifier as text: a number counts as its decimal text; anything else is no identifier. */
 export function idText(id: unknown): string | undefined {
@@ -18,7 +18,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The last record whose identifier equals `phid` (7 and "7" match), or undefined. */
-export function withParkhouse(list: readonly Parkhouse[], phid: unknown): Parkhouse | undefined {
+export function withParkingObject(list: readonly ParkingObject[], phid: unknown): ParkingObject | undefined {
   for (let i = list.length - 1; i >= 0; i -= 1) {
     if (sameId(list[i].id, phid)) return list[i];
   }
@@ -26,7 +26,7 @@ export function withParkhouse(list: readonly Parkhouse[], phid: unknown): Parkho
 }
 
 /** A JSON object that can stand for a parking object (not null, not a list). */
-export function isRecord(value: unknown): value is Parkhouse {
+export function isRecord(value: unknown): value is ParkingObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -60,7 +60,7 @@ export type Position = { latitude: number; longitude: number };
  * The record's position read from its texts, or undefined when either coordinate is
  * missing, not a number or outside the earth's range, so it is never drawn at 0,0.
  */
-export function positionOf(record: Parkhouse): Position | undefined {
+export function positionOf(record: ParkingObject): Position | undefined {
   const latitude = numberOf(record.latitude);
   const longitude = numberOf(record.longitude);
   if (latitude === undefined || longitude === undefined) return undefined;
@@ -68,35 +68,35 @@ export function positionOf(record: Parkhouse): Position | undefined {
   return { latitude, longitude };
 }
 
-export function cityOf(record: Parkhouse): string {
+export function cityOf(record: ParkingObject): string {
   return textOf(record.site);
 }
 
 /** Zero free spaces: the number 0, a text reading 0, or an empty text. */
-export function hasZeroFree(record: Parkhouse): boolean {
+export function hasZeroFree(record: ParkingObject): boolean {
   const free = record.free;
   if (typeof free === 'number') return free === 0;
   if (typeof free === 'string') return free.trim() === '' || Number(free) === 0;
   return false;
 }
 
-export function isFull(record: Parkhouse): boolean {
+export function isFull(record: ParkingObject): boolean {
   return Boolean(record.full);
 }
 
 /** The member is present at all, even with a null value. */
-export function hasMessage(record: Parkhouse): boolean {
+export function hasMessage(record: ParkingObject): boolean {
   return Object.prototype.hasOwnProperty.call(record, 'message');
 }
 
-export function trendClass(record: Parkhouse): TrendClass {
+export function trendClass(record: ParkingObject): TrendClass {
   if (record.trend === 'up') return 'up';
   if (record.trend === 'down') return 'down';
   return 'steady';
 }
 
 /** 100 − free / capacity × 100, unbounded; NaN or ±Infinity when the figures do not allow it. */
-export function occupancyPercent(record: Parkhouse): number {
+export function occupancyPercent(record: ParkingObject): number {
   const free = hasZeroFree(record) ? 0 : numberOf(record.free);
   const capacity = numberOf(record.capacity);
   if (free === undefined || capacity === undefined) return Number.NaN;
@@ -113,7 +113,7 @@ export function barPercent(percent: number): number | undefined {
  * The label boxes in place of live figures, tested one by one: zero free spaces, or
  * full without a message, give "voll"; a message gives "k.A.". Empty: show the figures.
  */
-export function occupancyLabels(record: Parkhouse): OccupancyLabel[] {
+export function occupancyLabels(record: ParkingObject): OccupancyLabel[] {
   const message = hasMessage(record);
   const labels: OccupancyLabel[] = [];
   if (hasZeroFree(record) || (isFull(record) && !message)) labels.push('voll');
@@ -122,13 +122,13 @@ export function occupancyLabels(record: Parkhouse): OccupancyLabel[] {
 }
 
 /** Free spaces as shown: the delivered figure, or the empty text when it is no number. */
-export function freeText(record: Parkhouse): string {
+export function freeText(record: ParkingObject): string {
   const free = numberOf(record.free);
   return free === undefined ? '' : String(free);
 }
 
 /** The distance in km, when the record carries a readable one. */
-export function distanceOf(record: Parkhouse): number | undefined {
+export function distanceOf(record: ParkingObject): number | undefined {
   return numberOf(record.distance);
 }
 
@@ -138,7 +138,7 @@ function kmFormat(km: number): string {
 }
 
 /** The card's second line: "ca. <distance> km", or "<type> in <site>". */
-export function subtitleOf(record: Parkhouse): string {
+export function subtitleOf(record: ParkingObject): string {
   const km = distanceOf(record);
   if (km !== undefined) return `ca. ${kmFormat(km)} km`;
   return `${textOf(record.type)} in ${textOf(record.site)}`;
@@ -155,7 +155,7 @@ export const TREND_WORDS: Record<TrendClass, string> = {
  * The figures as a screen reader says them: "192 von 400 frei, steigend"; without a
  * readable capacity "192 frei, steigend"; the label boxes ("voll", "k.A.") in their place.
  */
-export function spokenOccupancy(record: Parkhouse): string {
+export function spokenOccupancy(record: ParkingObject): string {
   const labels = occupancyLabels(record);
   if (labels.length > 0) return labels.map((label) => (label === 'k.A.' ? 'keine Angabe' : label)).join(', ');
   const free = freeText(record);

@@ -34,7 +34,7 @@ export function AccountTabs() {
         },
       }}
     >
-      <Tabs.Screen name="Dashboard" component={screens.Dashboard} options={{ title: 'Rechnungen' }} />
+      <Tabs.Screen name="Rechnungen" component={screens.Rechnungen} options={{ title: 'Rechnungen' }} />
       <Tabs.Screen name="MeineDaten" component={screens.MeineDaten} options={{ title: 'Meine Daten' }} />
     </Tabs.Navigator>
   );

@@ -22,8 +22,8 @@ jest.mock('./screens', () => {
     screens: {
       ...actual.screens,
       Parken: () => <T>Parkliste</T>,
-      Parkhouse: () => <T>Parkhaus-Detail</T>,
-      Dashboard: () => <T>Rechnungsliste</T>,
+      ParkingObject: () => <T>Parkhaus-Detail</T>,
+      Rechnungen: () => <T>Rechnungsliste</T>,
     },
   };
 });

@@ -16,7 +16,7 @@ export function ParkenStack() {
         component={screens.Parken}
         options={standardHeader('Parkmöglichkeiten', true)}
       />
-      <Parken.Screen name="Parkhouse" component={screens.Parkhouse} options={detailHeader} />
+      <Parken.Screen name="ParkingObject" component={screens.ParkingObject} options={detailHeader} />
     </Parken.Navigator>
   );
 }
@@ -25,7 +25,7 @@ export function KarteStack() {
   return (
     <Karte.Navigator>
       <Karte.Screen name="Karte" component={screens.Karte} options={standardHeader('Karte', true)} />
-      <Karte.Screen name="Parkhouse" component={screens.Parkhouse} options={detailHeader} />
+      <Karte.Screen name="ParkingObject" component={screens.ParkingObject} options={detailHeader} />
     </Karte.Navigator>
   );
 }

@@ -8,7 +8,7 @@ import { HeaderLogo, headerTitleStyle } from './headerLook';
 import { HeaderSaveButton } from './HeaderSaveButton';
 import { leaveEditForm } from './saveProtocol';
 import type { EditParams } from './types';
-import type { ParkhouseId, Parkhouse } from '../model/parking';
+import type { ParkingObjectId, ParkingObject } from '../model/parking';
 import { DirectionsButton } from '../parking/detail/DirectionsButton';
 import { isWeb } from '../platform/os';
 import { colors } from '../ui/theme';
@@ -63,7 +63,7 @@ export function accountHeader(
   return { ...blueHeader(title), ...extra };
 }
 
-type DetailRoute = { params?: { phid?: ParkhouseId; item?: Parkhouse } };
+type DetailRoute = { params?: { phid?: ParkingObjectId; item?: ParkingObject } };
 
 /** Transparent header over the detail page's top image, directions button on the right. */
 export function detailHeader({ route }: { route: DetailRoute }): NativeStackNavigationOptions {

@@ -39,7 +39,7 @@ test('a failed load shows the error view; "Erneut versuchen" loads the code agai
   const { load, next } = loader();
   const Screen = lazyScreen<{ title: string }>(load);
   render(<Screen title="Parkhaus Am Markt" />);
-  next().reject(new Error('Loading module /_expo/static/js/web/ParkhouseScreen.js failed.'));
+  next().reject(new Error('Loading module /_expo/static/js/web/ParkingObjectScreen.js failed.'));
   expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
 
   // Still offline: the second try fails too and the view comes back.

@@ -2,7 +2,7 @@
 // visit (Metro's web export puts every dynamic import in a bundle of its own).
 import { lazyScreen } from './lazyScreen';
 
-export const ParkhouseScreen = lazyScreen(() => import('../parking/detail/ParkhouseScreen'), {
+export const ParkingObjectScreen = lazyScreen(() => import('../parking/detail/ParkingObjectScreen'), {
   underTransparentHeader: true,
 });
 export const AntragScreen = lazyScreen(() => import('../account/AntragScreen'));

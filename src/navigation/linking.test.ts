@@ -16,7 +16,7 @@ const detailState: State = {
               index: 1,
               routes: [
                 { name: 'Parken' },
-                { name: 'Parkhouse', params: { phid: 12, item: { id: 12, title: 'Am Markt' } } },
+                { name: 'ParkingObject', params: { phid: 12, item: { id: 12, title: 'Am Markt' } } },
               ],
             },
           },
@@ -81,7 +81,7 @@ describe('browser addresses', () => {
   test('a detail address opens above its list, so back leads to the list', () => {
     const state = createLinking(true).getStateFromPath?.('/parken/7', linkingConfig);
     const parken = state?.routes[0].state?.routes[0];
-    expect(parken?.state?.routes.map((r) => r.name)).toEqual(['Parken', 'Parkhouse']);
+    expect(parken?.state?.routes.map((r) => r.name)).toEqual(['Parken', 'ParkingObject']);
   });
 });
 

@@ -41,11 +41,11 @@ export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
       screens: {
         Parken: {
           initialRouteName: 'Parken',
-          screens: { Parken: '', Parkhouse: 'parken/:phid' },
+          screens: { Parken: '', ParkingObject: 'parken/:phid' },
         },
         Karte: {
           initialRouteName: 'Karte',
-          screens: { Karte: 'karte', Parkhouse: 'karte/:phid' },
+          screens: { Karte: 'karte', ParkingObject: 'karte/:phid' },
         },
         MeineVELIX: {
           screens: {
@@ -54,7 +54,7 @@ export const linkingConfig: LinkingOptions<RootStackParamList>['config'] = {
             MeineVELIXAntrag: 'meine-velix/antrag',
             MeineVELIXPasswordReset: 'meine-velix/passwort-aendern',
             MeineVELIX: {
-              screens: { Dashboard: 'meine-velix/rechnungen', MeineDaten: 'meine-velix/daten' },
+              screens: { Rechnungen: 'meine-velix/rechnungen', MeineDaten: 'meine-velix/daten' },
             },
             EditPersonalInformation: 'meine-velix/persoenliche-daten',
             EditPaymentInformation: 'meine-velix/zahlungsdaten',

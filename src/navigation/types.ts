@@ -1,7 +1,7 @@
 // Route names and their parameters.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Parkhouse, ParkhouseId } from '../model/parking';
+import type { ParkingObject, ParkingObjectId } from '../model/parking';
 
 /** A form's save operation; its result settles when the save is over. */
 export type SaveOperation = () => unknown;
@@ -16,9 +16,9 @@ export type EditParams =
     }
   | undefined;
 
-export type ParkhouseParams = {
-  phid: ParkhouseId;
-  item?: Parkhouse;
+export type ParkingObjectParams = {
+  phid: ParkingObjectId;
+  item?: ParkingObject;
 };
 
 export type ConsentStackParamList = {
@@ -27,16 +27,16 @@ export type ConsentStackParamList = {
 
 export type ParkenStackParamList = {
   Parken: undefined;
-  Parkhouse: ParkhouseParams;
+  ParkingObject: ParkingObjectParams;
 };
 
 export type KarteStackParamList = {
   Karte: undefined;
-  Parkhouse: ParkhouseParams;
+  ParkingObject: ParkingObjectParams;
 };
 
 export type AccountTabParamList = {
-  Dashboard: undefined;
+  Rechnungen: undefined;
   MeineDaten: undefined;
 };
 

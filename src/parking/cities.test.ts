@@ -1,26 +1,26 @@
 import {
   calcCenterCoordinate,
   getCityList,
-  groupParkhousesByCity,
-  sortParkhouses,
-  sortParkhousesByCity,
+  groupParkingObjectsByCity,
+  sortParkingObjects,
+  sortParkingObjectsByCity,
 } from './cities';
-import type { Parkhouse } from '../model/parking';
+import type { ParkingObject } from '../model/parking';
 
 const p = (
   id: string | number,
   title: string,
   site = 'Quellstadt',
-  extra: Partial<Parkhouse> = {},
-): Parkhouse => ({
+  extra: Partial<ParkingObject> = {},
+): ParkingObject => ({
   id,
   title,
   site,
   ...extra,
 });
-const titles = (list: Parkhouse[]) => list.map((r) => r.title);
+const titles = (list: ParkingObject[]) => list.map((r) => r.title);
 
-describe('sortParkhouses orders by lower-cased title, by code units', () => {
+describe('sortParkingObjects orders by lower-cased title, by code units', () => {
   test.each<[string, string[], string[]]>([
     ['plain', ['Mitte', 'Alt', 'Zoo'], ['Alt', 'Mitte', 'Zoo']],
     ['case does not count', ['beta', 'Alpha', 'Gamma'], ['Alpha', 'beta', 'Gamma']],
@@ -29,37 +29,37 @@ describe('sortParkhouses orders by lower-cased title, by code units', () => {
     ['equal lower-cased titles keep their order', ['PARK', 'park', 'Park'], ['PARK', 'park', 'Park']],
     ['digits before letters', ['P2', 'P10', 'A'], ['A', 'P10', 'P2']],
   ])('%s', (_name, input, expected) => {
-    expect(titles(sortParkhouses(input.map((t, i) => p(i, t))))).toEqual(expected);
+    expect(titles(sortParkingObjects(input.map((t, i) => p(i, t))))).toEqual(expected);
   });
 
   test('a missing title sorts as the empty text and leaves the input untouched', () => {
-    const input = [p(1, 'B'), { id: 2 } as Parkhouse, p(3, 'A')];
-    expect(sortParkhouses(input).map((r) => r.id)).toEqual([2, 3, 1]);
+    const input = [p(1, 'B'), { id: 2 } as ParkingObject, p(3, 'A')];
+    expect(sortParkingObjects(input).map((r) => r.id)).toEqual([2, 3, 1]);
     expect(input.map((r) => r.id)).toEqual([1, 2, 3]);
   });
 });
 
-describe('groupParkhousesByCity', () => {
+describe('groupParkingObjectsByCity', () => {
   test('cities in order of first occurrence, groups keep the list order', () => {
     const list = [p(1, 'A', 'Zell'), p(2, 'B', 'Aue'), p(3, 'C', 'Zell'), p(4, 'D', 'aue')];
-    const groups = groupParkhousesByCity(list);
+    const groups = groupParkingObjectsByCity(list);
     expect([...groups.keys()]).toEqual(['Zell', 'Aue', 'aue']);
     expect(groups.get('Zell')?.map((r) => r.id)).toEqual([1, 3]);
   });
 
   test('a title-ordered list whose first title lies in the alphabetically last city puts that city first', () => {
-    const list = sortParkhouses([p(1, 'Mitte', 'Aue'), p(2, 'Alt', 'Zell'), p(3, 'Bahnhof', 'Aue')]);
-    expect([...groupParkhousesByCity(list).keys()]).toEqual(['Zell', 'Aue']);
+    const list = sortParkingObjects([p(1, 'Mitte', 'Aue'), p(2, 'Alt', 'Zell'), p(3, 'Bahnhof', 'Aue')]);
+    expect([...groupParkingObjectsByCity(list).keys()]).toEqual(['Zell', 'Aue']);
   });
 
   test('an empty list gives no group', () => {
-    expect(groupParkhousesByCity([]).size).toBe(0);
+    expect(groupParkingObjectsByCity([]).size).toBe(0);
   });
 });
 
-test('sortParkhousesByCity is case-sensitive and stable', () => {
+test('sortParkingObjectsByCity is case-sensitive and stable', () => {
   const list = [p(1, 'x', 'aue'), p(2, 'x', 'Zell'), p(3, 'x', 'Aue'), p(4, 'x', 'Zell')];
-  expect(sortParkhousesByCity(list).map((r) => r.id)).toEqual([3, 2, 4, 1]);
+  expect(sortParkingObjectsByCity(list).map((r) => r.id)).toEqual([3, 2, 4, 1]);
 });
 
 describe('getCityList', () => {

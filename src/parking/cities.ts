@@ -2,7 +2,7 @@
 // the list's control and of the map, and a city's map region
 // (the date-time text of the last update is in formatDate.ts). The records are the
 // store's, checked on entry.
-import type { Parkhouse, Region } from '../model/parking';
+import type { ParkingObject, Region } from '../model/parking';
 import { cityOf, positionOf, textOf } from '../model/parkingRecord';
 
 /** Comparison by UTF-16 code units, no locale collation. */
@@ -13,7 +13,7 @@ export function compareCodeUnits(a: string, b: string): number {
 }
 
 /** Stable order by a text key computed once per record. */
-function sortByKey(list: readonly Parkhouse[], key: (record: Parkhouse) => string): Parkhouse[] {
+function sortByKey(list: readonly ParkingObject[], key: (record: ParkingObject) => string): ParkingObject[] {
   return list
     .map((record, index) => ({ record, index, key: key(record) }))
     .sort((a, b) => compareCodeUnits(a.key, b.key) || a.index - b.index)
@@ -21,18 +21,18 @@ function sortByKey(list: readonly Parkhouse[], key: (record: Parkhouse) => strin
 }
 
 /** Ordered by title, lower-cased independent of locale; umlauts sort after z. */
-export function sortParkhouses(list: readonly Parkhouse[]): Parkhouse[] {
+export function sortParkingObjects(list: readonly ParkingObject[]): ParkingObject[] {
   return sortByKey(list, (record) => textOf(record.title).toLowerCase());
 }
 
 /** Ordered by city, case-sensitive; equal cities keep their order. */
-export function sortParkhousesByCity(list: readonly Parkhouse[]): Parkhouse[] {
+export function sortParkingObjectsByCity(list: readonly ParkingObject[]): ParkingObject[] {
   return sortByKey(list, cityOf);
 }
 
 /** City to its records, cities in the order of their first record, each group in list order. */
-export function groupParkhousesByCity(list: readonly Parkhouse[]): Map<string, Parkhouse[]> {
-  const groups = new Map<string, Parkhouse[]>();
+export function groupParkingObjectsByCity(list: readonly ParkingObject[]): Map<string, ParkingObject[]> {
+  const groups = new Map<string, ParkingObject[]>();
   for (const record of list) {
     const city = cityOf(record);
     const group = groups.get(city);
@@ -43,7 +43,7 @@ export function groupParkhousesByCity(list: readonly Parkhouse[]): Map<string, P
 }
 
 /** Distinct city names in upper case, ascending. */
-export function getCityList(list: readonly Parkhouse[]): string[] {
+export function getCityList(list: readonly ParkingObject[]): string[] {
   const cities = new Set<string>();
   for (const record of list) {
     const city = cityOf(record).toUpperCase();
@@ -53,7 +53,7 @@ export function getCityList(list: readonly Parkhouse[]): string[] {
 }
 
 /** The map region that shows every parking object of the city, or undefined for none. */
-export function calcCenterCoordinate(list: readonly Parkhouse[], city: string): Region | undefined {
+export function calcCenterCoordinate(list: readonly ParkingObject[], city: string): Region | undefined {
   const points: { lat: number; lon: number }[] = [];
   for (const record of list) {
     if (cityOf(record) !== city) continue;
@@ -86,7 +86,7 @@ export function calcCenterCoordinate(list: readonly Parkhouse[], city: string): 
 export const ALL_CITIES = 'ALLE';
 
 /** Distinct cities of the list, case as stored, ascending by UTF-16 code units. */
-export function screenCityList(list: readonly Parkhouse[]): string[] {
+export function screenCityList(list: readonly ParkingObject[]): string[] {
   const cities = new Set<string>();
   for (const record of list) {
     const city = cityOf(record);

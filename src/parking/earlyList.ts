@@ -1,24 +1,26 @@
 // The list request a page starts at its very beginning, in parallel with loading the app,
 // so that the list's first load finds its answer already on the way. Only the first load
 // soon after the start uses it; a failed early request is never handed out.
-import { requestParkhouses } from './listRequest';
-import type { Parkhouse } from '../model/parking';
+import { requestParkingObjects } from './listRequest';
+import type { ParkingObject } from '../model/parking';
 
 /** How long after its start the early answer may stand in for the list's first load. */
 export const EARLY_LIST_WINDOW_MS = 10_000;
 
 type Early = {
   startedAt: number;
-  answer: Promise<Parkhouse[] | undefined>;
+  answer: Promise<ParkingObject[] | undefined>;
   /** The records once they have arrived, null after a failure, undefined while pending. */
-  settled: Parkhouse[] | null | undefined;
+  settled: ParkingObject[] | null | undefined;
   taken: boolean;
 };
 
 let early: Early | null = null;
 
 /** Starts the early request once; later calls do nothing. */
-export function startEarlyList(request: () => Promise<Parkhouse[] | undefined> = requestParkhouses): void {
+export function startEarlyList(
+  request: () => Promise<ParkingObject[] | undefined> = requestParkingObjects,
+): void {
   if (early) return;
   const started: Early = { startedAt: Date.now(), answer: request(), settled: undefined, taken: false };
   started.answer.then(
@@ -34,17 +36,17 @@ function usable(now: number): Early | null {
 }
 
 /** The early answer without using it up (for what is drawn before the list's first load). */
-export function earlyListAnswer(now = Date.now()): Promise<Parkhouse[] | undefined> | null {
+export function earlyListAnswer(now = Date.now()): Promise<ParkingObject[] | undefined> | null {
   return usable(now)?.answer ?? null;
 }
 
 /** The records of the early answer if they have already arrived. */
-export function earlyListRecords(now = Date.now()): Parkhouse[] | undefined {
+export function earlyListRecords(now = Date.now()): ParkingObject[] | undefined {
   return usable(now)?.settled ?? undefined;
 }
 
 /** Hands the early answer to the first load of the list; every later load requests anew. */
-export function takeEarlyList(now = Date.now()): Promise<Parkhouse[] | undefined> | null {
+export function takeEarlyList(now = Date.now()): Promise<ParkingObject[] | undefined> | null {
   const found = usable(now);
   if (!found || found.taken) return null;
   found.taken = true;

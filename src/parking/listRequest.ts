@@ -2,7 +2,7 @@
 // the request the web page starts at once. Light on purpose: the page's first script
 // runs it before the rest of the app is evaluated.
 import { publicRequest } from '../api/request';
-import type { Parkhouse } from '../model/parking';
+import type { ParkingObject } from '../model/parking';
 import { isRecord } from '../model/parkingRecord';
 
 const WHOLE_NUMBER = /^(0|[1-9][0-9]*)$/;
@@ -17,7 +17,7 @@ function compareWholeNumbers(a: string, b: string): number {
  * order. Undefined when the answer is a failure (`code` member, or not object/array).
  * Entries that are not objects cannot be parking objects and are left out.
  */
-export function readParkhousesBody(body: unknown): Parkhouse[] | undefined {
+export function readParkingObjectsBody(body: unknown): ParkingObject[] | undefined {
   if (Array.isArray(body)) return body.filter(isRecord);
   if (!isRecord(body) || Object.prototype.hasOwnProperty.call(body, 'code')) return undefined;
   const names = Object.keys(body);
@@ -27,7 +27,7 @@ export function readParkhousesBody(body: unknown): Parkhouse[] | undefined {
 }
 
 /** GET `parkobjekte`: the records, or undefined when the request or its answer failed. Never rejects. */
-export async function requestParkhouses(): Promise<Parkhouse[] | undefined> {
+export async function requestParkingObjects(): Promise<ParkingObject[] | undefined> {
   const answer = await publicRequest('parkobjekte');
-  return answer.ok ? readParkhousesBody(answer.body) : undefined;
+  return answer.ok ? readParkingObjectsBody(answer.body) : undefined;
 }

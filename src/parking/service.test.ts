@@ -1,8 +1,13 @@
 import { resetEarlyList, startEarlyList } from './earlyList';
-import { readParkhousesBody } from './listRequest';
-import { fetchParkhouse, fetchParkhouses, foldEarlyParkhouses, readParkhouseBody } from './service';
+import { readParkingObjectsBody } from './listRequest';
+import {
+  fetchParkingObject,
+  fetchParkingObjects,
+  foldEarlyParkingObjects,
+  readParkingObjectBody,
+} from './service';
 import type { Dispatch } from '../api/thunk';
-import type { Parkhouse } from '../model/parking';
+import type { ParkingObject } from '../model/parking';
 import type { AppAction } from '../state/actions';
 import { initialState } from '../state/reducers';
 import { startStandIn, type StandIn } from '../testing/standIn';
@@ -30,7 +35,7 @@ describe('reading a list answer', () => {
     ['a number is a failure', 42, undefined],
     ['null is a failure', null, undefined],
   ])('%s', (_name, body, expected) => {
-    expect(readParkhousesBody(body)).toEqual(expected);
+    expect(readParkingObjectsBody(body)).toEqual(expected);
   });
 
   test.each<[string, unknown, boolean]>([
@@ -39,7 +44,7 @@ describe('reading a list answer', () => {
     ['a list', [{ id: 1 }], false],
     ['null', null, false],
   ])('single answer, %s: accepted %p', (_name, body, ok) => {
-    expect(readParkhouseBody(body) !== undefined).toBe(ok);
+    expect(readParkingObjectBody(body) !== undefined).toBe(ok);
   });
 });
 
@@ -51,7 +56,7 @@ describe('loading from the stand-in', () => {
   afterAll(() => standIn?.stop());
   beforeEach(() => standIn.reset());
 
-  const run = async (operation: ReturnType<typeof foldEarlyParkhouses>) => {
+  const run = async (operation: ReturnType<typeof foldEarlyParkingObjects>) => {
     const actions: AppAction[] = [];
     const record = (action: AppAction) => {
       actions.push(action);
@@ -62,9 +67,9 @@ describe('loading from the stand-in', () => {
   };
 
   test('all parking objects: start, then success with the records', async () => {
-    const { types, last } = await run(fetchParkhouses('ignored'));
+    const { types, last } = await run(fetchParkingObjects('ignored'));
     expect(types).toEqual(['FETCHING_PARKHOUSES', 'FETCHING_PARKHOUSES_SUCCESS']);
-    const records = (last as { parkhouses: Parkhouse[] }).parkhouses;
+    const records = (last as { parkhouses: ParkingObject[] }).parkhouses;
     expect(records.length).toBeGreaterThan(20);
     expect(records.every((r) => r.id !== undefined && typeof r.title === 'string')).toBe(true);
   });
@@ -75,7 +80,7 @@ describe('loading from the stand-in', () => {
     ['a refusal with code', { mode: 'json500', body: { code: 500, message: 'Fehler' } }],
   ])('%s: start, then failure, and nothing escapes', async (_name, fault) => {
     await standIn.control('fault', { path: '/public/api/v2/parkobjekte', ...fault });
-    const { types } = await run(fetchParkhouses());
+    const { types } = await run(fetchParkingObjects());
     expect(types).toEqual(['FETCHING_PARKHOUSES', 'FETCHING_PARKHOUSES_FAILURE']);
   });
 
@@ -85,7 +90,7 @@ describe('loading from the stand-in', () => {
       mode: 'json500',
       body: [{ id: 1 }],
     });
-    const { last } = await run(fetchParkhouses());
+    const { last } = await run(fetchParkingObjects());
     expect(last).toEqual({
       type: 'FETCHING_PARKHOUSES_SUCCESS',
       parkhouses: [{ id: 1 }],
@@ -94,16 +99,16 @@ describe('loading from the stand-in', () => {
   });
 
   test('one parking object by a numeric phid', async () => {
-    const { actions: all } = await run(fetchParkhouses());
-    const first = (all[1] as { parkhouses: Parkhouse[] }).parkhouses[0];
+    const { actions: all } = await run(fetchParkingObjects());
+    const first = (all[1] as { parkhouses: ParkingObject[] }).parkhouses[0];
     const phid = Number(first.id);
-    const { types, last } = await run(fetchParkhouse({ phid: Number.isNaN(phid) ? first.id : phid }));
+    const { types, last } = await run(fetchParkingObject({ phid: Number.isNaN(phid) ? first.id : phid }));
     expect(types).toEqual(['FETCHING_PARKHOUSE', 'FETCHING_PARKHOUSE_SUCCESS']);
-    expect((last as { parkhouse: Parkhouse }).parkhouse.title).toBe(first.title);
+    expect((last as { parkhouse: ParkingObject }).parkhouse.title).toBe(first.title);
   });
 
   test('an unknown phid is a failure; a phid with a slash stays one segment', async () => {
-    const { types } = await run(fetchParkhouse({ phid: '../parkobjekte' }));
+    const { types } = await run(fetchParkingObject({ phid: '../parkobjekte' }));
     expect(types).toEqual(['FETCHING_PARKHOUSE', 'FETCHING_PARKHOUSE_FAILURE']);
     const seen = (await standIn.read('requests?prefix=/public/api/v2/')) as { path?: string; url?: string }[];
     const paths = seen.map((r) => r.path ?? r.url);
@@ -111,7 +116,7 @@ describe('loading from the stand-in', () => {
   });
 
   test('no phid: failure without a request', async () => {
-    const { types } = await run(fetchParkhouse(undefined));
+    const { types } = await run(fetchParkingObject(undefined));
     expect(types).toEqual(['FETCHING_PARKHOUSE', 'FETCHING_PARKHOUSE_FAILURE']);
   });
 
@@ -124,22 +129,22 @@ describe('loading from the stand-in', () => {
       startEarlyList();
       // Each load is stamped by the clock it is given, not by a second look at the time.
       const t0 = Date.now();
-      const folded = await run(foldEarlyParkhouses(() => t0 + 1));
-      const first = await run(fetchParkhouses(undefined, () => t0 + 2));
+      const folded = await run(foldEarlyParkingObjects(() => t0 + 1));
+      const first = await run(fetchParkingObjects(undefined, () => t0 + 2));
       expect(folded.types).toEqual(['FETCHING_PARKHOUSES', 'FETCHING_PARKHOUSES_SUCCESS']);
       expect(folded.last).toMatchObject({ loadedAt: t0 + 1 });
       expect(first.last).toEqual({ ...folded.last, loadedAt: t0 + 2 });
       expect(await listRequests()).toBe(1);
       // Later loads ask the server again.
-      await run(fetchParkhouses());
+      await run(fetchParkingObjects());
       expect(await listRequests()).toBe(2);
     });
 
     test('an answer that has arrived is folded in at once, without waiting', async () => {
       startEarlyList();
-      await run(foldEarlyParkhouses());
+      await run(foldEarlyParkingObjects());
       const actions: AppAction[] = [];
-      void foldEarlyParkhouses()(
+      void foldEarlyParkingObjects()(
         ((a: AppAction) => actions.push(a)) as unknown as Dispatch,
         () => initialState,
         undefined,
@@ -150,14 +155,14 @@ describe('loading from the stand-in', () => {
     test('a failed early request is not reused: the first load asks again', async () => {
       await standIn.control('fault', { path: '/public/api/v2/parkobjekte', mode: 'down', times: 1 });
       startEarlyList();
-      const folded = await run(foldEarlyParkhouses());
+      const folded = await run(foldEarlyParkingObjects());
       expect(folded.types).toEqual(['FETCHING_PARKHOUSES', 'FETCHING_PARKHOUSES_FAILURE']);
-      const first = await run(fetchParkhouses());
+      const first = await run(fetchParkingObjects());
       expect(first.types).toEqual(['FETCHING_PARKHOUSES', 'FETCHING_PARKHOUSES_SUCCESS']);
     });
 
     test('without an early request there is nothing to fold', async () => {
-      expect((await run(foldEarlyParkhouses())).types).toEqual([]);
+      expect((await run(foldEarlyParkingObjects())).types).toEqual([]);
     });
   });
 });

@@ -2,23 +2,23 @@
 // path (time limit, safe segments). Every operation ends in an action on every path. The
 // answer readers are the door: records that pass them are trusted everywhere after.
 import { earlyListAnswer, earlyListRecords, takeEarlyList } from './earlyList';
-import { requestParkhouses } from './listRequest';
+import { requestParkingObjects } from './listRequest';
 import { publicRequest, segmentPath } from '../api/request';
 import type { Operation } from '../api/thunk';
-import type { Parkhouse, ParkhouseId } from '../model/parking';
+import type { ParkingObject, ParkingObjectId } from '../model/parking';
 import { isRecord } from '../model/parkingRecord';
 import {
-  getParkhouse,
-  getParkhouseFailure,
-  getParkhouses,
-  getParkhousesFailure,
-  getParkhousesSuccess,
-  getParkhouseSuccess,
+  getParkingObject,
+  getParkingObjectFailure,
+  getParkingObjects,
+  getParkingObjectsFailure,
+  getParkingObjectsSuccess,
+  getParkingObjectSuccess,
   type AppAction,
 } from '../state/actions';
 
 /** The record of a single-object answer, or undefined when the answer is a failure. */
-export function readParkhouseBody(body: unknown): Parkhouse | undefined {
+export function readParkingObjectBody(body: unknown): ParkingObject | undefined {
   if (!isRecord(body) || Object.prototype.hasOwnProperty.call(body, 'code')) return undefined;
   return body;
 }
@@ -28,11 +28,11 @@ export function readParkhouseBody(body: unknown): Parkhouse | undefined {
  * the answer of the request the page started at once. The first argument is ignored;
  * `now` stamps the load.
  */
-export function fetchParkhouses(_ignored?: unknown, now: () => number = Date.now): Operation<AppAction> {
+export function fetchParkingObjects(_ignored?: unknown, now: () => number = Date.now): Operation<AppAction> {
   return async (dispatch) => {
-    dispatch(getParkhouses());
-    const records = await (takeEarlyList(now()) ?? requestParkhouses());
-    return dispatch(records ? getParkhousesSuccess(records, now()) : getParkhousesFailure());
+    dispatch(getParkingObjects());
+    const records = await (takeEarlyList(now()) ?? requestParkingObjects());
+    return dispatch(records ? getParkingObjectsSuccess(records, now()) : getParkingObjectsFailure());
   };
 }
 
@@ -41,30 +41,30 @@ export function fetchParkhouses(_ignored?: unknown, now: () => number = Date.now
  * list's first load still takes it, so the answer arrives once and is folded in at once.
  * Ends in nothing when there is no early request.
  */
-export function foldEarlyParkhouses(now: () => number = Date.now): Operation<AppAction | undefined> {
+export function foldEarlyParkingObjects(now: () => number = Date.now): Operation<AppAction | undefined> {
   return async (dispatch) => {
     // An answer that is already there goes into the state at once, before anything is drawn.
     const arrived = earlyListRecords(now());
-    if (arrived) return dispatch(getParkhousesSuccess(arrived, now()));
+    if (arrived) return dispatch(getParkingObjectsSuccess(arrived, now()));
     const answer = earlyListAnswer(now());
     if (!answer) return undefined;
-    dispatch(getParkhouses());
+    dispatch(getParkingObjects());
     const records = await answer;
-    return dispatch(records ? getParkhousesSuccess(records, now()) : getParkhousesFailure());
+    return dispatch(records ? getParkingObjectsSuccess(records, now()) : getParkingObjectsFailure());
   };
 }
 
 /** Loads one parking object by its identifier and puts it into the store. */
-export function fetchParkhouse(args: { phid: ParkhouseId } | null | undefined): Operation<AppAction> {
+export function fetchParkingObject(args: { phid: ParkingObjectId } | null | undefined): Operation<AppAction> {
   return async (dispatch) => {
-    dispatch(getParkhouse());
+    dispatch(getParkingObject());
     const phid = args?.phid;
     const segment = typeof phid === 'number' || typeof phid === 'string' ? String(phid) : '';
-    let record: Parkhouse | undefined;
+    let record: ParkingObject | undefined;
     if (segment !== '') {
       const answer = await publicRequest(segmentPath`parkobjekt/${segment}`);
-      record = answer.ok ? readParkhouseBody(answer.body) : undefined;
+      record = answer.ok ? readParkingObjectBody(answer.body) : undefined;
     }
-    return dispatch(record ? getParkhouseSuccess(record) : getParkhouseFailure());
+    return dispatch(record ? getParkingObjectSuccess(record) : getParkingObjectFailure());
   };
 }

@@ -1,5 +1,5 @@
 import { mapsAddress, NAVIGATION_MESSAGE, NAVIGATION_TITLE, startNavigation } from './startNavigation';
-import type { Parkhouse } from '../model/parking';
+import type { ParkingObject } from '../model/parking';
 import { showAlert } from '../platform/alert';
 import { canOpenURL, openURL } from '../platform/linking';
 
@@ -14,7 +14,7 @@ const canOpen = canOpenURL as jest.MockedFunction<typeof canOpenURL>;
 const open = openURL as jest.MockedFunction<typeof openURL>;
 const alert = showAlert as jest.MockedFunction<typeof showAlert>;
 
-const record: Parkhouse = {
+const record: ParkingObject = {
   id: 1,
   title: 'Parkhaus Am Markt',
   latitude: '51.300623',

@@ -1,6 +1,6 @@
 // Hands a parking object's position to the phone's maps app for directions.
 
-import type { Parkhouse } from '../model/parking';
+import type { ParkingObject } from '../model/parking';
 import { textOf } from '../model/parkingRecord';
 import { showAlert } from '../platform/alert';
 import { canOpenURL, openURL } from '../platform/linking';
@@ -12,7 +12,7 @@ export type MapsOS = OS;
  * The maps address of a record for the OS. Title and coordinates are percent-encoded:
  * a title holding "&", "#" or "?" must not change the query of the address.
  */
-export function mapsAddress(record: Parkhouse, os: MapsOS): string {
+export function mapsAddress(record: ParkingObject, os: MapsOS): string {
   const title = encodeURIComponent(textOf(record.title));
   const lat = encodeURIComponent(textOf(record.latitude));
   const lon = encodeURIComponent(textOf(record.longitude));
@@ -41,7 +41,7 @@ async function handOver(address: string): Promise<boolean> {
  * installed, or the system will not say) the map web page at the position opens instead,
  * and where not even that opens, a message says so.
  */
-export async function startNavigation(record: Parkhouse, os: MapsOS = currentOS): Promise<void> {
+export async function startNavigation(record: ParkingObject, os: MapsOS = currentOS): Promise<void> {
   if (await handOver(mapsAddress(record, os))) return;
   if (os !== 'web' && (await handOver(mapsAddress(record, 'web')))) return;
   showAlert(NAVIGATION_TITLE, NAVIGATION_MESSAGE);

@@ -17,7 +17,7 @@ import { persistor, store } from './storePair';
 import UpdateNotice from './UpdateNotice';
 import { useAppFonts } from './useAppFonts';
 import NavigationHost from '../navigation/NavigationHost';
-import { foldEarlyParkhouses } from '../parking/service';
+import { foldEarlyParkingObjects } from '../parking/service';
 import { OptionSheetProvider } from '../ui/controls/OptionSheet';
 import { colors } from '../ui/theme';
 
@@ -31,7 +31,7 @@ export { persistor, store };
 export function restoredForList(): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
-      void store.dispatch(foldEarlyParkhouses());
+      void store.dispatch(foldEarlyParkingObjects());
       resolve();
     };
     if (persistor.getState().bootstrapped) return done();

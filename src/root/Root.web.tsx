@@ -8,7 +8,7 @@ import { useWindowDimensions } from 'react-native';
 
 import StartScreen from './StartScreen';
 import { startViewOf, type StartView } from './startView';
-import type { Parkhouse } from '../model/parking';
+import type { ParkingObject } from '../model/parking';
 import { earlyListAnswer, earlyListRecords } from '../parking/earlyList';
 import { firstCardCount } from '../parking/list/firstCards';
 import { log } from '../platform/log';
@@ -68,7 +68,7 @@ function afterPaint(work: () => void) {
 export default function Root() {
   const [App, setApp] = useState<ComponentType | null>(null);
   const [view, setView] = useState<StartView | null>(null);
-  const [early, setEarly] = useState<Parkhouse[] | undefined>(earlyListRecords);
+  const [early, setEarly] = useState<ParkingObject[] | undefined>(earlyListRecords);
   const [earlySettled, setEarlySettled] = useState(() => early !== undefined || earlyListAnswer() === null);
   const { height } = useWindowDimensions();
   const [cards] = useState(() => firstCardCount(height));

@@ -5,20 +5,20 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Parkhouse } from '../model/parking';
+import type { ParkingObject } from '../model/parking';
 import { HeaderLogo, headerTitleStyle } from '../navigation/headerLook';
 import { ParkingSignIcon } from '../navigation/ParkingSignIcon';
 import { controlEntries, screenCityList } from '../parking/cities';
 import CityControl from '../parking/list/CityControl';
 import { listStyles, SectionHeader } from '../parking/list/listLook';
 import { cardModel, firstRows } from '../parking/list/model';
-import ParkhouseCard from '../parking/list/ParkhouseCard';
+import ParkingObjectCard from '../parking/list/ParkingObjectCard';
 import { handOver } from '../parking/list/startHandover';
 import Text from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 
 export type StartScreenProps = {
-  records: readonly Parkhouse[];
+  records: readonly ParkingObject[];
   /** A load is under way: the toolbar shows it, and an empty list shows the loading view. */
   loading: boolean;
   tabBar: boolean;
@@ -66,7 +66,7 @@ export default function StartScreen({ records, loading, tabBar, cards }: StartSc
             'city' in row ? (
               <SectionHeader key={row.key} city={row.city} />
             ) : (
-              <ParkhouseCard key={row.key} model={cardModel(row.record)} onOpen={openLater} />
+              <ParkingObjectCard key={row.key} model={cardModel(row.record)} onOpen={openLater} />
             ),
           )}
         </ScrollView>

@@ -3,7 +3,7 @@
 // launch choice, a deep address, an entry the restore would migrate or drop) draws nothing
 // here and waits for the app.
 import { readConsentRecord } from '../model/consent';
-import type { Parkhouse } from '../model/parking';
+import type { ParkingObject } from '../model/parking';
 import { chooseRoot } from '../navigation/decisions';
 import { SAVED_VERSION } from '../state/earlyEntry';
 import { parseEntry, savedVersion } from '../state/persistEntry';
@@ -11,15 +11,15 @@ import { checkSaved } from '../state/schema';
 import type { LaunchFlags } from '../state/types';
 
 /** The checked list of the entry (its records passed the restore's check), or none. */
-function listOf(value: unknown): Parkhouse[] {
-  return Array.isArray(value) ? (value as Parkhouse[]) : [];
+function listOf(value: unknown): ParkingObject[] {
+  return Array.isArray(value) ? (value as ParkingObject[]) : [];
 }
 
 export type StartView =
   | {
       kind: 'list';
       /** The saved parking objects (possibly none). */
-      records: Parkhouse[];
+      records: ParkingObject[];
       /** A load was under way when the state was saved. */
       fetching: boolean;
       /** False while the launch flow hides the tab bar. */

@@ -3,7 +3,7 @@
 import type { AccountDetails, CurrentUser, ErrorRecord, TokenRecord, RenewalAnswer } from '../model/account';
 import type { ConsentRecord } from '../model/consent';
 import type { Rechnung } from '../model/invoice';
-import type { Parkhouse } from '../model/parking';
+import type { ParkingObject } from '../model/parking';
 
 export const FETCHING_PARKHOUSES = 'FETCHING_PARKHOUSES';
 export const FETCHING_PARKHOUSES_SUCCESS = 'FETCHING_PARKHOUSES_SUCCESS';
@@ -71,10 +71,10 @@ export type RenewalInFlight = Promise<unknown>;
 
 export type AppAction =
   | { type: typeof FETCHING_PARKHOUSES }
-  | { type: typeof FETCHING_PARKHOUSES_SUCCESS; parkhouses: Parkhouse[]; loadedAt?: number }
+  | { type: typeof FETCHING_PARKHOUSES_SUCCESS; parkhouses: ParkingObject[]; loadedAt?: number }
   | { type: typeof FETCHING_PARKHOUSES_FAILURE }
   | { type: typeof FETCHING_PARKHOUSE }
-  | { type: typeof FETCHING_PARKHOUSE_SUCCESS; parkhouse: Parkhouse }
+  | { type: typeof FETCHING_PARKHOUSE_SUCCESS; parkhouse: ParkingObject }
   | { type: typeof FETCHING_PARKHOUSE_FAILURE }
   | { type: typeof FETCHING_RECHNUNGEN }
   | { type: typeof FETCHING_RECHNUNGEN_SUCCESS; rechnungen: Rechnung[] }
@@ -131,24 +131,24 @@ export type AppActionType = AppAction['type'];
 type Of<T extends AppActionType> = Extract<AppAction, { type: T }>;
 
 // Parking objects
-export const getParkhouses = (): Of<typeof FETCHING_PARKHOUSES> => ({ type: FETCHING_PARKHOUSES });
+export const getParkingObjects = (): Of<typeof FETCHING_PARKHOUSES> => ({ type: FETCHING_PARKHOUSES });
 /** `loadedAt`: device time in ms of the successful load, when the loader knows it. */
-export const getParkhousesSuccess = (
-  parkhouses: Parkhouse[],
+export const getParkingObjectsSuccess = (
+  parkhouses: ParkingObject[],
   loadedAt?: number,
 ): Of<typeof FETCHING_PARKHOUSES_SUCCESS> =>
   loadedAt === undefined
     ? { type: FETCHING_PARKHOUSES_SUCCESS, parkhouses }
     : { type: FETCHING_PARKHOUSES_SUCCESS, parkhouses, loadedAt };
-export const getParkhousesFailure = (): Of<typeof FETCHING_PARKHOUSES_FAILURE> => ({
+export const getParkingObjectsFailure = (): Of<typeof FETCHING_PARKHOUSES_FAILURE> => ({
   type: FETCHING_PARKHOUSES_FAILURE,
 });
-export const getParkhouse = (): Of<typeof FETCHING_PARKHOUSE> => ({ type: FETCHING_PARKHOUSE });
-export const getParkhouseSuccess = (parkhouse: Parkhouse): Of<typeof FETCHING_PARKHOUSE_SUCCESS> => ({
+export const getParkingObject = (): Of<typeof FETCHING_PARKHOUSE> => ({ type: FETCHING_PARKHOUSE });
+export const getParkingObjectSuccess = (parkhouse: ParkingObject): Of<typeof FETCHING_PARKHOUSE_SUCCESS> => ({
   type: FETCHING_PARKHOUSE_SUCCESS,
   parkhouse,
 });
-export const getParkhouseFailure = (): Of<typeof FETCHING_PARKHOUSE_FAILURE> => ({
+export const getParkingObjectFailure = (): Of<typeof FETCHING_PARKHOUSE_FAILURE> => ({
   type: FETCHING_PARKHOUSE_FAILURE,
 });
 

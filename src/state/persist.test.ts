@@ -321,7 +321,7 @@ describe('unreadable entries', () => {
     const { state, storage, store, persistor } = await start(raw);
     expect(state()).toEqual(initialState);
     expect(storage.items.get(BACKUP_KEY)).toBe(raw);
-    store.dispatch(A.getParkhouses());
+    store.dispatch(A.getParkingObjects());
     await persistor.flush();
     expect(readEntry(storage.items.get(PERSIST_KEY))._persist).toMatchObject({ version: 5 });
   });
@@ -369,7 +369,7 @@ describe('unreadable entries', () => {
     const { state, storage, persistor, store } = await start(raw, 'secret-token');
     expect(state()).toEqual(initialState);
     expect(storage.items.get(BACKUP_KEY)).toBe(raw);
-    store.dispatch(A.getParkhouses());
+    store.dispatch(A.getParkingObjects());
     await persistor.flush();
     expect(readEntry(storage.items.get(PERSIST_KEY)).parkhouses).toEqual({
       ...initialState.parkhouses,
@@ -550,7 +550,7 @@ describe('choices are saved whatever the list size', () => {
   ])('%s: consent, session and launch flags survive; the list gives way', async (_name, makeStore) => {
     const storage = makeStore();
     const first = await start(null, null, { storage });
-    first.store.dispatch(A.getParkhousesSuccess(bigList(5000)));
+    first.store.dispatch(A.getParkingObjectsSuccess(bigList(5000)));
     first.store.dispatch(A.savingConsentSettingsSuccess(filledConsent));
     await first.persistor.flush();
     first.store.dispatch(A.loginSuccess({ access_token: 'jwt', expires_in: 60 }));
@@ -569,7 +569,7 @@ describe('choices are saved whatever the list size', () => {
   test('a list that fits is kept, also on Android', async () => {
     const storage = new AndroidLikeStore();
     const first = await start(null, null, { storage });
-    first.store.dispatch(A.getParkhousesSuccess(bigList(500)));
+    first.store.dispatch(A.getParkingObjectsSuccess(bigList(500)));
     await first.persistor.flush();
     const again = await start(null, null, { storage });
     expect(again.state().parkhouses.parkhouses).toHaveLength(500);

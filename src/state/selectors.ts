@@ -1,16 +1,16 @@
 // The selectors the screens share. Slices are checked when they enter the store, so
 // these read them directly.
 import type { RootState } from './types';
-import type { ParkhouseId } from '../model/parking';
-import { withParkhouse } from '../model/parkingRecord';
+import type { ParkingObjectId } from '../model/parking';
+import { withParkingObject } from '../model/parkingRecord';
 
-export const getParkhousesState = (state: RootState) => state.parkhouses;
-export const getIsFetchingParkhouses = (state: RootState) => state.parkhouses.isFetching;
+export const getParkingObjectsState = (state: RootState) => state.parkhouses;
+export const getIsFetchingParkingObjects = (state: RootState) => state.parkhouses.isFetching;
 /** Device time of the last successful load of the whole list. */
 export const getListLoadedAt = (state: RootState) => state.parkhouses.lastLoaded;
 /** The stored record with this identifier (the last one, where it is held twice). */
-export const selectParkhouse = (state: RootState, phid: ParkhouseId | undefined) =>
-  phid === undefined ? undefined : withParkhouse(state.parkhouses.parkhouses, phid);
+export const selectParkingObject = (state: RootState, phid: ParkingObjectId | undefined) =>
+  phid === undefined ? undefined : withParkingObject(state.parkhouses.parkhouses, phid);
 
 export const getConsent = (state: RootState) => state.consent.consent;
 export const getConsentSettings = (state: RootState) => state.consent.consent.settings;

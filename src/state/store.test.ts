@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getParkhouses, setIsInLaunchFlow } from './actions';
+import { getParkingObjects, setIsInLaunchFlow } from './actions';
 import { initialState } from './reducers';
 import { createStorePair, createTestStore } from './store';
 
@@ -51,7 +51,7 @@ test('actions dispatched before the restore ends are applied after it, on the re
   );
   const { store, persistor } = createStorePair();
   store.dispatch(setIsInLaunchFlow());
-  store.dispatch(getParkhouses());
+  store.dispatch(getParkingObjects());
   expect(store.getState().app.app.isInLaunchFlow).toBe(false);
   await restored(persistor);
   expect(store.getState().consent.consent).toEqual(consent);

@@ -3,10 +3,10 @@ import type { RabattRecord, RenewalInFlight } from './actions';
 import type { AccountDetails, CurrentUser } from '../model/account';
 import type { ConsentRecord } from '../model/consent';
 import type { Rechnung } from '../model/invoice';
-import type { Parkhouse } from '../model/parking';
+import type { ParkingObject } from '../model/parking';
 
-export type ParkhousesState = {
-  parkhouses: Parkhouse[];
+export type ParkingObjectsState = {
+  parkhouses: ParkingObject[];
   isFetching: boolean;
   error: boolean;
   /** Device time in ms of the last successful load of the whole list; null before one. */
@@ -60,7 +60,7 @@ export type AppState = {
 };
 
 export type RootState = {
-  parkhouses: ParkhousesState;
+  parkhouses: ParkingObjectsState;
   rechnungen: RechnungenState;
   user: UserState;
   rabatt: RabattState;

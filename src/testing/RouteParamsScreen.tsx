@@ -3,11 +3,11 @@
 import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 
-import type { Parkhouse } from '../model/parking';
+import type { ParkingObject } from '../model/parking';
 
 export function RouteParamsScreen() {
   const route = useRoute();
-  const params = (route.params ?? {}) as { phid?: unknown; item?: Parkhouse; identifier?: string };
+  const params = (route.params ?? {}) as { phid?: unknown; item?: ParkingObject; identifier?: string };
   return (
     <Text testID={`route-${route.name}`}>
       {JSON.stringify({ phid: params.phid, title: params.item?.title, identifier: params.identifier })}

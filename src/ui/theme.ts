@@ -156,9 +156,9 @@ export const styles = StyleSheet.create({
 
   forgotPasswordText: { color: colors.brandText, fontSize: scaledFont(14), textAlign: 'center' },
 
-  parkhouseTitleTop: { fontFamily: fonts.regular, color: colors.white, fontSize: scaledFont(14) },
-  parkhouseTitleBig: { fontFamily: fonts.bold, color: colors.white, fontSize: scaledFont(22) },
-  parkhouseSubTitle: { fontFamily: fonts.regular, color: colors.white, fontSize: scaledFont(14) },
+  parkingObjectTitleTop: { fontFamily: fonts.regular, color: colors.white, fontSize: scaledFont(14) },
+  parkingObjectTitleBig: { fontFamily: fonts.bold, color: colors.white, fontSize: scaledFont(22) },
+  parkingObjectSubTitle: { fontFamily: fonts.regular, color: colors.white, fontSize: scaledFont(14) },
   numberBox: {
     width: 40 * boxFactor,
     height: 20 * boxFactor,

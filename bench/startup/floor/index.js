@@ -4,10 +4,10 @@
 import { registerRootComponent } from 'expo';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { sortParkhouses } from '../../../src/parking/cities';
+import { sortParkingObjects } from '../../../src/parking/cities';
 import { firstCardCount } from '../../../src/parking/list/firstCards';
 import { cardModel } from '../../../src/parking/list/model';
-import ParkhouseCard from '../../../src/parking/list/ParkhouseCard';
+import ParkingObjectCard from '../../../src/parking/list/ParkingObjectCard';
 
 function savedList() {
   try {
@@ -18,14 +18,14 @@ function savedList() {
   }
 }
 
-const cards = sortParkhouses(savedList()).slice(0, firstCardCount(window.innerHeight)).map(cardModel);
+const cards = sortParkingObjects(savedList()).slice(0, firstCardCount(window.innerHeight)).map(cardModel);
 const ignore = () => undefined;
 
 function App() {
   return (
     <ScrollView style={styles.list}>
       {cards.map((model) => (
-        <ParkhouseCard key={model.phid} model={model} onOpen={ignore} />
+        <ParkingObjectCard key={model.phid} model={model} onOpen={ignore} />
       ))}
     </ScrollView>
   );

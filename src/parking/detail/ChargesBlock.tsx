@@ -2,12 +2,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { chargeViews } from './content';
-import type { Parkhouse } from '../../model/parking';
+import type { ParkingObject } from '../../model/parking';
 import { textOf } from '../../model/parkingRecord';
 import Text from '../../ui/Text';
 import { colors, fonts, styles as theme } from '../../ui/theme';
 
-export default function ChargesBlock({ record }: { record: Parkhouse }) {
+export default function ChargesBlock({ record }: { record: ParkingObject }) {
   const entries = chargeViews(record);
   return (
     <View>

@@ -2,9 +2,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Parkhouse, ParkhouseId } from '../../model/parking';
+import type { ParkingObject, ParkingObjectId } from '../../model/parking';
 import { useAppSelector } from '../../state/hooks';
-import { selectParkhouse } from '../../state/selectors';
+import { selectParkingObject } from '../../state/selectors';
 import { colors } from '../../ui/theme';
 import { startNavigation } from '../startNavigation';
 import { shownRecord } from './shownRecord';
@@ -13,10 +13,10 @@ export function DirectionsButton({
   phid,
   item,
 }: {
-  phid: ParkhouseId | undefined;
-  item: Parkhouse | undefined;
+  phid: ParkingObjectId | undefined;
+  item: ParkingObject | undefined;
 }) {
-  const stored = useAppSelector((state) => selectParkhouse(state, phid));
+  const stored = useAppSelector((state) => selectParkingObject(state, phid));
   const record = shownRecord(stored, item, phid, false);
   return (
     <Pressable

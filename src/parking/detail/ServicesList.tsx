@@ -3,11 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceTexts } from './content';
-import type { Parkhouse } from '../../model/parking';
+import type { ParkingObject } from '../../model/parking';
 import Text from '../../ui/Text';
 import { colors, styles as theme } from '../../ui/theme';
 
-export default function ServicesList({ record }: { record: Parkhouse }) {
+export default function ServicesList({ record }: { record: ParkingObject }) {
   return (
     <View>
       {serviceTexts(record).map((text, i) => (

@@ -7,9 +7,9 @@ import {
   NO_LIVE_DATA,
   serviceTexts,
 } from './content';
-import type { Parkhouse } from '../../model/parking';
+import type { ParkingObject } from '../../model/parking';
 
-const base: Parkhouse = { id: 1, free: 40, capacity: 200, opening_times: '24 Stunden' };
+const base: ParkingObject = { id: 1, free: 40, capacity: 200, opening_times: '24 Stunden' };
 
 describe('limitAndTimesLine', () => {
   test.each([
@@ -56,7 +56,7 @@ describe('chargeViews', () => {
         { title: 'Tag', slot: '8–18 Uhr', range: '1,50&nbsp;&euro; / Std.', info: 'max. 3&#8364;' },
         { title: 'Nacht', slot: '18–8 Uhr', range: '0,50 &#x20AC;', info: null },
       ],
-    } as unknown as Parkhouse;
+    } as unknown as ParkingObject;
     expect(chargeViews(record)).toEqual([
       { title: 'Tag', slot: '8–18 Uhr', range: '1,50\u00a0€ / Std.', info: 'max. 3€' },
       { title: 'Nacht', slot: '18–8 Uhr', range: '0,50 €', info: undefined },
@@ -67,11 +67,11 @@ describe('chargeViews', () => {
     ['missing', undefined],
     ['not a list', 'Tageskarte'],
   ])('a charge member that is %s gives no entries', (_, charge) => {
-    expect(chargeViews({ ...base, charge } as unknown as Parkhouse)).toEqual([]);
+    expect(chargeViews({ ...base, charge } as unknown as ParkingObject)).toEqual([]);
   });
 
   test('missing members of an entry show as empty texts', () => {
-    expect(chargeViews({ ...base, charge: [{}, null] } as unknown as Parkhouse)).toEqual([
+    expect(chargeViews({ ...base, charge: [{}, null] } as unknown as ParkingObject)).toEqual([
       { title: '', slot: '', range: '', info: undefined },
     ]);
   });
@@ -88,7 +88,7 @@ describe('serviceTexts', () => {
     ['a list', ['WC']],
     ['null', null],
   ])('services that are %s give no rows', (_, services) => {
-    expect(serviceTexts({ ...base, services } as unknown as Parkhouse)).toEqual([]);
+    expect(serviceTexts({ ...base, services } as unknown as ParkingObject)).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 // What the detail page shows of a record, worked out apart from drawing.
-import type { OccupancyLabel, Parkhouse } from '../../model/parking';
+import type { OccupancyLabel, ParkingObject } from '../../model/parking';
 import {
   barPercent,
   decodeHtml,
@@ -14,7 +14,7 @@ import {
 import { orderedKeys } from '../charts/order';
 
 /** "<height limit> - <opening times>", or the opening times alone when there is no limit. */
-export function limitAndTimesLine(record: Parkhouse): string {
+export function limitAndTimesLine(record: ParkingObject): string {
   const limit = record.hight_limit;
   const times = textOf(record.opening_times);
   const hasLimit = typeof limit === 'string' ? limit !== '-' && limit !== '' : typeof limit === 'number';
@@ -30,7 +30,7 @@ export type HeaderFigures = {
   fillPercent: number;
 };
 
-export function headerFigures(record: Parkhouse): HeaderFigures {
+export function headerFigures(record: ParkingObject): HeaderFigures {
   const zero = hasZeroFree(record);
   const full = isFull(record);
   return {
@@ -46,7 +46,7 @@ export type HeaderNumbers = { kind: 'labels'; labels: OccupancyLabel[] } | { kin
  * What the header's numbers area holds: the label boxes the record's card shows ("voll",
  * "k.A."), "k.A." for a figure that is no number, else the free spaces with the arrow.
  */
-export function headerNumbers(record: Parkhouse): HeaderNumbers {
+export function headerNumbers(record: ParkingObject): HeaderNumbers {
   const labels = occupancyLabels(record);
   if (labels.length > 0) return { kind: 'labels', labels };
   const free = freeText(record);
@@ -54,13 +54,13 @@ export function headerNumbers(record: Parkhouse): HeaderNumbers {
 }
 
 /** The numbers area is empty although the record has free spaces (moves the title less). */
-export function hasEmptyNumbers(record: Parkhouse): boolean {
+export function hasEmptyNumbers(record: ParkingObject): boolean {
   return hasMessage(record) && !hasZeroFree(record) && !isFull(record);
 }
 
 export type ChargeView = { title: string; slot: string; range: string; info?: string };
 
-export function chargeViews(record: Parkhouse): ChargeView[] {
+export function chargeViews(record: ParkingObject): ChargeView[] {
   if (!Array.isArray(record.charge)) return [];
   return record.charge
     .filter((entry) => typeof entry === 'object' && entry !== null)
@@ -73,7 +73,7 @@ export function chargeViews(record: Parkhouse): ChargeView[] {
 }
 
 /** The decoded service texts in member order; the member names are not shown. */
-export function serviceTexts(record: Parkhouse): string[] {
+export function serviceTexts(record: ParkingObject): string[] {
   const services: unknown = record.services;
   if (typeof services !== 'object' || services === null || Array.isArray(services)) return [];
   const members = services as Record<string, unknown>;
@@ -83,7 +83,7 @@ export function serviceTexts(record: Parkhouse): string[] {
 export const NO_LIVE_DATA = 'Zurzeit liegen keine aktuellen Belegungsdaten vor.';
 
 /** The message text as delivered; a message without text says why no figures are shown. */
-export function messageText(record: Parkhouse): string {
+export function messageText(record: ParkingObject): string {
   const text = textOf(record.message);
   return text.trim() === '' ? NO_LIVE_DATA : text;
 }

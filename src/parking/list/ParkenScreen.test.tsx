@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import ParkenScreen from './ParkenScreen';
 import { handOver } from './startHandover';
-import type { Parkhouse } from '../../model/parking';
+import type { ParkingObject } from '../../model/parking';
 import { initialState } from '../../state/reducers';
 import { createTestStore, type AppStore } from '../../state/store';
 import type { RootState } from '../../state/types';
@@ -40,7 +40,7 @@ function ParkenTab() {
   return (
     <ParkenStack.Navigator>
       <ParkenStack.Screen name="Parken" component={ParkenScreen} />
-      <ParkenStack.Screen name="Parkhouse" component={RouteParamsScreen} />
+      <ParkenStack.Screen name="ParkingObject" component={RouteParamsScreen} />
     </ParkenStack.Navigator>
   );
 }
@@ -85,7 +85,7 @@ async function show(store: AppStore) {
   });
 }
 
-const p = (id: number, title: string, site: string, extra: Partial<Parkhouse> = {}): Parkhouse => ({
+const p = (id: number, title: string, site: string, extra: Partial<ParkingObject> = {}): ParkingObject => ({
   id,
   title,
   site,
@@ -97,7 +97,7 @@ const p = (id: number, title: string, site: string, extra: Partial<Parkhouse> = 
 
 function storeWith(parkhouses: unknown[], more: Partial<RootState['parkhouses']> = {}, user = {}) {
   return createTestStore({
-    parkhouses: { ...initialState.parkhouses, parkhouses: parkhouses as Parkhouse[], ...more },
+    parkhouses: { ...initialState.parkhouses, parkhouses: parkhouses as ParkingObject[], ...more },
     user: { ...initialState.user, ...user },
   });
 }
@@ -394,7 +394,7 @@ describe('where the list leads', () => {
     mockPlatform.connected = false;
     await show(storeWith([p(11, 'Am Markt', 'Quellstadt'), p(12, 'Bahnhof', 'Quellstadt')]));
     fireEvent.press(await screen.findByText('Bahnhof'));
-    const shown = await screen.findByTestId('route-Parkhouse');
+    const shown = await screen.findByTestId('route-ParkingObject');
     expect(JSON.parse(shown.props.children)).toEqual({ phid: 12, title: 'Bahnhof' });
   });
 
@@ -411,7 +411,7 @@ describe('where the list leads', () => {
     mockPlatform.connected = false;
     handOver({ open: '12' });
     await show(storeWith([p(11, 'Am Markt', 'Aue'), p(12, 'Bahnhof', 'Quellstadt')]));
-    const shown = await screen.findByTestId('route-Parkhouse');
+    const shown = await screen.findByTestId('route-ParkingObject');
     expect(JSON.parse(shown.props.children)).toEqual({ phid: 12, title: 'Bahnhof' });
   });
 

@@ -16,29 +16,29 @@ import { listStyles, SectionHeader } from './listLook';
 import { cardModel, type Section } from './model';
 import { controlEntries, screenCityList } from '../cities';
 import type { ParkenNavigation } from './navigation';
-import ParkhouseCard from './ParkhouseCard';
+import ParkingObjectCard from './ParkingObjectCard';
 import RefreshButton, { HAS_REFRESH_BUTTON } from './RefreshButton';
 import StaleLine from './StaleLine';
 import { takeHandover } from './startHandover';
 import { useLaunchLink } from './useLaunchLink';
 import { useListRefresh } from './useListRefresh';
 import { useShownGrouping } from './useShownGrouping';
-import type { Parkhouse } from '../../model/parking';
-import { withParkhouse } from '../../model/parkingRecord';
+import type { ParkingObject } from '../../model/parking';
+import { withParkingObject } from '../../model/parkingRecord';
 import { stickyHeaders } from '../../platform/listCell';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
-import { getParkhousesState } from '../../state/selectors';
+import { getParkingObjectsState } from '../../state/selectors';
 import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
 import { colors } from '../../ui/theme';
-import { fetchParkhouses } from '../service';
+import { fetchParkingObjects } from '../service';
 import { useStaleness } from '../useStaleness';
 
 export default function ParkenScreen() {
   const navigation = useNavigation<ParkenNavigation>();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const slice = useAppSelector(getParkhousesState);
+  const slice = useAppSelector(getParkingObjectsState);
 
   const list = slice.parkhouses;
   const cities = useMemo(() => screenCityList(list), [list]);
@@ -48,7 +48,7 @@ export default function ParkenScreen() {
   const [position, setPosition] = useState(handover.position);
   const sections = useShownGrouping(list, cities, position);
 
-  const load = useCallback(() => dispatch(fetchParkhouses()), [dispatch]);
+  const load = useCallback(() => dispatch(fetchParkingObjects()), [dispatch]);
   const { initialLoad, pull } = useListRefresh(load);
   const refreshing = slice.isFetching && !initialLoad;
   const stale = useStaleness(slice.lastLoaded);
@@ -67,12 +67,12 @@ export default function ParkenScreen() {
   useEffect(() => {
     sectionsRef.current = sections;
   }, [sections]);
-  const openParkhouse = useCallback(
+  const openParkingObject = useCallback(
     (phid: string) => {
       for (const section of sectionsRef.current) {
-        const item = withParkhouse(section.data, phid);
+        const item = withParkingObject(section.data, phid);
         if (item) {
-          navigation.navigate('Parkhouse', { phid: item.id, item });
+          navigation.navigate('ParkingObject', { phid: item.id, item });
           return;
         }
       }
@@ -85,20 +85,20 @@ export default function ParkenScreen() {
     if (!phid) return;
     // After this commit: the navigation records the list's own page first, so the detail
     // page opens above it and back returns to the list.
-    const timer = setTimeout(() => openParkhouse(phid), 0);
+    const timer = setTimeout(() => openParkingObject(phid), 0);
     return () => clearTimeout(timer);
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const renderItem = useCallback<SectionListRenderItem<Parkhouse, Section>>(
+  const renderItem = useCallback<SectionListRenderItem<ParkingObject, Section>>(
     ({ item, index, section }) => (
-      <ParkhouseCard
+      <ParkingObjectCard
         model={cardModel(item)}
-        onOpen={openParkhouse}
+        onOpen={openParkingObject}
         ageNote={index === 0 && section === firstSection ? spokenAge : undefined}
       />
     ),
-    [openParkhouse, spokenAge, firstSection],
+    [openParkingObject, spokenAge, firstSection],
   );
 
   const showHeaders = sections.length > 1;
@@ -125,7 +125,7 @@ export default function ParkenScreen() {
         </View>
       ) : null}
       {stale && !empty ? <StaleLine text={stale.line} /> : null}
-      <SectionList<Parkhouse, Section>
+      <SectionList<ParkingObject, Section>
         style={styles.list}
         contentContainerStyle={empty ? styles.emptyContent : styles.content}
         sections={empty ? [] : sections}
@@ -149,7 +149,7 @@ export default function ParkenScreen() {
   );
 }
 
-function keyOf(item: Parkhouse, index: number): string {
+function keyOf(item: ParkingObject, index: number): string {
   return `${String(item.id)}#${index}`;
 }
 

@@ -7,10 +7,15 @@ import {
   sameCardModel,
   sameGrouping,
 } from './model';
-import type { Parkhouse } from '../../model/parking';
+import type { ParkingObject } from '../../model/parking';
 import { controlEntries, screenCityList } from '../cities';
 
-const p = (id: number | string, title: string, site: string, extra: Partial<Parkhouse> = {}): Parkhouse => ({
+const p = (
+  id: number | string,
+  title: string,
+  site: string,
+  extra: Partial<ParkingObject> = {},
+): ParkingObject => ({
   id,
   title,
   site,
@@ -25,7 +30,7 @@ const list = [
   p(5, 'Ost', 'Quellstadt'),
 ];
 const cities = screenCityList(list);
-const shape = (sections: { city: string; data: Parkhouse[] }[]) =>
+const shape = (sections: { city: string; data: ParkingObject[] }[]) =>
   sections.map((s) => [s.city, s.data.map((r) => r.title)]);
 
 test('the city list keeps case and sorts by code units; the control shows upper case', () => {
@@ -89,7 +94,7 @@ describe('the top of the list as first drawn', () => {
 
 test('groupings compare by content, not identity', () => {
   const a = buildGrouping(list, cities, 0);
-  const copy = JSON.parse(JSON.stringify(list)) as Parkhouse[];
+  const copy = JSON.parse(JSON.stringify(list)) as ParkingObject[];
   expect(sameGrouping(a, buildGrouping(copy, cities, 0))).toBe(true);
   copy[0].free = 3;
   expect(sameGrouping(a, buildGrouping(copy, cities, 0))).toBe(false);
@@ -122,7 +127,7 @@ describe('card figures', () => {
   });
 
   test('a record with missing members shows empty texts and no bar', () => {
-    expect(cardModel({ id: 1 } as Parkhouse)).toMatchObject({
+    expect(cardModel({ id: 1 } as ParkingObject)).toMatchObject({
       title: '',
       subtitle: ' in ',
       free: '',

@@ -2,8 +2,9 @@
 // entries, sections for a selected position, card figures and the launch link.
 import equal from 'fast-deep-equal';
 
-import type { OccupancyLabel, Parkhouse, TrendClass } from '../../model/parking';
-import { idText ,
+import type { OccupancyLabel, ParkingObject, TrendClass } from '../../model/parking';
+import {
+  idText,
   barPercent,
   cityOf,
   freeText,
@@ -14,9 +15,9 @@ import { idText ,
   textOf,
   trendClass,
 } from '../../model/parkingRecord';
-import { groupParkhousesByCity, sortParkhouses } from '../cities';
+import { groupParkingObjectsByCity, sortParkingObjects } from '../cities';
 
-export type Section = { city: string; data: Parkhouse[] };
+export type Section = { city: string; data: ParkingObject[] };
 
 /**
  * The sections for position k: 0 is every record, k ≥ 1 the records of the k-th city
@@ -25,23 +26,23 @@ export type Section = { city: string; data: Parkhouse[] };
  * its cards shows the section's last record with that identifier.
  */
 export function buildGrouping(
-  list: readonly Parkhouse[],
+  list: readonly ParkingObject[],
   cities: readonly string[],
   position: number,
 ): Section[] {
-  let records: readonly Parkhouse[] = list;
+  let records: readonly ParkingObject[] = list;
   if (position > 0) {
     const city = cities[position - 1];
     records = city === undefined ? [] : list.filter((record) => cityOf(record) === city);
   }
-  return [...groupParkhousesByCity(sortParkhouses(records))].map(([city, data]) => ({
+  return [...groupParkingObjectsByCity(sortParkingObjects(records))].map(([city, data]) => ({
     city,
     data: withLastOfEachId(data),
   }));
 }
 
-function withLastOfEachId(data: Parkhouse[]): Parkhouse[] {
-  const last = new Map<string, Parkhouse>();
+function withLastOfEachId(data: ParkingObject[]): ParkingObject[] {
+  const last = new Map<string, ParkingObject>();
   for (const record of data) {
     const id = idText(record.id);
     if (id !== undefined) last.set(id, record);
@@ -56,14 +57,14 @@ export function moreToTheRight(viewWidth: number, contentWidth: number, offset: 
 }
 
 /** A line of the list as first drawn: a city header or a card. */
-export type FirstRow = { key: string; city: string } | { key: string; record: Parkhouse };
+export type FirstRow = { key: string; city: string } | { key: string; record: ParkingObject };
 
 /**
  * The top of the list for position k, up to `cards` cards: the cards in their sections,
  * with a header line before each section when there is more than one (as the list shows).
  */
 export function firstRows(
-  records: readonly Parkhouse[],
+  records: readonly ParkingObject[],
   cities: readonly string[],
   position: number,
   cards: number,
@@ -100,7 +101,7 @@ export type CardModel = {
   spoken: string;
 };
 
-export function cardModel(record: Parkhouse): CardModel {
+export function cardModel(record: ParkingObject): CardModel {
   return {
     phid: idText(record.id) ?? '',
     title: textOf(record.title),

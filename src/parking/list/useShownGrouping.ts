@@ -4,12 +4,12 @@
 import { useMemo, useState } from 'react';
 
 import { buildGrouping, sameGrouping, type Section } from './model';
-import type { Parkhouse } from '../../model/parking';
+import type { ParkingObject } from '../../model/parking';
 
 type Shown = { sections: Section[]; checked: Section[] };
 
 export function useShownGrouping(
-  list: readonly Parkhouse[],
+  list: readonly ParkingObject[],
   cities: readonly string[],
   position: number,
 ): Section[] {

@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { saveConsentSettings } from '../../consent/saveConsentSettings';
-import type { Parkhouse } from '../../model/parking';
+import type { ParkingObject } from '../../model/parking';
 import type { MapViewProps } from '../../platform/map.types';
 import { initialState } from '../../state/reducers';
 import { createTestStore, type AppStore } from '../../state/store';
 import { RouteParamsScreen } from '../../testing/RouteParamsScreen';
 import { startStandIn, type StandIn } from '../../testing/standIn';
-import { fetchParkhouses } from '../service';
+import { fetchParkingObjects } from '../service';
 import KarteScreen, { MAP_OFFLINE_TEXT } from './KarteScreen';
 
 // The map view and the position are the phone's; a stand-in view shows what the screen
@@ -86,7 +86,7 @@ function KarteTab() {
   return (
     <Stack.Navigator>
       <Stack.Screen name="Karte" component={KarteScreen} />
-      <Stack.Screen name="Parkhouse" component={RouteParamsScreen} />
+      <Stack.Screen name="ParkingObject" component={RouteParamsScreen} />
     </Stack.Navigator>
   );
 }
@@ -109,8 +109,8 @@ const rec = (
   site: string,
   latitude: string,
   longitude: string,
-  more: Partial<Parkhouse> = {},
-): Parkhouse => ({
+  more: Partial<ParkingObject> = {},
+): ParkingObject => ({
   id,
   title: `Objekt ${id}`,
   site,
@@ -121,7 +121,7 @@ const rec = (
   ...more,
 });
 
-function storeWith(maps: boolean, parkhouses: Parkhouse[] = [], isFetching = false) {
+function storeWith(maps: boolean, parkhouses: ParkingObject[] = [], isFetching = false) {
   return createTestStore({
     parkhouses: { ...initialState.parkhouses, parkhouses, isFetching },
     consent: {
@@ -240,7 +240,7 @@ describe('with consent', () => {
     expect(mockMap.animateToRegion).toHaveBeenCalledTimes(2);
 
     // A reload (here: the seeded list) leaves the map where it is.
-    await act(async () => void (await store.dispatch(fetchParkhouses())));
+    await act(async () => void (await store.dispatch(fetchParkingObjects())));
     expect(await screen.findByRole('tab', { name: 'QUELLSTADT' })).toBeTruthy();
     expect(mockMap.animateToRegion).toHaveBeenCalledTimes(2);
   });
@@ -262,7 +262,7 @@ describe('with consent', () => {
     expect(padding).toEqual({ top: 30, left: 20, right: 20, bottom: 10 });
 
     act(() => mockMap.props?.onCalloutPress('1'));
-    expect(JSON.parse((await screen.findByTestId('route-Parkhouse')).props.children)).toEqual({
+    expect(JSON.parse((await screen.findByTestId('route-ParkingObject')).props.children)).toEqual({
       phid: 1,
       title: 'Am Markt',
     });

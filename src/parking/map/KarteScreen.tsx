@@ -6,16 +6,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Parkhouse, Region } from '../../model/parking';
+import type { ParkingObject, Region } from '../../model/parking';
 import type { KarteStackParamList, MainTabParamList, RootStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getConsentSettings, getParkhousesState } from '../../state/selectors';
+import { getConsentSettings, getParkingObjectsState } from '../../state/selectors';
 import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
 import Text from '../../ui/Text';
 import { colors } from '../../ui/theme';
 import CityControl from '../list/CityControl';
-import { fetchParkhouses } from '../service';
+import { fetchParkingObjects } from '../service';
 import { useOnline } from '../useOnline';
 import ConsentNotice from './ConsentNotice';
 import { cityEntries, karteContent, regionOfEntry, startRegion } from './model';
@@ -37,7 +37,7 @@ export const MAP_OFFLINE_TEXT = 'Das Kartenmaterial benötigt eine Internetverbi
 export default function KarteScreen() {
   const navigation = useNavigation<KarteNavigation>();
   const dispatch = useAppDispatch();
-  const slice = useAppSelector(getParkhousesState);
+  const slice = useAppSelector(getParkingObjectsState);
   const mapsConsent = useAppSelector(getConsentSettings).maps === true;
   const online = useOnline();
 
@@ -49,7 +49,7 @@ export default function KarteScreen() {
   const [selected, setSelected] = useState<number | undefined>();
 
   useEffect(() => {
-    void dispatch(fetchParkhouses());
+    void dispatch(fetchParkingObjects());
   }, [dispatch]);
 
   const selectCity = useCallback(
@@ -66,8 +66,8 @@ export default function KarteScreen() {
     () => navigation.navigate('GDPR', { screen: 'GDPRSettings' }),
     [navigation],
   );
-  const openParkhouse = useCallback(
-    (item: Parkhouse) => navigation.navigate('Parkhouse', { phid: item.id, item }),
+  const openParkingObject = useCallback(
+    (item: ParkingObject) => navigation.navigate('ParkingObject', { phid: item.id, item }),
     [navigation],
   );
 
@@ -93,7 +93,7 @@ export default function KarteScreen() {
             list={list}
             region={move?.region ?? start}
             move={move?.count ?? 0}
-            onOpen={openParkhouse}
+            onOpen={openParkingObject}
           />
         </View>
       );

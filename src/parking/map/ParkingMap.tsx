@@ -15,7 +15,7 @@ import { calloutModel, clusterFontSize, mapItems, pinKind, toMapRegion } from '.
 import { clusterPicture, garagePin, otherPin, preloadedPictures } from './pictures';
 import { useDriverPosition } from './useDriverPosition';
 import { getSettings } from '../../api/settings';
-import type { Parkhouse, Region } from '../../model/parking';
+import type { ParkingObject, Region } from '../../model/parking';
 import MapView, {
   FIT_BOTTOM_MARGIN,
   type MapHandle,
@@ -30,12 +30,12 @@ export const POSITION_TITLE = 'Aktueller Standort';
 const FIT_PADDING = { top: 30, left: 20, right: 20, bottom: FIT_BOTTOM_MARGIN };
 
 export type ParkingMapProps = {
-  list: readonly Parkhouse[];
+  list: readonly ParkingObject[];
   /** The region to show: the first one at creation, later ones when `move` changes. */
   region: Region;
   /** Counts the screen's requests to move; each new count moves the map to `region`. */
   move: number;
-  onOpen: (record: Parkhouse) => void;
+  onOpen: (record: ParkingObject) => void;
 };
 
 function toMarker(entry: ClusterEntry): MapMarker {

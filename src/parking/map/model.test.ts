@@ -9,7 +9,7 @@ import {
   regionOfEntry,
   startRegion,
 } from './model';
-import type { Parkhouse } from '../../model/parking';
+import type { ParkingObject } from '../../model/parking';
 
 const at = (
   id: number | string,
@@ -17,7 +17,7 @@ const at = (
   latitude: string,
   longitude: string,
   more = {},
-): Parkhouse => ({
+): ParkingObject => ({
   id,
   title: `Objekt ${id}`,
   site,
@@ -121,7 +121,7 @@ describe('pins, clusters and the callout', () => {
     ['parkhaus', 'other'],
     [undefined, 'other'],
   ])('type %p gets the %s pin', (type, kind) => {
-    expect(pinKind({ id: 1, type } as Parkhouse)).toBe(kind);
+    expect(pinKind({ id: 1, type } as ParkingObject)).toBe(kind);
   });
 
   test.each([
@@ -133,7 +133,7 @@ describe('pins, clusters and the callout', () => {
     expect(clusterFontSize(count)).toBe(size);
   });
 
-  test.each<[string, Partial<Parkhouse>, object]>([
+  test.each<[string, Partial<ParkingObject>, object]>([
     ['figures and trend', { free: 42, trend: 'up' }, { free: '42', trend: 'up' }],
     ['numeric text, steady', { free: '17', trend: 'sideways' }, { free: '17', trend: 'steady' }],
     ['zero free spaces: no arrow', { free: 0, trend: 'down' }, { free: '0', trend: undefined }],

@@ -1,14 +1,23 @@
 // What the map screen draws, computed apart from the drawing: which view it shows, the
 // items with a position, the region of a city entry and the callout's figures.
-import type { Parkhouse, Region, TrendClass } from '../../model/parking';
-import { idText , freeText, hasZeroFree, isFull, isRecord, positionOf, textOf, trendClass } from '../../model/parkingRecord';
+import type { ParkingObject, Region, TrendClass } from '../../model/parking';
+import {
+  idText,
+  freeText,
+  hasZeroFree,
+  isFull,
+  isRecord,
+  positionOf,
+  textOf,
+  trendClass,
+} from '../../model/parkingRecord';
 import type { Position } from '../../model/parkingRecord';
 import type { MapRegion } from '../../platform/map.types';
 import {
   calcCenterCoordinate,
   getCityList,
-  groupParkhousesByCity,
-  sortParkhousesByCity,
+  groupParkingObjectsByCity,
+  sortParkingObjectsByCity,
 } from '../cities';
 
 export const START_CITY = 'Quellstadt';
@@ -31,7 +40,7 @@ export function karteContent(mapsConsent: boolean, cityCount: number, isFetching
 }
 
 /** A parking object handed to the map: its record, a unique marker key and its position. */
-export type MapItem = { key: string; record: Parkhouse; location: Position };
+export type MapItem = { key: string; record: ParkingObject; location: Position };
 
 /** The records that can be drawn; one without a valid position is left off the map. */
 export function mapItems(list: unknown): MapItem[] {
@@ -52,7 +61,7 @@ export function mapItems(list: unknown): MapItem[] {
 }
 
 /** The city entries of the control: distinct cities in upper case, ascending (no "ALLE"). */
-export function cityEntries(list: readonly Parkhouse[]): string[] {
+export function cityEntries(list: readonly ParkingObject[]): string[] {
   return getCityList(list);
 }
 
@@ -61,18 +70,18 @@ export function cityEntries(list: readonly Parkhouse[]): string[] {
  * entry in upper case. Undefined when none of its objects has a valid position, so the
  * map stays where it is.
  */
-export function regionOfEntry(list: readonly Parkhouse[], entry: string): Region | undefined {
-  for (const city of groupParkhousesByCity(sortParkhousesByCity(list)).keys()) {
+export function regionOfEntry(list: readonly ParkingObject[], entry: string): Region | undefined {
+  for (const city of groupParkingObjectsByCity(sortParkingObjectsByCity(list)).keys()) {
     if (city.toUpperCase() === entry) return calcCenterCoordinate(list, city);
   }
   return undefined;
 }
 
 /** Where the map starts: Quellstadt, else the first city with a position, else the country. */
-export function startRegion(list: readonly Parkhouse[]): Region {
+export function startRegion(list: readonly ParkingObject[]): Region {
   const start = calcCenterCoordinate(list, START_CITY);
   if (start) return start;
-  for (const city of groupParkhousesByCity(sortParkhousesByCity(list)).keys()) {
+  for (const city of groupParkingObjectsByCity(sortParkingObjectsByCity(list)).keys()) {
     const region = calcCenterCoordinate(list, city);
     if (region) return region;
   }
@@ -81,7 +90,7 @@ export function startRegion(list: readonly Parkhouse[]): Region {
 
 export type PinKind = 'garage' | 'other';
 
-export function pinKind(record: Parkhouse): PinKind {
+export function pinKind(record: ParkingObject): PinKind {
   return record.type === 'Parkhaus' ? 'garage' : 'other';
 }
 
@@ -98,7 +107,7 @@ export type CalloutModel = {
 };
 
 /** The callout does not look at `message`: figures and arrow as for any record. */
-export function calloutModel(record: Parkhouse): CalloutModel {
+export function calloutModel(record: ParkingObject): CalloutModel {
   const zero = hasZeroFree(record);
   return {
     title: textOf(record.title),

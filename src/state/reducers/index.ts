@@ -3,7 +3,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 
 import { app, initialApp } from './app';
 import { consent, initialConsent } from './consent';
-import { initialParkhouses, parkhouses } from './parkhouses';
+import { initialParkingObjects, parkhouses } from './parkhouses';
 import { initialRabatt, rabatt } from './rabatt';
 import { initialRechnungen, rechnungen } from './rechnungen';
 import { initialUser, user } from './user';
@@ -12,7 +12,7 @@ import type { RootState } from '../types';
 export const slices = { parkhouses, rechnungen, user, rabatt, consent, app };
 
 export const initialState: RootState = {
-  parkhouses: initialParkhouses,
+  parkhouses: initialParkingObjects,
   rechnungen: initialRechnungen,
   user: initialUser,
   rabatt: initialRabatt,

@@ -1,9 +1,9 @@
-import type { Parkhouse } from '../../model/parking';
+import type { ParkingObject } from '../../model/parking';
 import { sameId } from '../../model/parkingRecord';
 import * as A from '../actions';
-import type { ParkhousesState } from '../types';
+import type { ParkingObjectsState } from '../types';
 
-export const initialParkhouses: ParkhousesState = {
+export const initialParkingObjects: ParkingObjectsState = {
   parkhouses: [],
   isFetching: false,
   error: false,
@@ -11,7 +11,7 @@ export const initialParkhouses: ParkhousesState = {
 };
 
 /** Replaces every record with the same id (7 and "7" alike) in place, or appends the record. */
-function mergeOne(list: Parkhouse[], record: Parkhouse): Parkhouse[] {
+function mergeOne(list: ParkingObject[], record: ParkingObject): ParkingObject[] {
   let matched = false;
   const next = list.map((item) => {
     if (sameId(item?.id, record.id)) {
@@ -24,9 +24,9 @@ function mergeOne(list: Parkhouse[], record: Parkhouse): Parkhouse[] {
 }
 
 export function parkhouses(
-  state: ParkhousesState = initialParkhouses,
+  state: ParkingObjectsState = initialParkingObjects,
   action: { type: string },
-): ParkhousesState {
+): ParkingObjectsState {
   const a = action as A.AppAction;
   switch (a.type) {
     case A.FETCHING_PARKHOUSES:

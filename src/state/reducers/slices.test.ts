@@ -1,9 +1,9 @@
 import { rootReducer, initialState } from '.';
 import * as A from '../actions';
-import type { AppState, ConsentState, ParkhousesState, RabattState, RechnungenState } from '../types';
+import type { AppState, ConsentState, ParkingObjectsState, RabattState, RechnungenState } from '../types';
 import { app, initialApp } from './app';
 import { consent, initialConsent } from './consent';
-import { initialParkhouses, parkhouses } from './parkhouses';
+import { initialParkingObjects, parkhouses } from './parkhouses';
 import { initialRabatt, rabatt } from './rabatt';
 import { initialRechnungen, rechnungen } from './rechnungen';
 
@@ -20,64 +20,69 @@ const p2b = { id: 2, title: 'Bahnhof Nord' };
 const p3 = { id: 3, title: 'Zentrum' };
 
 describe('parkhouses', () => {
-  const loaded: ParkhousesState = { parkhouses: [p1, p2], isFetching: false, error: false, lastLoaded: null };
-  test.each<[string, ParkhousesState, { type: string }, ParkhousesState]>([
+  const loaded: ParkingObjectsState = {
+    parkhouses: [p1, p2],
+    isFetching: false,
+    error: false,
+    lastLoaded: null,
+  };
+  test.each<[string, ParkingObjectsState, { type: string }, ParkingObjectsState]>([
     [
       'start of a list load',
-      initialParkhouses,
-      A.getParkhouses(),
-      { ...initialParkhouses, isFetching: true },
+      initialParkingObjects,
+      A.getParkingObjects(),
+      { ...initialParkingObjects, isFetching: true },
     ],
     [
       'list replaced, error cleared',
       { parkhouses: [p3], isFetching: true, error: true, lastLoaded: null },
-      A.getParkhousesSuccess([p1, p2]),
+      A.getParkingObjectsSuccess([p1, p2]),
       loaded,
     ],
     [
       'a load with its time keeps it; a failure keeps the time',
       { ...loaded, isFetching: true },
-      A.getParkhousesSuccess([p1, p2], 1_700_000_000_000),
+      A.getParkingObjectsSuccess([p1, p2], 1_700_000_000_000),
       { ...loaded, lastLoaded: 1_700_000_000_000 },
     ],
     [
       'failure keeps the old list and its time',
       { ...loaded, isFetching: true, lastLoaded: 1_700_000_000_000 },
-      A.getParkhousesFailure(),
+      A.getParkingObjectsFailure(),
       { ...loaded, error: true, lastLoaded: 1_700_000_000_000 },
     ],
     [
       'failure keeps the old list',
       { ...loaded, isFetching: true },
-      A.getParkhousesFailure(),
+      A.getParkingObjectsFailure(),
       { ...loaded, error: true },
     ],
-    ['start of a single load', loaded, A.getParkhouse(), { ...loaded, isFetching: true }],
+    ['start of a single load', loaded, A.getParkingObject(), { ...loaded, isFetching: true }],
     [
       'known id replaced in place',
       { parkhouses: [p1, p2, p3], isFetching: true, error: true, lastLoaded: null },
-      A.getParkhouseSuccess(p2b),
+      A.getParkingObjectSuccess(p2b),
       { parkhouses: [p1, p2b, p3], isFetching: false, error: false, lastLoaded: null },
     ],
     [
       'unknown id appended',
       loaded,
-      A.getParkhouseSuccess(p3),
+      A.getParkingObjectSuccess(p3),
       { parkhouses: [p1, p2, p3], isFetching: false, error: false, lastLoaded: null },
     ],
     [
       'every duplicate of the id replaced',
       { parkhouses: [p2, p1, p2], isFetching: false, error: false, lastLoaded: null },
-      A.getParkhouseSuccess(p2b),
+      A.getParkingObjectSuccess(p2b),
       { parkhouses: [p2b, p1, p2b], isFetching: false, error: false, lastLoaded: null },
     ],
     [
       'a numeric id and its decimal text are one identifier',
       { parkhouses: [{ ...p2, id: 7 }], isFetching: false, error: false, lastLoaded: null },
-      A.getParkhouseSuccess({ ...p2b, id: '7' }),
+      A.getParkingObjectSuccess({ ...p2b, id: '7' }),
       { parkhouses: [{ ...p2b, id: '7' }], isFetching: false, error: false, lastLoaded: null },
     ],
-    ['single failure', loaded, A.getParkhouseFailure(), { ...loaded, error: true }],
+    ['single failure', loaded, A.getParkingObjectFailure(), { ...loaded, error: true }],
   ])('%s', (_name, before, action, after) => {
     expect(parkhouses(before, action)).toEqual(after);
   });

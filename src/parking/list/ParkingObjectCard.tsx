@@ -9,7 +9,7 @@ import { countCardRender } from './renderCount';
 import Text from '../../ui/Text';
 import { colors, fonts } from '../../ui/theme';
 
-export type ParkhouseCardProps = {
+export type ParkingObjectCardProps = {
   model: CardModel;
   /** Called with the card's identifier; stable across redraws of the list. */
   onOpen: (phid: string) => void;
@@ -21,7 +21,7 @@ function accessibleText(model: CardModel, ageNote: string | undefined): string {
   return `${model.title}, ${model.subtitle}, ${model.spoken}${ageNote ? `, ${ageNote}` : ''}`;
 }
 
-function ParkhouseCard({ model, onOpen, ageNote }: ParkhouseCardProps) {
+function ParkingObjectCard({ model, onOpen, ageNote }: ParkingObjectCardProps) {
   countCardRender(model.phid);
   return (
     <Pressable
@@ -45,7 +45,7 @@ function ParkhouseCard({ model, onOpen, ageNote }: ParkhouseCardProps) {
 }
 
 export default memo(
-  ParkhouseCard,
+  ParkingObjectCard,
   (before, after) =>
     before.onOpen === after.onOpen &&
     before.ageNote === after.ageNote &&

@@ -17,46 +17,46 @@ import ChargesBlock from './ChargesBlock';
 import { hasEmptyNumbers, limitAndTimesLine, messageText } from './content';
 import { bottomSpaceFor, detailLayout, headerMotion, titleOffsetY } from './layout';
 import LazyOccupancyPager from './LazyOccupancyPager';
-import ParkhouseHeader from './ParkhouseHeader';
+import ParkingObjectHeader from './ParkingObjectHeader';
 import ServicesList from './ServicesList';
 import { shownRecord } from './shownRecord';
-import { useParkhouseRefresh } from './useParkhouseRefresh';
-import type { Parkhouse, ParkhouseId } from '../../model/parking';
+import { useParkingObjectRefresh } from './useParkingObjectRefresh';
+import type { ParkingObject, ParkingObjectId } from '../../model/parking';
 import { decodeHtml, hasMessage } from '../../model/parkingRecord';
 import { currentOS, isPad, useNativeDriver } from '../../platform/os';
 import { FETCHING_PARKHOUSE_SUCCESS } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getIsFetchingParkhouses, getListLoadedAt, selectParkhouse } from '../../state/selectors';
+import { getIsFetchingParkingObjects, getListLoadedAt, selectParkingObject } from '../../state/selectors';
 import LoadingView from '../../ui/LoadingView';
 import Text from '../../ui/Text';
 import { colors, styles as theme } from '../../ui/theme';
-import { fetchParkhouse } from '../service';
+import { fetchParkingObject } from '../service';
 import { useStaleness } from '../useStaleness';
 
-export type ParkhouseScreenProps = {
-  route: { params?: { phid?: ParkhouseId; item?: Parkhouse } };
+export type ParkingObjectScreenProps = {
+  route: { params?: { phid?: ParkingObjectId; item?: ParkingObject } };
   /** The stack's navigation; absent when the page is drawn on its own. */
   navigation?: { setOptions(options: { headerTintColor: string }): void };
 };
 
 // Animated scroll values run on the UI thread where the platform has one.
 
-export default function ParkhouseScreen({ route, navigation }: ParkhouseScreenProps) {
+export default function ParkingObjectScreen({ route, navigation }: ParkingObjectScreenProps) {
   const phid = route.params?.phid;
   const item = route.params?.item;
   const dispatch = useAppDispatch();
-  const stored = useAppSelector((state) => selectParkhouse(state, phid));
-  const isFetching = useAppSelector(getIsFetchingParkhouses);
+  const stored = useAppSelector((state) => selectParkingObject(state, phid));
+  const isFetching = useAppSelector(getIsFetchingParkingObjects);
   const lastLoaded = useAppSelector(getListLoadedAt);
   // Until one of the page's own loads succeeds, its figures are the saved list's.
   const [loadedLive, setLoadedLive] = useState(false);
   const fetchRecord = useCallback(async () => {
     if (phid === undefined) return;
-    const outcome = await dispatch(fetchParkhouse({ phid }));
+    const outcome = await dispatch(fetchParkingObject({ phid }));
     if (outcome.type === FETCHING_PARKHOUSE_SUCCESS) setLoadedLive(true);
   }, [dispatch, phid]);
   const stale = useStaleness(lastLoaded);
-  const { manualRefresh, loaded, load } = useParkhouseRefresh(fetchRecord);
+  const { manualRefresh, loaded, load } = useParkingObjectRefresh(fetchRecord);
   const record = shownRecord(stored, item, phid, loaded);
 
   // The header's arrow is white over the page's picture; over the white loading view it
@@ -76,7 +76,7 @@ export default function ParkhouseScreen({ route, navigation }: ParkhouseScreenPr
 }
 
 type PageProps = {
-  record: Parkhouse;
+  record: ParkingObject;
   refreshing: boolean;
   onRefresh: () => void;
   /** How old the saved figures are, while the page shows saved ones that are not fresh. */
@@ -168,7 +168,7 @@ function DetailPage({ record, refreshing, onRefresh, staleNote }: PageProps) {
           <ServicesList record={record} />
         </Section>
       </Animated.ScrollView>
-      <ParkhouseHeader
+      <ParkingObjectHeader
         record={record}
         height={layout.headerHeight}
         width={window.width}

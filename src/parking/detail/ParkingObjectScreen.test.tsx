@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import ParkhouseScreen from './ParkhouseScreen';
-import { REFRESH_INTERVAL_MS } from './useParkhouseRefresh';
-import type { Parkhouse } from '../../model/parking';
+import ParkingObjectScreen from './ParkingObjectScreen';
+import { REFRESH_INTERVAL_MS } from './useParkingObjectRefresh';
+import type { ParkingObject } from '../../model/parking';
 import { createTestStore, type AppStore } from '../../state/store';
 
 jest.mock('../../platform/netinfo', () => ({
@@ -19,7 +19,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const fullRecord: Parkhouse = {
+const fullRecord: ParkingObject = {
   id: 101,
   title: 'Parkhaus Am Markt',
   type: 'Parkhaus',
@@ -47,17 +47,17 @@ const fullRecord: Parkhouse = {
   week: [[0, 50, 100]],
 };
 
-function renderPage(store: AppStore, params: { phid?: Parkhouse['id']; item?: Parkhouse }) {
+function renderPage(store: AppStore, params: { phid?: ParkingObject['id']; item?: ParkingObject }) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
-        <ParkhouseScreen route={{ params }} />
+        <ParkingObjectScreen route={{ params }} />
       </Provider>
     </SafeAreaProvider>,
   );
 }
 
-function storeWith(records: Parkhouse[]): AppStore {
+function storeWith(records: ParkingObject[]): AppStore {
   return createTestStore({
     parkhouses: { parkhouses: records, isFetching: false, error: false, lastLoaded: null },
   });
@@ -76,7 +76,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('ParkhouseScreen', () => {
+describe('ParkingObjectScreen', () => {
   test('shows the loading view while the store holds no matching record, and loads it', () => {
     renderPage(storeWith([{ ...fullRecord, id: 5 }]), { phid: 101 });
     expect(screen.getByLabelText('Wird geladen')).toBeTruthy();

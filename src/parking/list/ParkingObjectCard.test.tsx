@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { cardModel } from './model';
-import ParkhouseCard from './ParkhouseCard';
-import type { Parkhouse } from '../../model/parking';
+import ParkingObjectCard from './ParkingObjectCard';
+import type { ParkingObject } from '../../model/parking';
 
-const base: Parkhouse = {
+const base: ParkingObject = {
   id: 7,
   title: 'Parkhaus Am Markt',
   type: 'Parkhaus',
@@ -12,13 +12,13 @@ const base: Parkhouse = {
   capacity: 200,
 };
 
-const draw = (members: Partial<Parkhouse>, onOpen = jest.fn()) => {
-  render(<ParkhouseCard model={cardModel({ ...base, ...members })} onOpen={onOpen} />);
+const draw = (members: Partial<ParkingObject>, onOpen = jest.fn()) => {
+  render(<ParkingObjectCard model={cardModel({ ...base, ...members })} onOpen={onOpen} />);
   return onOpen;
 };
 
 describe('the occupancy indicator of a card', () => {
-  test.each<[string, Partial<Parkhouse>, string[], boolean]>([
+  test.each<[string, Partial<ParkingObject>, string[], boolean]>([
     ['live figures', { free: 50, trend: 'up' }, [], true],
     ['zero as text', { free: '0' }, ['voll'], false],
     ['full flag', { free: 12, full: true }, ['voll'], false],
@@ -54,7 +54,7 @@ describe('the occupancy indicator of a card', () => {
     expect(fill.props.style).toEqual(expect.arrayContaining([{ width: '75%' }]));
   });
 
-  test.each<[string, Partial<Parkhouse>]>([
+  test.each<[string, Partial<ParkingObject>]>([
     ['capacity 0', { free: 10, capacity: 0 }],
     ['capacity missing', { free: 10, capacity: undefined }],
     ['non-numeric free', { free: 'viele' }],
@@ -85,7 +85,7 @@ describe('the texts of a card', () => {
   });
 
   test('missing members are empty texts', () => {
-    render(<ParkhouseCard model={cardModel({ id: 1 })} onOpen={jest.fn()} />);
+    render(<ParkingObjectCard model={cardModel({ id: 1 })} onOpen={jest.fn()} />);
     expect(screen.getByText(' in ')).toBeTruthy();
   });
 

@@ -14,7 +14,7 @@ import {
   type HeaderMotion,
   type Range,
 } from './layout';
-import type { Parkhouse } from '../../model/parking';
+import type { ParkingObject } from '../../model/parking';
 import { spokenOccupancy, textOf, trendClass } from '../../model/parkingRecord';
 import { currentOS } from '../../platform/os';
 import Text from '../../ui/Text';
@@ -53,7 +53,7 @@ export function titleRestingBottom(barHeight: number): number {
 }
 
 type Props = {
-  record: Parkhouse;
+  record: ParkingObject;
   height: number;
   /** Window width. */
   width: number;
@@ -86,7 +86,16 @@ function measuresOf({ bottom, group, title, numbers }: Parts): HeaderMeasures | 
   };
 }
 
-function ParkhouseHeader({ record, height, width, barHeight, clearLine, scroll, motion, staleNote }: Props) {
+function ParkingObjectHeader({
+  record,
+  height,
+  width,
+  barHeight,
+  clearLine,
+  scroll,
+  motion,
+  staleNote,
+}: Props) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const [parts, setParts] = useState<Parts>({});
   const measure = (part: keyof Parts) => (event: LayoutChangeEvent) => {
@@ -132,7 +141,7 @@ function ParkhouseHeader({ record, height, width, barHeight, clearLine, scroll, 
   // then wraps to a second line.
   const numbersWidth =
     stacked || numbers.kind !== 'free' ? 0 : numbers.free.length * 0.6 * freeSize + 2 + arrowSize + 8;
-  const maxTitleSize = StyleSheet.flatten(theme.parkhouseTitleBig).fontSize ?? 22;
+  const maxTitleSize = StyleSheet.flatten(theme.parkingObjectTitleBig).fontSize ?? 22;
   const titleSize = fittingFontSize(
     title.length,
     width - 2 * SIDE - numbersWidth - (stacked ? BUTTON_CLEAR : 0),
@@ -168,7 +177,7 @@ function ParkhouseHeader({ record, height, width, barHeight, clearLine, scroll, 
       accessibilityRole="header"
       onLayout={measure('title')}
       style={[
-        theme.parkhouseTitleBig,
+        theme.parkingObjectTitleBig,
         styles.title,
         stacked && styles.titleStacked,
         { fontSize: titleSize },
@@ -227,11 +236,11 @@ function ParkhouseHeader({ record, height, width, barHeight, clearLine, scroll, 
           </View>
         )}
         <Animated.View style={{ opacity: fade, transform: [{ translateY: linesY }] }}>
-          <Text style={[theme.parkhouseSubTitle, styles.shadow]} numberOfLines={2}>
+          <Text style={[theme.parkingObjectSubTitle, styles.shadow]} numberOfLines={2}>
             {`Aktualisiert: ${changed}`}
           </Text>
           {staleNote ? (
-            <Text style={[theme.parkhouseSubTitle, styles.shadow]} numberOfLines={2}>
+            <Text style={[theme.parkingObjectSubTitle, styles.shadow]} numberOfLines={2}>
               {staleNote}
             </Text>
           ) : null}
@@ -255,7 +264,7 @@ function ParkhouseHeader({ record, height, width, barHeight, clearLine, scroll, 
   );
 }
 
-export default memo(ParkhouseHeader);
+export default memo(ParkingObjectHeader);
 
 const styles = StyleSheet.create({
   header: {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { REFRESH_INTERVAL_MS, useParkhouseRefresh } from './useParkhouseRefresh';
+import { REFRESH_INTERVAL_MS, useParkingObjectRefresh } from './useParkingObjectRefresh';
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -13,10 +13,10 @@ function deferred() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe('useParkhouseRefresh', () => {
+describe('useParkingObjectRefresh', () => {
   test('loads once when shown, then every minute, and stops when the page closes', async () => {
     const fetchRecord = jest.fn(() => Promise.resolve());
-    const { unmount } = renderHook(() => useParkhouseRefresh(fetchRecord));
+    const { unmount } = renderHook(() => useParkingObjectRefresh(fetchRecord));
     await act(async () => undefined);
     expect(fetchRecord).toHaveBeenCalledTimes(1);
 
@@ -45,7 +45,7 @@ describe('useParkhouseRefresh', () => {
     const third = deferred();
     const loads = [first, second, third];
     const fetchRecord = jest.fn(() => loads.shift()?.promise ?? Promise.resolve());
-    const { result } = renderHook(() => useParkhouseRefresh(fetchRecord));
+    const { result } = renderHook(() => useParkingObjectRefresh(fetchRecord));
     await act(async () => undefined);
 
     act(() => result.current.load(true));
@@ -64,7 +64,7 @@ describe('useParkhouseRefresh', () => {
 
   test('a periodic load never shows the indicator, and a failing load is no crash', async () => {
     const fetchRecord = jest.fn(() => Promise.reject(new Error('Network request failed')));
-    const { result } = renderHook(() => useParkhouseRefresh(fetchRecord));
+    const { result } = renderHook(() => useParkingObjectRefresh(fetchRecord));
     await act(async () => undefined);
     expect(result.current.loaded).toBe(true);
     await act(async () => {

@@ -13,7 +13,7 @@ export type Refresh = {
   load: (pulled: boolean) => void;
 };
 
-export function useParkhouseRefresh(fetchRecord: () => Promise<unknown>): Refresh {
+export function useParkingObjectRefresh(fetchRecord: () => Promise<unknown>): Refresh {
   const [loaded, setLoaded] = useState(false);
   const [manualRefresh, setManualRefresh] = useState(false);
   const loadedRef = useRef(false);
