@@ -30,7 +30,6 @@ const config: ExpoConfig = {
     bundleIdentifier: appId,
     config: { usesNonExemptEncryption: false },
     infoPlist: {
-      CFBundleDisplayName: 'VELIX',
       CFBundleDevelopmentRegion: 'de',
       // canOpenURL answers only for schemes the app declares.
       LSApplicationQueriesSchemes: ['maps'],

@@ -76,9 +76,9 @@ describe('Android project', () => {
   });
 
   test('the build says what it lacks: push without the services file, nothing else', () => {
-    assert.match(output, /VELIX_GOOGLE_SERVICES_FILE is not set/);
-    // The light interface style needs expo-system-ui, which prebuild names when it is missing.
-    assert.doesNotMatch(output, /Install expo-system-ui/);
+    const warnings = output.split('\n').filter((line) => line.startsWith('»'));
+    assert.equal(warnings.length, 1, warnings.join('\n'));
+    assert.match(warnings[0], /VELIX_GOOGLE_SERVICES_FILE is not set/);
   });
 
   test('the velix scheme opens the app', () => {
