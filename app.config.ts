@@ -24,7 +24,7 @@ const config: ExpoConfig = {
   scheme: 'velix',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: true,
     bundleIdentifier: appId,

@@ -1,4 +1,5 @@
-// Every screen the journeys reach, checked with axe: no serious or critical violation.
+// Every screen the journeys reach, checked with axe in the light and the dark scheme: no
+// serious or critical violation.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -21,54 +22,62 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(await seriousViolations(page), screen).toEqual([]);
 }
 
-test('the first start, the list, the detail page and the settings', async ({ page, standIn: _ }) => {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Fortfahren' })).toBeVisible();
-  await expectAccessible(page, 'consent');
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
 
-  await acceptConsent(page);
-  await expect(page.getByRole('button', { name: 'Überspringen' })).toBeVisible();
-  await expectAccessible(page, 'launch choice');
+    test('the first start, the list, the detail page and the settings', async ({ page, standIn: _ }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Fortfahren' })).toBeVisible();
+      await expectAccessible(page, 'consent');
 
-  await skipLaunchChoice(page);
-  await expect(page.getByText('Parkhaus Am Markt').first()).toBeVisible();
-  await expectAccessible(page, 'parking list');
+      await acceptConsent(page);
+      await expect(page.getByRole('button', { name: 'Überspringen' })).toBeVisible();
+      await expectAccessible(page, 'launch choice');
 
-  await page.getByText('Parkhaus Am Markt').first().click();
-  await expect(page.getByRole('button', { name: 'Route planen' })).toBeVisible();
-  await expectAccessible(page, 'detail page');
-  await page.getByRole('button', { name: 'Zurück' }).click();
+      await skipLaunchChoice(page);
+      await expect(page.getByText('Parkhaus Am Markt').first()).toBeVisible();
+      await expectAccessible(page, 'parking list');
 
-  await page.getByRole('tab', { name: 'Karte' }).click();
-  await expect(page.getByRole('tab', { name: 'Karte' })).toHaveAttribute('aria-selected', 'true');
-  await expectAccessible(page, 'map without consent');
+      await page.getByText('Parkhaus Am Markt').first().click();
+      await expect(page.getByRole('button', { name: 'Route planen' })).toBeVisible();
+      await expectAccessible(page, 'detail page');
+      await page.getByRole('button', { name: 'Zurück' }).click();
 
-  await page.getByRole('tab', { name: 'Parken' }).click();
-  await page.getByRole('tab', { name: 'Mehr' }).click();
-  await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).filter({ visible: true }).click();
-  await expect(
-    page.getByRole('heading', { name: 'Datenschutzeinstellungen' }).filter({ visible: true }),
-  ).toBeVisible();
-  await expectAccessible(page, 'privacy settings');
-});
+      await page.getByRole('tab', { name: 'Karte' }).click();
+      await expect(page.getByRole('tab', { name: 'Karte' })).toHaveAttribute('aria-selected', 'true');
+      await expectAccessible(page, 'map without consent');
 
-test('the sign-in, the account area and its forms', async ({ page, standIn: _ }) => {
-  await page.goto('/');
-  await openLogin(page);
-  await expect(loginTitle(page)).toBeVisible();
-  await expectAccessible(page, 'login');
+      await page.getByRole('tab', { name: 'Parken' }).click();
+      await page.getByRole('tab', { name: 'Mehr' }).click();
+      await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).filter({ visible: true }).click();
+      await expect(
+        page.getByRole('heading', { name: 'Datenschutzeinstellungen' }).filter({ visible: true }),
+      ).toBeVisible();
+      await expectAccessible(page, 'privacy settings');
+    });
 
-  await signIn(page, CUSTOMERS.muster.user, CUSTOMERS.muster.password);
-  await expectAccessible(page, 'invoices');
+    test('the sign-in, the account area and its forms', async ({ page, standIn: _ }) => {
+      await page.goto('/');
+      await openLogin(page);
+      await expect(loginTitle(page)).toBeVisible();
+      await expectAccessible(page, 'login');
 
-  await page.getByRole('tab', { name: 'Meine Daten' }).click();
-  await expect(page.getByRole('button', { name: /^Adressdaten/ }).filter({ visible: true })).toBeVisible();
-  await expectAccessible(page, 'account details');
+      await signIn(page, CUSTOMERS.muster.user, CUSTOMERS.muster.password);
+      await expectAccessible(page, 'invoices');
 
-  await page
-    .getByRole('button', { name: /^Adressdaten/ })
-    .filter({ visible: true })
-    .click();
-  await expect(page.getByLabel('Strasse', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expectAccessible(page, 'personal form');
-});
+      await page.getByRole('tab', { name: 'Meine Daten' }).click();
+      await expect(
+        page.getByRole('button', { name: /^Adressdaten/ }).filter({ visible: true }),
+      ).toBeVisible();
+      await expectAccessible(page, 'account details');
+
+      await page
+        .getByRole('button', { name: /^Adressdaten/ })
+        .filter({ visible: true })
+        .click();
+      await expect(page.getByLabel('Strasse', { exact: true }).filter({ visible: true })).toBeVisible();
+      await expectAccessible(page, 'personal form');
+    });
+  });
+}

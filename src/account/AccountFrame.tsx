@@ -37,7 +37,7 @@ export function AccountFrame({ inLaunchFlow, onBack, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   pageContent: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 32 },
   launch: { flex: 1, backgroundColor: colors.brand },
   picture: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -66,7 +66,7 @@ export function ConsentOption({
 const styles = StyleSheet.create({
   wrap: {},
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  label: { width: '80%', color: colors.black, fontSize: scaledFont(16), lineHeight: scaledFont(22) },
+  label: { width: '80%', color: colors.bodyText, fontSize: scaledFont(16), lineHeight: scaledFont(22) },
   link: { color: colors.brandText, fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   overlay: { flex: 1, backgroundColor: colors.scrim },

@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   headline: { marginTop: 8, marginBottom: 8 },
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 24 },
-  info: { textAlign: 'center', color: colors.black, fontSize: scaledFont(14), marginBottom: 14 },
+  info: { textAlign: 'center', color: colors.bodyText, fontSize: scaledFont(14), marginBottom: 14 },
   infoLink: { color: colors.brandText, fontWeight: 'bold' },
 });

@@ -64,11 +64,11 @@ export default function GDPRSettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 10, paddingBottom: 30 },
   intro: { color: colors.dimText, lineHeight: 22 },
   linkLine: { paddingHorizontal: 10, paddingBottom: 16 },
-  linkLabel: { color: colors.black },
+  linkLabel: { color: colors.bodyText },
   link: { color: colors.brandText, textDecorationLine: 'underline' },
   rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator },
   row: {
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
   },
-  rowTitle: { flex: 1, color: colors.black, marginRight: 12 },
+  rowTitle: { flex: 1, color: colors.bodyText, marginRight: 12 },
 });

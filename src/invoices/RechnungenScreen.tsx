@@ -76,6 +76,6 @@ function keyOf(item: Rechnung, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1, backgroundColor: colors.surface },
   empty: { flexGrow: 1 },
 });

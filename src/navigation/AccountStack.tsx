@@ -26,7 +26,7 @@ export function AccountTabs() {
         tabBarActiveTintColor: colors.accentText,
         tabBarInactiveTintColor: colors.dimText,
         tabBarIndicatorStyle: { backgroundColor: colors.accentText },
-        tabBarStyle: { backgroundColor: colors.white },
+        tabBarStyle: { backgroundColor: colors.surface },
         tabBarLabelStyle: {
           fontFamily: 'Roboto-Bold',
           fontSize: isIOS ? 16 : 14,

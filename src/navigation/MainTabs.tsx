@@ -30,7 +30,7 @@ export function MainTabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.accentText,
         tabBarInactiveTintColor: colors.dimText,
-        tabBarStyle: inLaunchFlow ? { display: 'none' } : { backgroundColor: colors.white, ...webBar },
+        tabBarStyle: inLaunchFlow ? { display: 'none' } : { backgroundColor: colors.surface, ...webBar },
         tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16 },
       }}
     >

@@ -1,6 +1,6 @@
 // The navigation of the app. It hides the launch screen when first shown.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
 import { LogBox } from 'react-native';
 
 import { chooseRoot } from './decisions';
@@ -10,7 +10,7 @@ import { isWeb } from '../platform/os';
 import { hideLaunchScreenOnce } from '../platform/splash';
 import { useAppSelector } from '../state/hooks';
 import { getConsent, getLaunchFlags } from '../state/selectors';
-import { colors } from '../ui/theme';
+import { palettes, useScheme, type Palette } from '../ui/theme';
 
 // The edit forms hand their save operation to the header through route parameters,
 // and the stacks share the operator's route names with their tabs on purpose.
@@ -19,10 +19,20 @@ LogBox.ignoreLogs([
   'Found screens with the same name nested inside one another',
 ]);
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.white, card: colors.white },
-};
+// The navigation library computes with its colours: it gets them as values.
+function navigationTheme(palette: Palette, dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: palette.brand,
+      background: palette.surface,
+      card: palette.surface,
+      ...(dark ? { text: palette.text, border: palette.tabBarBorder } : null),
+    },
+  };
+}
 
 const documentTitle = {
   formatter: (options: Record<string, unknown> | undefined) => {
@@ -48,6 +58,9 @@ export default function NavigationHost() {
   useEffect(() => {
     hideLaunchScreenOnce();
   }, []);
+
+  const scheme = useScheme();
+  const theme = useMemo(() => navigationTheme(palettes[scheme], scheme === 'dark'), [scheme]);
 
   return (
     <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>

@@ -35,17 +35,17 @@ const backButton: NativeStackNavigationOptions = isWeb
   ? { headerLeft: (props) => (props.canGoBack ? <WebBackButton tintColor={props.tintColor} /> : null) }
   : {};
 
-/** Blue, colors.white title and back arrow: what every header of the app has. */
+/** Blue, white title and back arrow: what every header of the app has. */
 const blueHeader = (title: string): NativeStackNavigationOptions => ({
   title,
-  headerStyle: { backgroundColor: colors.brandText },
+  headerStyle: { backgroundColor: colors.brandStrong },
   headerShadowVisible: false,
   headerTintColor: colors.white,
   headerTitleStyle,
   ...backButton,
 });
 
-/** Blue header with colors.white title and back arrow without text, the logo on the right. */
+/** Blue header with white title and back arrow without text, the logo on the right. */
 export function standardHeader(title: string, alignLeft: boolean): NativeStackNavigationOptions {
   return {
     ...blueHeader(title),
@@ -55,7 +55,7 @@ export function standardHeader(title: string, alignLeft: boolean): NativeStackNa
   };
 }
 
-/** The account header: blue, colors.white title and back arrow. */
+/** The account header: blue, white title and back arrow. */
 export function accountHeader(
   title: string,
   extra: NativeStackNavigationOptions = {},
@@ -97,7 +97,7 @@ function CloseButton() {
 export function editHeader({ route }: { route: { params?: EditParams } }): NativeStackNavigationOptions {
   return {
     title: ' ',
-    headerStyle: { backgroundColor: colors.white },
+    headerStyle: { backgroundColor: colors.surface },
     headerShadowVisible: false,
     headerTintColor: colors.accentText,
     headerBackVisible: false,

@@ -51,7 +51,7 @@ function showNext(): void {
     fontFamily: 'Roboto, system-ui, sans-serif',
   });
   const dialog = element('div', {
-    background: colors.white,
+    background: colors.surface,
     borderRadius: '8px',
     padding: '20px 20px 8px',
     width: 'min(320px, calc(100vw - 48px))',
@@ -65,7 +65,7 @@ function showNext(): void {
 
   const heading = element(
     'h2',
-    { margin: '0 0 8px', fontSize: '18px', fontWeight: 'bold', color: colors.black },
+    { margin: '0 0 8px', fontSize: '18px', fontWeight: 'bold', color: colors.bodyText },
     next.title,
   );
   heading.id = titleId;

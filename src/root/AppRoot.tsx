@@ -1,9 +1,9 @@
 // The app proper: the store for everything below it, the saved-state gate, and, once the
 // restore has finished, the status bar, the controllers, the option sheet, the material
 // theme and the navigation. (On the web, Root.web.tsx loads it after the first paint.)
-import { type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -19,7 +19,7 @@ import { useAppFonts } from './useAppFonts';
 import NavigationHost from '../navigation/NavigationHost';
 import { foldEarlyParkingObjects } from '../parking/service';
 import { OptionSheetProvider } from '../ui/controls/OptionSheet';
-import { colors } from '../ui/theme';
+import { colors, palettes, useScheme } from '../ui/theme';
 
 export { persistor, store };
 
@@ -52,7 +52,29 @@ function FontGate({ children }: { children: ReactNode }) {
   return useAppFonts() ? children : null;
 }
 
+/** The material components' theme: their own light default, or dark in the app's colours. */
+function useMaterialTheme() {
+  const scheme = useScheme();
+  return useMemo(() => {
+    if (scheme !== 'dark') return undefined;
+    const palette = palettes.dark;
+    return {
+      ...MD3DarkTheme,
+      colors: {
+        ...MD3DarkTheme.colors,
+        primary: palette.brandText,
+        background: palette.surface,
+        surface: palette.surface,
+        onSurface: palette.text,
+        onSurfaceVariant: palette.dimText,
+        outline: palette.inputOutline,
+      },
+    };
+  }, [scheme]);
+}
+
 export function RootContent() {
+  const materialTheme = useMaterialTheme();
   return (
     <>
       <StatusBar barStyle="light-content" backgroundColor={colors.brandDark} />
@@ -60,7 +82,7 @@ export function RootContent() {
       {/* Insets reach the option sheet and the material components' overlays too. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <OptionSheetProvider>
-          <PaperProvider>
+          <PaperProvider theme={materialTheme}>
             <NavigationHost />
             <UpdateNotice />
           </PaperProvider>

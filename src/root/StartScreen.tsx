@@ -101,17 +101,17 @@ export default function StartScreen({ records, loading, tabBar, cards }: StartSc
 
 // Sizes of the navigation's header and tab bar on the web, so the app takes over in place.
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  header: { height: 64, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brandText },
+  page: { flex: 1, backgroundColor: colors.surface },
+  header: { height: 64, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brandStrong },
   title: { flex: 1, marginHorizontal: 16, fontWeight: '500' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   refresh: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   tabBar: {
     height: 62,
     paddingTop: 2,
     paddingBottom: 4,
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.tabBarBorder,
   },

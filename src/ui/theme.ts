@@ -3,76 +3,10 @@
 import { PixelRatio, StyleSheet } from 'react-native';
 
 import { isWeb } from '../platform/os';
+import { colors } from './schemeColors';
 
-/**
- * Every colour of the app, once, by what it is for. Drawings (the launch picture, chart
- * palettes, map pins) keep their own colours in files named for them.
- */
-export const colors = {
-  /** Headers, buttons, links, bars and the first-start background. */
-  brand: '#5B8FDE',
-  /**
-   * The brand blue as text on white (5.36:1) and light blue (4.52:1), and under white texts
-   * (header bars, buttons, chips): the nearest darker shade that reads at 4.5:1. The brand
-   * itself reads at 3.27:1 and stays for surfaces without text.
-   */
-  brandText: '#296acd',
-  /** The status bar, the loading view, chart lines. */
-  brandDark: '#3F6CB1',
-  /** The brand colour while a button is pressed. */
-  brandPressed: '#628fd3',
-  /** The green of switched-on tracks and other surfaces without text. */
-  confirm: '#a1bf36',
-  /** The green under the white label of confirming buttons: 4.54:1 (confirm: 2.10:1). */
-  confirmStrong: '#6a7e24',
-  /** Light blue surfaces: list background, pressed rows. */
-  tint: '#EBEFF8',
-  white: '#fff',
-  black: '#000',
-  /** Body text on white. */
-  text: '#333',
-  /** Secondary texts, notes, inactive tab labels. */
-  dimText: '#636363',
-  /** Titles and names on white (notice titles, the sheet's entries, active tabs). */
-  accentText: '#3A5998',
-  /** Screen titles of the account pages. */
-  heading: '#324b72',
-  /** Column headers of the account tables. */
-  headerText: '#505050',
-  /** Numbers and icons of secondary weight: 4.54:1 on white (was #878787, 3.59:1). */
-  numberText: '#767676',
-  placeholder: '#92a0b6',
-  /** The line above the tab bar (the navigation's own border colour). */
-  tabBarBorder: 'rgb(216, 216, 216)',
-  /** Large decorative icons on white. */
-  faint: '#eee',
-  /** Outlines of inputs and cards. */
-  inputOutline: '#E0E6ED',
-  /** Hairlines between rows and switched-off tracks. */
-  separator: '#d5d9e0',
-  /** The empty part of occupancy bars. */
-  track: '#e4e4e4',
-  /** Label boxes "voll" / "k.A." and the message box: a surface. */
-  warning: '#ebba13',
-  /** Text on the warning yellow: 10.6:1 (white there: 1.82:1). */
-  onWarning: '#1a1a1a',
-  trendUp: '#A7BD4F',
-  trendDown: '#e41312',
-  success: '#a5dc86',
-  error: '#D40019',
-  /** Shadow of raised surfaces. */
-  shadow: '#000',
-  /** Dims the screen behind a sheet or dialog. */
-  scrim: 'rgba(0,0,0,0.45)',
-  /** Darkens the header picture under its white texts. */
-  pictureScrim: '#0b1f3d',
-  /** The faint car drawn in place of a missing header picture. */
-  pictureIcon: 'rgba(255,255,255,0.14)',
-  /** Shadow behind texts on a picture. */
-  textShadow: 'rgba(0,0,0,0.35)',
-} as const;
-
-export type ColorName = keyof typeof colors;
+export { colors, usePalette, useScheme } from './schemeColors';
+export { palettes, type ColorName, type Palette, type SchemeName } from './palette';
 
 // Font faces; loaded at start-up under these names.
 export const fontFaces = { regular: 'Roboto', bold: 'Roboto-Bold' } as const;
@@ -120,7 +54,7 @@ export function scaledFont(n: number, factor: number = fontScale): number {
 export const styles = StyleSheet.create({
   primaryBackgroundColor: { backgroundColor: colors.brand },
   secondaryBackgroundColor: { backgroundColor: colors.tint },
-  whiteBackground: { backgroundColor: colors.white },
+  whiteBackground: { backgroundColor: colors.surface },
   yellowBackground: { backgroundColor: colors.warning },
 
   h1: { fontFamily: fonts.bold, fontSize: scaledFont(18, textFactor), color: colors.brandText },
@@ -147,7 +81,7 @@ export const styles = StyleSheet.create({
   buttonPrimary: {
     width: 270,
     height: 50,
-    backgroundColor: colors.brandText,
+    backgroundColor: colors.brandStrong,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,11 +1,11 @@
 // The date of birth: the stored "DD.MM.YYYY" text, chosen in a calendar.
-import { useState } from 'react';
-import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
+import { useMemo, useState } from 'react';
+import { MD3DarkTheme, MD3LightTheme, ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, de, registerTranslation } from 'react-native-paper-dates';
 
 import { ChoiceBox, FieldFrame } from './FormField';
 import { birthdayText, parseBirthday } from './personal';
-import { colors } from '../../ui/theme';
+import { palettes, useScheme, type Palette } from '../../ui/theme';
 
 const LOCALE = 'de-velix';
 const PLACEHOLDER = 'Datum auswählen';
@@ -18,20 +18,24 @@ registerTranslation(LOCALE, {
 
 const FIRST_YEAR = 1900;
 
-// The calendar in the app's colours instead of the material default.
-const calendarTheme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: colors.brandDark,
-    onPrimary: colors.white,
-    primaryContainer: colors.tint,
-    surface: colors.white,
-    background: colors.white,
-    surfaceVariant: colors.tint,
-    elevation: { ...MD3LightTheme.colors.elevation, level3: colors.white },
-  },
-};
+// The calendar in the app's colours instead of the material default; the library
+// computes with them, so they come as values.
+function calendarTheme(palette: Palette, dark: boolean) {
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: palette.brandDark,
+      onPrimary: palette.white,
+      primaryContainer: palette.tint,
+      surface: palette.surface,
+      background: palette.surface,
+      surfaceVariant: palette.tint,
+      elevation: { ...base.colors.elevation, level3: palette.surface },
+    },
+  };
+}
 
 type Props = {
   label: string;
@@ -42,6 +46,8 @@ type Props = {
 
 export function BirthdayField({ label, value, onChange, error }: Props) {
   const [open, setOpen] = useState(false);
+  const scheme = useScheme();
+  const theme = useMemo(() => calendarTheme(palettes[scheme], scheme === 'dark'), [scheme]);
   const date = parseBirthday(value);
   const today = new Date();
   return (
@@ -54,7 +60,7 @@ export function BirthdayField({ label, value, onChange, error }: Props) {
         failed={error !== undefined}
         onPress={() => setOpen(true)}
       />
-      <ThemeProvider theme={calendarTheme}>
+      <ThemeProvider theme={theme}>
         <DatePickerModal
           locale={LOCALE}
           mode="single"

@@ -21,6 +21,6 @@ export function FormScroll({ children }: { children: ReactNode }) {
 export const noticeInset = { paddingHorizontal: 6 } as const;
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1, backgroundColor: colors.surface },
   content: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 48 },
 });

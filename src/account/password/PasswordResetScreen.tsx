@@ -132,7 +132,7 @@ export default function PasswordResetScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 20 },
   button: { width: '100%', marginTop: 12 },
 });

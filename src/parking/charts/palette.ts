@@ -3,11 +3,11 @@ import { colors } from '../../ui/theme';
 
 export const chartColors = {
   /** Cells and areas without a value. */
-  ground: '#f4f4f4',
+  ground: colors.chartGround,
   fill: colors.brandDark,
-  label: '#717171',
+  label: colors.chartLabel,
   dotActive: colors.brand,
-  dotInactive: colors.tint,
+  dotInactive: colors.pagerDot,
   heading: colors.brandText,
 } as const;
 

@@ -31,11 +31,11 @@ export default function ChargesBlock({ record }: { record: ParkingObject }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.brandText, borderRadius: 8, padding: 14, marginBottom: 10 },
+  box: { backgroundColor: colors.brandStrong, borderRadius: 8, padding: 14, marginBottom: 10 },
   white: { color: colors.white },
   slot: { marginTop: 2, opacity: 0.92 },
   range: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 6,
     paddingVertical: 8,
     paddingHorizontal: 12,

@@ -223,7 +223,7 @@ function useBottomSpace(pageCollapse: number) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   notice: {
     backgroundColor: colors.warning,
     marginHorizontal: 16,

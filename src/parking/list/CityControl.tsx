@@ -74,7 +74,7 @@ export default function CityControl({ entries, selected, onSelect }: CityControl
 const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
   fade: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 30, flexDirection: 'row' },
-  fadeStep: { flex: 1, backgroundColor: colors.white },
+  fadeStep: { flex: 1, backgroundColor: colors.surface },
   row: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   chip: {
     paddingHorizontal: 14,
@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.brand,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-  chipActive: { backgroundColor: colors.brandText, borderColor: colors.brandText },
+  chipActive: { backgroundColor: colors.brandStrong, borderColor: colors.brandStrong },
   label: { fontFamily: fonts.bold, fontSize: 13, color: colors.brandText, letterSpacing: 0.5 },
   labelActive: { color: colors.white },
 });

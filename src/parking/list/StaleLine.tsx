@@ -16,7 +16,7 @@ export default function StaleLine({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   line: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.inputOutline,
     paddingHorizontal: 16,

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   icon: { marginBottom: 30 },
   text: { fontSize: 16, color: colors.dimText, textAlign: 'center' },

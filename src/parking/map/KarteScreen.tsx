@@ -103,7 +103,7 @@ export default function KarteScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.tint },
   toolbar: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.inputOutline,
   },

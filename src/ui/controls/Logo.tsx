@@ -9,8 +9,8 @@ export type { LogoProps } from './Logo.types';
 const RATIO = 3.6;
 
 export function Logo({ height, variant = 'light' }: LogoProps) {
-  const fg = variant === 'light' ? colors.white : colors.accentText;
-  const bg = variant === 'light' ? colors.accentText : colors.white;
+  const fg = variant === 'light' ? colors.white : colors.logo;
+  const bg = variant === 'light' ? colors.logo : colors.white;
   return (
     <Svg
       width={height * RATIO}

@@ -142,7 +142,7 @@ export function OptionSheetProvider({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { backgroundColor: colors.black },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
   pressed: { backgroundColor: colors.tint },
   icon: { width: 24, height: 24, marginRight: 32, justifyContent: 'center' },

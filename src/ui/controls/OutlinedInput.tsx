@@ -3,7 +3,7 @@ import { forwardRef } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
-import { colors, fonts } from '../theme';
+import { fonts, usePalette } from '../theme';
 
 export type OutlinedInputProps = Omit<
   TextInputProps,
@@ -14,6 +14,8 @@ export const OutlinedInput = forwardRef<NativeTextInput, OutlinedInputProps>(fun
   { placeholder, style, ...rest },
   ref,
 ) {
+  // The input library computes with its colours: they come as values.
+  const colors = usePalette();
   return (
     <TextInput
       ref={ref}
@@ -27,7 +29,7 @@ export const OutlinedInput = forwardRef<NativeTextInput, OutlinedInputProps>(fun
       autoCorrect={false}
       spellCheck={false}
       contentStyle={{ fontFamily: fonts.regular }}
-      style={[{ backgroundColor: colors.white, marginBottom: 14 }, style]}
+      style={[{ backgroundColor: colors.surface, marginBottom: 14 }, style]}
       {...rest}
     />
   );

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
 
 const frames = StyleSheet.create({
   confirm: { backgroundColor: colors.confirmStrong },
-  brand: { backgroundColor: colors.brandText },
+  brand: { backgroundColor: colors.brandStrong },
   plain: { backgroundColor: 'transparent' },
 });
 
