@@ -75,9 +75,10 @@ function restrictedImports(reactNativeNames) {
 }
 
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
-// Drawings keep their own colours.
+// The palettes and drawings keep their own colours.
 const drawingFiles = [
   'src/ui/theme.ts',
+  'src/ui/palette.ts',
   'src/account/LaunchPicture.tsx',
   'src/parking/charts/palette.ts',
   'src/parking/charts/gradient.ts',

@@ -2,8 +2,8 @@
 // factors and the shared named styles. Built once when first imported.
 import { PixelRatio, StyleSheet } from 'react-native';
 
-import { isWeb } from '../platform/os';
 import { colors } from './schemeColors';
+import { isWeb } from '../platform/os';
 
 export { colors, usePalette, useScheme } from './schemeColors';
 export { palettes, type ColorName, type Palette, type SchemeName } from './palette';
