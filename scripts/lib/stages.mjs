@@ -3,6 +3,7 @@
 // when it ends (in full when it fails); a summary with each stage's time closes the run.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 /**
@@ -44,6 +45,24 @@ export function selectStages(stages, names) {
   return stages.filter((stage) => wanted.has(stage.name));
 }
 
+/** Stops of the stage processes still running. */
+const running = new Set();
+const stopAll = () => running.forEach((stop) => stop());
+
+let stopping = false;
+
+function stopStagesOnExit() {
+  if (stopping) return;
+  stopping = true;
+  process.on('exit', stopAll);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => {
+      stopAll();
+      process.exit(128 + os.constants.signals[signal]);
+    });
+  }
+}
+
 function runCommand(stage, { root, logFile, env, stages }) {
   return new Promise((resolve) => {
     const out = fs.openSync(logFile, 'w');
@@ -56,6 +75,7 @@ function runCommand(stage, { root, logFile, env, stages }) {
       env: { ...process.env, ...env, ...stage.env },
       detached: true,
     });
+    // Each stage runs in a process group of its own; an interrupted run ends them all.
     const stop = () => {
       try {
         process.kill(-child.pid, 'SIGTERM');
@@ -63,9 +83,9 @@ function runCommand(stage, { root, logFile, env, stages }) {
         // already ended
       }
     };
-    process.once('exit', stop);
+    running.add(stop);
     child.on('exit', (code, signal) => {
-      process.off('exit', stop);
+      running.delete(stop);
       fs.closeSync(out);
       resolve(code === 0 ? undefined : `exit ${code ?? signal}`);
     });
@@ -90,11 +110,12 @@ async function runFunction(stage, { logFile }) {
  * skipped. `print` gets the run's lines.
  */
 export async function runStages(stages, { root, logDir, env = {}, print = console.log }) {
+  stopStagesOnExit();
   fs.rmSync(logDir, { recursive: true, force: true });
   fs.mkdirSync(logDir, { recursive: true });
   const started = Date.now();
   const results = new Map();
-  const running = new Map();
+  const active = new Map();
 
   const start = (stage) => {
     const logFile = path.join(logDir, `${stage.name.replace(/[^\w.-]+/g, '-')}.log`);
@@ -103,12 +124,12 @@ export async function runStages(stages, { root, logDir, env = {}, print = consol
     const work = stage.run
       ? runFunction(stage, { logFile })
       : runCommand(stage, { root, logFile, env, stages });
-    running.set(
+    active.set(
       stage.name,
       work.then((failure) => {
         const result = { stage, failure, ms: Date.now() - t0, startMs: t0 - started, logFile };
         results.set(stage.name, result);
-        running.delete(stage.name);
+        active.delete(stage.name);
         const log = fs.readFileSync(logFile, 'utf8').trimEnd();
         if (failure) {
           print(
@@ -142,8 +163,8 @@ export async function runStages(stages, { root, logDir, env = {}, print = consol
   };
   for (;;) {
     while (step());
-    if (running.size === 0) break;
-    await Promise.race(running.values());
+    if (active.size === 0) break;
+    await Promise.race(active.values());
   }
   // Left over only when needs go round in a circle.
   for (const stage of pending) results.set(stage.name, { stage, skipped: true, ms: 0 });
