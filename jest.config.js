@@ -4,6 +4,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A suite's first test also loads and transforms the screens it draws; on a busy machine
+  // with an empty transform cache that alone can pass jest's default 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
