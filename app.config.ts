@@ -99,13 +99,15 @@ const config: ExpoConfig = {
         backgroundColor: BRAND,
       },
     ],
-    // The geo scheme among Android's queries; a notice when push cannot work.
-    ['./native/withNativeSettings.js', { googleServicesFile }],
+    // The geo scheme among Android's queries; a notice when push or the map cannot work.
+    ['./native/withNativeSettings.js', { googleServicesFile, mapsApiKey }],
   ],
   extra: {
     displayName: 'VELIX',
     // Read by the push layer: without the services file an Android build has no push.
     androidPush: Boolean(googleServicesFile),
+    // Read by the map layer: Google's map ends an Android app that has no key.
+    androidMaps: Boolean(mapsApiKey),
   },
 };
 

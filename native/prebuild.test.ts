@@ -75,10 +75,11 @@ describe('Android project', () => {
     assert.match(strings, /<string name="app_name">VELIX<\/string>/);
   });
 
-  test('the build says what it lacks: push without the services file, nothing else', () => {
+  test('the build says what it lacks (push file, map key), nothing else', () => {
     const warnings = output.split('\n').filter((line) => line.startsWith('»'));
-    assert.equal(warnings.length, 1, warnings.join('\n'));
+    assert.equal(warnings.length, 2, warnings.join('\n'));
     assert.match(warnings[0], /VELIX_GOOGLE_SERVICES_FILE is not set/);
+    assert.match(warnings[1], /VELIX_GOOGLE_MAPS_API_KEY is not set/);
   });
 
   test('the velix scheme opens the app', () => {

@@ -15,9 +15,9 @@ function declaresGeo(intents) {
 
 /**
  * @param {import('expo/config').ExpoConfig} config
- * @param {{ googleServicesFile?: string }} options
+ * @param {{ googleServicesFile?: string, mapsApiKey?: string }} options
  */
-module.exports = function withNativeSettings(config, { googleServicesFile } = {}) {
+module.exports = function withNativeSettings(config, { googleServicesFile, mapsApiKey } = {}) {
   return withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     if (!manifest.queries || manifest.queries.length === 0) manifest.queries = [{}];
@@ -29,6 +29,12 @@ module.exports = function withNativeSettings(config, { googleServicesFile } = {}
       WarningAggregator.addWarningAndroid(
         'push',
         'VELIX_GOOGLE_SERVICES_FILE is not set: this Android build gets no push token and keeps push off.',
+      );
+    }
+    if (!mapsApiKey) {
+      WarningAggregator.addWarningAndroid(
+        'maps',
+        'VELIX_GOOGLE_MAPS_API_KEY is not set: this Android build shows an empty area instead of the map.',
       );
     }
     return mod;

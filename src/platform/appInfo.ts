@@ -8,3 +8,6 @@ export const appVersion: string = Constants.expoConfig?.version ?? '1.0.0';
  * file, a build setting): without them Android gives no push token.
  */
 export const androidPushConfigured: boolean = Constants.expoConfig?.extra?.androidPush === true;
+
+/** Whether this build carries the map service's key for Android (a build setting). */
+export const androidMapsConfigured: boolean = Constants.expoConfig?.extra?.androidMaps === true;

@@ -1,11 +1,14 @@
 // The map view on a phone: the platform's maps (Google Maps on Android, Apple Maps on
 // iOS) through react-native-maps. Marker pictures are redrawn only as long as needed.
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Maps, { Callout, Marker, type Region } from 'react-native-maps';
 
+import { androidMapsConfigured } from './appInfo';
+import { log } from './log';
 import type { MapHandle, MapMarker, MapRegion, MapViewProps } from './map.types';
 import { regionBounds, zoomOf } from './mapGeometry';
+import { currentOS } from './os';
 
 export type * from './map.types';
 
@@ -68,7 +71,28 @@ function NativeMarker({ marker, mapReady, props }: NativeMarkerProps) {
 
 const toNative = (region: MapRegion): Region => ({ ...region });
 
-export default function MapView({ ref, ...props }: MapViewProps) {
+let toldNoMap = false;
+
+/**
+ * Google's map ends the app when an Android build carries no key (a build setting): such a
+ * build shows an empty area in its place and says why in the log, once.
+ */
+function EmptyMap({ ref, style, onLayoutDone }: MapViewProps) {
+  useImperativeHandle(ref, (): MapHandle => ({ animateToRegion() {}, fitToCoordinates() {} }), []);
+  useEffect(() => {
+    if (toldNoMap) return;
+    toldNoMap = true;
+    log('map: this Android build has no Google Maps key; the map stays empty');
+  }, []);
+  return <View style={[styles.fill, style]} onLayout={() => onLayoutDone?.()} />;
+}
+
+export default function MapView(props: MapViewProps) {
+  const keyless = currentOS === 'android' && !androidMapsConfigured;
+  return keyless ? <EmptyMap {...props} /> : <PlatformMap {...props} />;
+}
+
+function PlatformMap({ ref, ...props }: MapViewProps) {
   const maps = useRef<Maps>(null);
   const width = useRef(0);
   const [ready, setReady] = useState(false);
