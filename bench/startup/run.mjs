@@ -5,7 +5,9 @@
 // interleaved loads, cold (fresh profile) and with the browser's code cache (a kept
 // profile after three visits). Also prints the initial JavaScript (gzip).
 // Budgets (cold): returning driver with a saved list ≤ 1.8 × hello world, without a
-// saved list ≤ 2.2 ×; initial JS ≤ 400 KB gzip.
+// saved list ≤ 2.2 ×; initial JS ≤ 400 KB gzip. Also the returning start offline, from the
+// service worker's cache, and the worker's effect on the cold returning start: the same
+// export without its worker beside it (≤ 1.05 ×).
 // BENCH_APP_DIST=<folder> measures an export made elsewhere; BENCH_OTHER_DIST=<folder> adds
 // the app cases for a second export (A/B comparisons); BENCH_ROUNDS=<n> (≥ 9).
 import { spawnSync } from 'node:child_process';
@@ -41,10 +43,12 @@ import {
   startStandIn,
   verdict,
 } from '../lib.mjs';
+import { offlineStarts } from './offline.mjs';
 
 const WITH_LIST_BUDGET = 1.8;
 const WITHOUT_LIST_BUDGET = 2.2;
 const JS_BUDGET_KB = 400;
+const WORKER_BUDGET = 1.05;
 const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 9));
 const WARM_VISITS = 3;
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -62,6 +66,9 @@ function run(command, args, options) {
 
 // The app, exported like `npm start` does.
 if (!process.env.BENCH_APP_DIST) exportWeb('startup', 'dist-bench');
+// The same export without its service worker.
+const noWorkerDist = path.join(root, 'dist-bench-noworker');
+exportWeb('startup', 'dist-bench-noworker', { env: { EXPO_PUBLIC_SERVICE_WORKER: 'off' } });
 
 /**
  * Exports a project of one entry file (beside a copy of the app's sources) with the
@@ -130,8 +137,8 @@ function scriptSizes(dist, sources) {
   return { files: sources.length, rawKB: raw / 1024, gzipKB: gz / 1024 };
 }
 
-const [appBase, helloBase, floorBase] = await Promise.all(
-  [appDist, helloDist, floorDist].map((dist) => startStandIn({ dist, testMode: false })),
+const [appBase, helloBase, floorBase, noWorkerBase] = await Promise.all(
+  [appDist, helloDist, floorDist, noWorkerDist].map((dist) => startStandIn({ dist, testMode: false })),
 );
 // A second export to compare with, measured in the same interleaved rounds.
 const otherDist = process.env.BENCH_OTHER_DIST;
@@ -172,7 +179,9 @@ const cases = [
     saved: returningUser,
     budget: WITHOUT_LIST_BUDGET,
   },
+  { name: 'returning, saved list, no worker', base: noWorkerBase, text: FIRST_CARD, saved: withList },
 ];
+const OFFLINE = "returning, offline, from the worker's cache";
 
 if (otherBase) {
   for (const c of cases.filter((x) => x.base === appBase)) {
@@ -251,6 +260,14 @@ for (let round = 0; round < ROUNDS; round += 1) {
     scriptsBefore[c.name] = scripts;
   }
 }
+const offlineTimes = await offlineStarts(browser, {
+  base: appBase,
+  saved: withList,
+  text: FIRST_CARD,
+  rounds: ROUNDS,
+  prepare,
+  blank: BLANK,
+});
 await browser.close();
 
 // Code cache: one kept profile per case, three visits first; each measured load opens
@@ -293,6 +310,12 @@ for (const mode of ['cold', 'cached']) {
   }
 }
 
+const offline = median(offlineTimes);
+console.log(
+  `\n${OFFLINE.padEnd(42)} ${cell(offline, 9)} ${cell(Math.min(...offlineTimes), 8)} ${cell(Math.max(...offlineTimes), 8)} ` +
+    `${cell(offline / medians.cold['hello world'], 8, 2)} × hello world cold, ${cell(offline / medians.cold['returning, saved list'], 0, 2)} × returning online cold`,
+);
+
 const appJs = initialJsGzip(appDist);
 const helloJs = initialJsGzip(helloDist);
 const floorJs = initialJsGzip(floorDist);
@@ -311,6 +334,18 @@ for (const c of cases.filter((x) => x.budget)) {
   ok &&= held;
   console.log(
     `startup: ${c.name} ${ratio.toFixed(2)} × hello world cold (budget ≤ ${c.budget}) – ${verdict(held)}`,
+  );
+}
+for (const mode of ['cold', 'cached']) {
+  const withWorker = medians[mode]['returning, saved list'];
+  const without = medians[mode]['returning, saved list, no worker'];
+  const ratio = withWorker / without;
+  const held = mode !== 'cold' || ratio <= WORKER_BUDGET;
+  if (mode === 'cold') ok &&= held;
+  console.log(
+    `startup: service worker, returning with a saved list ${mode === 'cold' ? 'cold' : 'with the code cache'}: ` +
+      `${withWorker.toFixed(0)} ms with, ${without.toFixed(0)} ms without, ${ratio.toFixed(2)} ×` +
+      (mode === 'cold' ? ` (budget ≤ ${WORKER_BUDGET}) – ${verdict(held)}` : ''),
   );
 }
 const jsOk = appJs.gzipKB <= JS_BUDGET_KB;
