@@ -2,60 +2,26 @@
 // the code cannot be loaded (offline) or the screen fails, the error view takes its place
 // inside the navigator, so header and tab bar stay usable; "Erneut versuchen" loads again.
 import { useHeaderHeight } from '@react-navigation/elements';
-import { lazy, Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportCaughtError } from '../services/caughtErrors';
 import ErrorBoundary, { UNEXPECTED_ERROR_TEXT } from '../ui/ErrorBoundary';
+import { LoadError, retryableLazy } from '../ui/lazyLoad';
 import LoadingView from '../ui/LoadingView';
 import { colors } from '../ui/theme';
-
-/** The screen's code could not be loaded. */
-export class ScreenLoadError extends Error {
-  name = 'ScreenLoadError';
-}
 
 export const LOAD_FAILED_TEXT =
   'Diese Ansicht konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung.';
 export { UNEXPECTED_ERROR_TEXT };
 
 export function screenErrorText(error: Error): string {
-  return error instanceof ScreenLoadError ? LOAD_FAILED_TEXT : UNEXPECTED_ERROR_TEXT;
+  return error instanceof LoadError ? LOAD_FAILED_TEXT : UNEXPECTED_ERROR_TEXT;
 }
 
 /** A failed load says nothing new; an error of the screen itself is reported. */
 function reportScreenError(error: Error): void {
-  if (!(error instanceof ScreenLoadError)) reportCaughtError(error);
-}
-
-export type RetryableLazy<P> = {
-  readonly Component: ComponentType<P>;
-  /** After a failed load, the next render loads the code again (React keeps a failed one). */
-  retry(): void;
-};
-
-export function retryableLazy<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): RetryableLazy<P> {
-  let failed = false;
-  const attempt = () =>
-    lazy(() =>
-      load().catch((cause: unknown) => {
-        failed = true;
-        throw new ScreenLoadError(cause instanceof Error ? cause.message : String(cause), { cause });
-      }),
-    ) as unknown as ComponentType<P>;
-  let current = attempt();
-  return {
-    get Component() {
-      return current;
-    },
-    retry() {
-      if (!failed) return;
-      failed = false;
-      current = attempt();
-    },
-  };
+  if (!(error instanceof LoadError)) reportCaughtError(error);
 }
 
 /**

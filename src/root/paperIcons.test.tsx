@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { lazyIconSet } from './paperIcons.web';
 
@@ -13,4 +13,21 @@ test('holds the space of the icon until the set has loaded, then draws the glyph
   const glyph = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap().close));
   expect(await screen.findByText(glyph)).toBeTruthy();
   expect(screen.queryByTestId('icon-placeholder')).toBeNull();
+});
+
+test('a set that cannot be loaded leaves the space empty, and an icon drawn later loads it again', async () => {
+  const load = jest
+    .fn()
+    .mockRejectedValueOnce(new Error('Loading module MaterialCommunityIcons failed.'))
+    .mockResolvedValue({ default: MaterialCommunityIcons });
+  const Icon = lazyIconSet(load);
+  const first = render(<Icon name="close" size={20} color="#000" />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('icon-placeholder')).toHaveStyle({ width: 20, height: 20 });
+  first.unmount();
+
+  render(<Icon name="close" size={20} color="#000" />);
+  const glyph = String.fromCodePoint(Number(MaterialCommunityIcons.getRawGlyphMap().close));
+  expect(await screen.findByText(glyph)).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
 });

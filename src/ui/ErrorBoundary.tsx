@@ -8,8 +8,8 @@ export const UNEXPECTED_ERROR_TEXT = 'Es ist ein unerwarteter Fehler aufgetreten
 
 type Props = {
   children: ReactNode;
-  /** The German text for a caught error; default UNEXPECTED_ERROR_TEXT. */
-  textFor?(error: Error): string;
+  /** The German text for a caught error; without one, UNEXPECTED_ERROR_TEXT. */
+  textFor?(error: Error): string | undefined;
   /** Told once per caught error (e.g. to report it). */
   onError?(error: Error): void;
   /** Runs before the part renders again (e.g. to load its code anew). */

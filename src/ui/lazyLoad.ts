@@ -1,0 +1,38 @@
+// Code loaded on first use (Metro puts every dynamic import in a bundle of its own). React
+// keeps a failed import as failed; these loaders load again after a failure.
+import { lazy, type ComponentType } from 'react';
+
+/** The code could not be loaded (offline, or the server did not answer). */
+export class LoadError extends Error {
+  name = 'LoadError';
+}
+
+export type RetryableLazy<P> = {
+  readonly Component: ComponentType<P>;
+  /** After a failed load, the next render loads the code again. */
+  retry(): void;
+};
+
+export function retryableLazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): RetryableLazy<P> {
+  let failed = false;
+  const attempt = () =>
+    lazy(() =>
+      load().catch((cause: unknown) => {
+        failed = true;
+        throw new LoadError(cause instanceof Error ? cause.message : String(cause), { cause });
+      }),
+    ) as unknown as ComponentType<P>;
+  let current = attempt();
+  return {
+    get Component() {
+      return current;
+    },
+    retry() {
+      if (!failed) return;
+      failed = false;
+      current = attempt();
+    },
+  };
+}
