@@ -158,3 +158,18 @@ test('a screen whose code cannot be fetched shows "Erneut versuchen" beside a wo
   await expect(page.getByText(/^Aktualisiert: /).filter({ visible: true })).toBeVisible();
   await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
 });
+
+test('the page names its manifest; the manifest and its icons are served', async ({ page, standIn: _ }) => {
+  await page.goto('/');
+  const address = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(address).toBe('/manifest.webmanifest');
+  const res = await page.request.get(address!);
+  expect(res.headers()['content-type']).toContain('application/manifest+json');
+  const manifest = (await res.json()) as { icons: { src: string }[]; display: string };
+  expect(manifest.display).toBe('standalone');
+  for (const icon of manifest.icons) {
+    const picture = await page.request.get(icon.src);
+    expect(picture.status(), icon.src).toBe(200);
+    expect(picture.headers()['content-type']).toBe('image/png');
+  }
+});
