@@ -353,6 +353,26 @@ describe('account details', () => {
     expect(store.types().at(-1)).toBe(type);
   });
 
+  test.each([
+    ['a gateway error as JSON', 502, { code: 502 }],
+    ['an empty record', 200, {}],
+    ['a record of other fields', 200, { Name1: 'Fremd' }],
+  ])('%s is a failure that keeps the saved details', async (_name, status, body) => {
+    const store = await signedIn();
+    await store.dispatch(getCurrentUserDetails());
+    const saved = store.getState().user.details;
+    expect(saved).toMatchObject({ Anrede: 'Herr' });
+    await env.standIn.control('fault', {
+      path: '/portal/api/v1/user/details',
+      mode: 'json500',
+      status,
+      body,
+    });
+    const end = await store.dispatch(getCurrentUserDetails());
+    expect(end?.type).toBe('GETTING_CURRENT_USER_DETAILS_FAILED');
+    expect(store.getState().user).toMatchObject({ details: saved, isFetching: false, isLoggedIn: true });
+  });
+
   test('the server throttles after its request limit: the failure action, still signed in', async () => {
     const store = await signedIn();
     await env.standIn.control('portal/throttle', { max: 2 });

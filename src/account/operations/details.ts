@@ -1,6 +1,13 @@
 // The customer's account details and login data: reading, saving, the login-data change
 // and the password reset mail. Every operation ends in an action of its own and never rejects.
-import { SUCCESS_TEXT, hasMessage, hasRefusalMarks, hasRefusedMarks, toErrorRecord } from '../../api/answer';
+import {
+  SUCCESS_TEXT,
+  has,
+  hasMessage,
+  hasRefusalMarks,
+  hasRefusedMarks,
+  toErrorRecord,
+} from '../../api/answer';
 import { REPEAT, authenticatedOperation, type OperationFailure } from '../../api/authenticatedOperation';
 import { portalRequest, type FormFields } from '../../api/request';
 import { REQUEST_ERROR, germanText } from '../../api/serverTexts';
@@ -31,8 +38,14 @@ export const getCurrentUserDetails = (): Operation =>
   authenticatedOperation({
     start: gettingCurrentUserDetails,
     request: { method: 'GET', path: 'api/v1/user/details' },
+    // Only the details' own mark makes an answer the details; any other record (a gateway's
+    // `{ code: 502 }`) is a failure and leaves the saved details as they are.
     onAnswer: (answer) =>
-      hasRefusalMarks(answer) ? REPEAT : getCurrentUserDetailsSuccessful(answer as AccountDetails),
+      has(answer, 'Anrede') && !hasRefusalMarks(answer)
+        ? getCurrentUserDetailsSuccessful(answer as AccountDetails)
+        : hasRefusalMarks(answer)
+          ? REPEAT
+          : getCurrentUserDetailsFailure(),
     onFailure: () => getCurrentUserDetailsFailure(),
   });
 
@@ -67,7 +80,7 @@ export const updateCurrentUserDetails = (update: DetailsUpdate): Operation =>
     start: updatingCurrentUserDetails,
     request: () => ({ method: 'PUT', path: 'api/v1/user', json: detailsToSend(update) }),
     onAnswer: (answer) =>
-      !Object.prototype.hasOwnProperty.call(answer, 'Anrede') || hasMessage(answer)
+      !has(answer, 'Anrede') || hasMessage(answer)
         ? updateCurrentUserDetailsFailure(toErrorRecord(answer, REQUEST_ERROR))
         : updateCurrentUserDetailsSuccessful(answer as AccountDetails),
     onFailure: (failure) => updateCurrentUserDetailsFailure(generalError(failure)),
