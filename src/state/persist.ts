@@ -20,6 +20,7 @@ import { measureSince, timeNow } from './persistTiming';
 import { keepingChoices, serialWriter } from './persistWriter';
 import { NEVER_SAVED, checkSaved, savedPart, type CheckedRecord } from './schema';
 import type { RootState } from './types';
+import { cleanUpInvoiceFolder } from '../platform/files';
 import { log } from '../platform/log';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
 import { storage as platformStorage, type KeyValueStore } from '../platform/storage';
@@ -109,6 +110,11 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
       }
     }
     const { record, dropped } = checkSaved(migrated);
+    // What belongs to a session never outlives it, also when an earlier run could not clear it.
+    if (!isPlainObject(record.user) || record.user.isLoggedIn !== true) {
+      delete record.rechnungen;
+      delete record.rabatt;
+    }
     if (dropped.length > 0) await backUp(`fields dropped: ${dropped.join(', ')}`);
     // A start that just made the backup is no sound start.
     else if (rawEntry !== null) void tidyBackup(device, now());
@@ -137,6 +143,8 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
 
   /** Keeps the secure store's token equal to the store's, one write at a time. */
   const afterRestore = (store: Store<RootState, UnknownAction>) => {
+    // A clean-up of the invoice folder that failed at a session's end is tried again.
+    if (!store.getState().user.isLoggedIn) void cleanUpInvoiceFolder();
     let last = store.getState().user.accessToken;
     // A restore that found nothing usable holds no token: drop one left behind.
     let chain: Promise<void> = last

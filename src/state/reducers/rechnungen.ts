@@ -1,5 +1,6 @@
 import { cleanUpInvoiceFolder } from '../../platform/files';
 import * as A from '../actions';
+import { endsSession } from '../sessionEnd';
 import type { RechnungenState } from '../types';
 
 export const initialRechnungen: RechnungenState = {
@@ -19,6 +20,11 @@ export function rechnungen(
   action: { type: string },
 ): RechnungenState {
   const a = action as A.AppAction;
+  if (endsSession(a)) {
+    // Runs in the background; its failures only reach the log, and the next start retries.
+    void cleanUpInvoiceFolder();
+    return initialRechnungen;
+  }
   switch (a.type) {
     case A.FETCHING_RECHNUNGEN:
       return { ...state, isFetching: true };
@@ -27,8 +33,7 @@ export function rechnungen(
     case A.FETCHING_RECHNUNGEN_FAILURE:
       return { ...state, isFetching: false, error: true };
     case A.CHANGE_PASSWORD_ONCE:
-    case A.UNAUTHENTICATED:
-      // A load that learnt of a demanded password change or of the session's end ends with it.
+      // A load that learnt of a demanded password change ends with it.
       return state.isFetching ? { ...state, isFetching: false } : state;
     case A.CHECKED_DOWNLOADS:
       return { ...state, downloadedRechnungen: a.downloadedRechnungen ?? [] };
@@ -41,10 +46,6 @@ export function rechnungen(
       const next = withoutFirst(state.downloadedRechnungen, a.rechnung);
       return next === state.downloadedRechnungen ? state : { ...state, downloadedRechnungen: next };
     }
-    case A.LOGGED_OUT:
-      // Runs in the background; its failures only reach the log.
-      void cleanUpInvoiceFolder();
-      return initialRechnungen;
     default:
       return state;
   }

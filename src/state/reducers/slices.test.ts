@@ -138,6 +138,42 @@ describe('rechnungen', () => {
     expect(rechnungen(before, action)).toEqual(after);
   });
 
+  // Every end of a session, not only "Abmelden": the next person on the device sees nothing.
+  test.each<[string, { type: string }]>([
+    ['sign-out', A.loggedOut()],
+    ['the server ending the session', A.unauthenticated()],
+    ['a refused renewal', A.renewAccessTokenFailure(true)],
+    ['a refused check of the signed-in user', A.getCurrentUserFailure(false)],
+    ['a new sign-in', A.logging_in()],
+  ])('%s empties invoices and discount code and cleans the folder', (_name, action) => {
+    cleanUpInvoiceFolder.mockClear();
+    const held: RechnungenState = {
+      rechnungen: [r1],
+      downloadedRechnungen: ['R-1'],
+      isFetching: true,
+      error: true,
+    };
+    expect(rechnungen(held, action)).toEqual(initialRechnungen);
+    expect(rabatt({ rabatt: { qr: 'abc' }, isFetching: false, error: false }, action)).toEqual(initialRabatt);
+    expect(cleanUpInvoiceFolder).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, { type: string }]>([
+    ['a renewal that could not reach the server', A.renewAccessTokenFailure(false)],
+    ['a check that could not reach the server', A.getCurrentUserFailure(true)],
+    ['a demanded password change', A.hasToChangePassword()],
+  ])('%s keeps them', (_name, action) => {
+    cleanUpInvoiceFolder.mockClear();
+    const held: RechnungenState = {
+      rechnungen: [r1],
+      downloadedRechnungen: ['R-1'],
+      isFetching: false,
+      error: false,
+    };
+    expect(rechnungen(held, action)).toEqual(held);
+    expect(cleanUpInvoiceFolder).not.toHaveBeenCalled();
+  });
+
   test('sign-out empties the slice and starts the folder clean-up without waiting', () => {
     cleanUpInvoiceFolder.mockClear();
     const before: RechnungenState = {
