@@ -1,3 +1,4 @@
+import { TOO_MANY_REQUESTS } from '../../api/serverTexts';
 import type { AppAction } from '../../state/actions';
 import { LINK_SIGN_IN_FAILED, NETWORK_PROBLEM, WRONG_SIGN_IN } from '../texts';
 import { isMissing, linkSignInOutcome, signInOutcome, watchCorrection } from './signIn';
@@ -41,6 +42,11 @@ describe('signInOutcome', () => {
       'wrong data',
       { type: 'LOGIN_FAILED', network: false, throttle: false, response: { errors: { email: ['x'] } } },
       { alert: WRONG_SIGN_IN },
+    ],
+    [
+      'the general request limit: wait, not wrong data',
+      { type: 'LOGIN_FAILED', network: false, throttle: false, response: { message: 'Too Many Attempts.' } },
+      { alert: TOO_MANY_REQUESTS },
     ],
     ['nothing came back', undefined, { alert: WRONG_SIGN_IN }],
   ])('%s', (_name, result, outcome) => {

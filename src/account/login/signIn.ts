@@ -1,5 +1,7 @@
 // Decisions of the login screen that draw nothing: missing input, what a sign-in result
 // leads to, and where the sign-in watch routes.
+import { TOO_MANY_ATTEMPTS } from '../../api/auth';
+import { TOO_MANY_REQUESTS } from '../../api/serverTexts';
 import { LOGGED_IN, type AppAction } from '../../state/actions';
 import { LINK_SIGN_IN_FAILED, NETWORK_PROBLEM, WRONG_SIGN_IN } from '../texts';
 
@@ -30,6 +32,8 @@ export function signInOutcome(result: SignInResult | undefined): SignInOutcome {
   }
   if (result?.network === true) return { alert: NETWORK_PROBLEM };
   if (result?.throttle === true) return { alert: serverEmailText(result.response) ?? WRONG_SIGN_IN };
+  // The server's general request limit says nothing about the data typed: wait and try again.
+  if (result?.response?.message === TOO_MANY_ATTEMPTS) return { alert: TOO_MANY_REQUESTS };
   return { alert: WRONG_SIGN_IN };
 }
 
