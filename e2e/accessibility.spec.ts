@@ -79,5 +79,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByLabel('Strasse', { exact: true }).filter({ visible: true })).toBeVisible();
       await expectAccessible(page, 'personal form');
     });
+
+    test('the forced password change', async ({ page, standIn: _ }) => {
+      await page.goto('/');
+      await signIn(page, CUSTOMERS.lieferkontor.user, CUSTOMERS.lieferkontor.password, {
+        forcedChange: true,
+      });
+      await expectAccessible(page, 'forced password change');
+    });
   });
 }

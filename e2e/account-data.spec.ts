@@ -170,3 +170,25 @@ test('a new password is saved in the login form and the next sign-in takes it', 
   await openOverview(page);
   await expect(card(page, 'Adressdaten')).toContainText('Max Mustermann');
 });
+
+test('an error answer in JSON keeps the saved account data on the overview', async ({ page, standIn }) => {
+  await signIn(page, CUSTOMERS.muster.user, CUSTOMERS.muster.password);
+  await openOverview(page);
+  await expect(card(page, 'Adressdaten')).toContainText('Lindenallee 12');
+
+  await standIn.post('/__test/fault', {
+    data: { path: '/portal/api/v1/user/details', mode: 'json500', status: 502, body: { code: 502 } },
+  });
+  await standIn.delete('/__test/requests');
+  await page.reload();
+  await openOverview(page);
+  await expect.poll(() => requestsTo(page, '/portal/api/v1/user/details')).toBe(1);
+  await expect(card(page, 'Adressdaten')).toContainText('Lindenallee 12');
+  await expect(card(page, 'Adressdaten')).toContainText('Mustermann');
+
+  // Once more after a reload: the details saved are still the customer's, not the error.
+  await page.reload();
+  await openOverview(page);
+  await expect.poll(() => requestsTo(page, '/portal/api/v1/user/details')).toBe(2);
+  await expect(card(page, 'Adressdaten')).toContainText('Lindenallee 12');
+});

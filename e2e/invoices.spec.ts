@@ -225,6 +225,48 @@ test('signing out empties the invoice folder and leads to the sign-in', async ({
   expect(await downloaded(page)).toEqual([]);
 });
 
+test('a session the server ends leaves no invoice behind, also after a reload', async ({ page, standIn }) => {
+  const [newest] = await tableOf(standIn);
+  await page.clock.install();
+  await openInvoices(page);
+  const popup = page.waitForEvent('popup');
+  await row(page, newest.Rechnungsnummer).click();
+  await popup;
+  await expect(row(page, newest.Rechnungsnummer).getByLabel('Gespeichert')).toBeVisible();
+  expect(await storedFiles(page)).toEqual([`${newest.Rechnungsnummer}.pdf`]);
+
+  await standIn.post('/__test/portal/tokens/blacklist', { data: { user: CUSTOMERS.muster.user } });
+  await page.clock.fastForward(60_000);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Sie wurden ausgeloggt, weil Sie zu lange inaktiv waren.');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => storedFiles(page)).toEqual([]);
+  const invoicesHeld = () =>
+    page.evaluate(() => {
+      // Until the app proper has loaded after a reload there is no store yet.
+      const store = (window as TestWindow).__velixStore;
+      if (!store) return null;
+      const state = store.getState() as unknown as {
+        rechnungen: { rechnungen: unknown[]; downloadedRechnungen: string[] };
+        rabatt: { rabatt: Record<string, unknown> };
+      };
+      return [
+        state.rechnungen.rechnungen.length,
+        state.rechnungen.downloadedRechnungen.length,
+        Object.keys(state.rabatt.rabatt).length,
+      ];
+    });
+  expect(await invoicesHeld()).toEqual([0, 0, 0]);
+
+  // The app's address names the tab it shows by now; the store hook asks for the query again.
+  await page.goto('/?e2e=1');
+  await expect.poll(invoicesHeld).toEqual([0, 0, 0]);
+  expect(await storedFiles(page)).toEqual([]);
+  await page.getByRole('tab', { name: 'Meine VELIX' }).click();
+  await expect(loginTitle(page)).toBeVisible();
+  await expect(page.getByText(newest.Rechnungsnummer)).toHaveCount(0);
+});
+
 test('without a download worker the page streams the PDF itself, and a cut leaves nothing', async ({
   page,
   standIn,
