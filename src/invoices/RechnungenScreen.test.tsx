@@ -10,8 +10,7 @@ import { Provider } from 'react-redux';
 import RechnungenScreen, { NO_INVOICES_TEXT } from './RechnungenScreen';
 import { login } from '../api/session';
 import { listInvoiceFiles } from '../platform/files';
-import { loggedOut } from '../state/actions';
-import { initialState } from '../state/reducers';
+import { checkedDownloads, loggedOut } from '../state/actions';
 import { createTestStore, type AppStore } from '../state/store';
 import { DEMO_CUSTOMER, withAccountStandIn } from '../testing/accountStandIn';
 
@@ -64,8 +63,10 @@ function show(store: AppStore) {
 }
 
 async function signedInStore(downloadedRechnungen: string[] = []): Promise<AppStore> {
-  const store = createTestStore({ rechnungen: { ...initialState.rechnungen, downloadedRechnungen } });
+  const store = createTestStore();
   await store.dispatch(login(DEMO_CUSTOMER));
+  // Marks of this session's downloads; a sign-in starts without any.
+  if (downloadedRechnungen.length > 0) store.dispatch(checkedDownloads(downloadedRechnungen));
   return store;
 }
 
