@@ -209,14 +209,19 @@ test('a number with a slash is never fetched nor stored', async ({ page, standIn
   expect(await storedFiles(page)).toEqual([]);
 });
 
+/** Taps an invoice and waits until it is the one file in the folder. */
+async function storeInvoice(page: Page, nr: string): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  await row(page, nr).click();
+  await popup;
+  await expect(row(page, nr).getByLabel('Gespeichert')).toBeVisible();
+  expect(await storedFiles(page)).toEqual([`${nr}.pdf`]);
+}
+
 test('signing out empties the invoice folder and leads to the sign-in', async ({ page, standIn }) => {
   const [newest] = await tableOf(standIn);
   await openInvoices(page);
-  const popup = page.waitForEvent('popup');
-  await row(page, newest.Rechnungsnummer).click();
-  await popup;
-  await expect(row(page, newest.Rechnungsnummer).getByLabel('Gespeichert')).toBeVisible();
-  expect(await storedFiles(page)).toEqual([`${newest.Rechnungsnummer}.pdf`]);
+  await storeInvoice(page, newest.Rechnungsnummer);
 
   await page.getByRole('tab', { name: 'Mehr' }).click();
   await page.getByRole('button', { name: 'Abmelden' }).click();
@@ -229,11 +234,7 @@ test('a session the server ends leaves no invoice behind, also after a reload', 
   const [newest] = await tableOf(standIn);
   await page.clock.install();
   await openInvoices(page);
-  const popup = page.waitForEvent('popup');
-  await row(page, newest.Rechnungsnummer).click();
-  await popup;
-  await expect(row(page, newest.Rechnungsnummer).getByLabel('Gespeichert')).toBeVisible();
-  expect(await storedFiles(page)).toEqual([`${newest.Rechnungsnummer}.pdf`]);
+  await storeInvoice(page, newest.Rechnungsnummer);
 
   await standIn.post('/__test/portal/tokens/blacklist', { data: { user: CUSTOMERS.muster.user } });
   await page.clock.fastForward(60_000);

@@ -139,39 +139,27 @@ describe('rechnungen', () => {
   });
 
   // Every end of a session, not only "Abmelden": the next person on the device sees nothing.
-  test.each<[string, { type: string }]>([
-    ['sign-out', A.loggedOut()],
-    ['the server ending the session', A.unauthenticated()],
-    ['a refused renewal', A.renewAccessTokenFailure(true)],
-    ['a refused check of the signed-in user', A.getCurrentUserFailure(false)],
-    ['a new sign-in', A.logging_in()],
-  ])('%s empties invoices and discount code and cleans the folder', (_name, action) => {
+  test.each<[string, { type: string }, boolean]>([
+    ['sign-out', A.loggedOut(), true],
+    ['the server ending the session', A.unauthenticated(), true],
+    ['a refused renewal', A.renewAccessTokenFailure(true), true],
+    ['a refused check of the signed-in user', A.getCurrentUserFailure(false), true],
+    ['a new sign-in', A.logging_in(), true],
+    ['a renewal that could not reach the server', A.renewAccessTokenFailure(false), false],
+    ['a check that could not reach the server', A.getCurrentUserFailure(true), false],
+    ['a demanded password change', A.hasToChangePassword(), false],
+  ])('%s: invoices, discount code and folder emptied: %s', (_name, action, ends) => {
     cleanUpInvoiceFolder.mockClear();
-    const held: RechnungenState = {
-      rechnungen: [r1],
-      downloadedRechnungen: ['R-1'],
-      isFetching: true,
-      error: true,
-    };
-    expect(rechnungen(held, action)).toEqual(initialRechnungen);
-    expect(rabatt({ rabatt: { qr: 'abc' }, isFetching: false, error: false }, action)).toEqual(initialRabatt);
-    expect(cleanUpInvoiceFolder).toHaveBeenCalledTimes(1);
-  });
-
-  test.each<[string, { type: string }]>([
-    ['a renewal that could not reach the server', A.renewAccessTokenFailure(false)],
-    ['a check that could not reach the server', A.getCurrentUserFailure(true)],
-    ['a demanded password change', A.hasToChangePassword()],
-  ])('%s keeps them', (_name, action) => {
-    cleanUpInvoiceFolder.mockClear();
-    const held: RechnungenState = {
+    const invoices: RechnungenState = {
       rechnungen: [r1],
       downloadedRechnungen: ['R-1'],
       isFetching: false,
-      error: false,
+      error: true,
     };
-    expect(rechnungen(held, action)).toEqual(held);
-    expect(cleanUpInvoiceFolder).not.toHaveBeenCalled();
+    const discount: RabattState = { rabatt: { qr: 'abc' }, isFetching: false, error: false };
+    expect(rechnungen(invoices, action)).toEqual(ends ? initialRechnungen : invoices);
+    expect(rabatt(discount, action)).toEqual(ends ? initialRabatt : discount);
+    expect(cleanUpInvoiceFolder).toHaveBeenCalledTimes(ends ? 1 : 0);
   });
 
   test('sign-out empties the slice and starts the folder clean-up without waiting', () => {
