@@ -87,6 +87,33 @@ test('the address edited in its form shows on the overview and after a restart',
   expect(await updatesSent(page)).toBe(1);
 });
 
+// A reloaded form has nothing below it in its stack: leaving it still ends on "Meine Daten".
+test.describe('an edit form reloaded, then left, ends on "Meine Daten"', () => {
+  const cases: [string, (page: Page) => Promise<void>][] = [
+    [
+      'saved',
+      async (page) => {
+        await field(page, 'Strasse').fill('Brunnengasse 7');
+        await saveButton(page).click();
+      },
+    ],
+    ['closed', (page) => page.getByRole('button', { name: 'Schließen' }).click()],
+  ];
+  for (const [name, leave] of cases) {
+    test(name, async ({ page, standIn: _ }) => {
+      await signIn(page, CUSTOMERS.muster.user, CUSTOMERS.muster.password);
+      await openOverview(page);
+      await card(page, 'Adressdaten').click();
+      await expect(field(page, 'Strasse')).toHaveValue('Lindenallee 12');
+      await page.reload();
+      await expect(field(page, 'Strasse')).toHaveValue('Lindenallee 12');
+      await leave(page);
+      await expect(page.getByRole('tab', { name: 'Meine Daten' })).toHaveAttribute('aria-selected', 'true');
+      await expect(card(page, 'Adressdaten')).toBeVisible();
+    });
+  }
+});
+
 test('a refused address names each field on its own line and keeps what was typed', async ({
   page,
   standIn,

@@ -64,9 +64,9 @@ type Leaving = Pick<NavigationProp<ParamListBase>, 'goBack' | 'dispatch'> & {
 
 /**
  * Leaves an edit form. Opened without a screen below in its stack (a reloaded page),
- * the account area takes its place.
+ * the account data it was opened from take its place.
  */
 export function leaveEditForm(navigation: Leaving): void {
   if (navigation.getState()?.index) navigation.goBack();
-  else navigation.dispatch(StackActions.replace('MeineVELIX'));
+  else navigation.dispatch(StackActions.replace('MeineVELIX', { screen: 'MeineDaten' }));
 }
