@@ -1,7 +1,7 @@
 // Signing in to "Meine VELIX" as a person does: inside the launch flow and from the tab,
 // with a user name and with a customer number, the refusals and their alerts, and back out
 // with "Abmelden".
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { acceptConsent, walkToList } from './firstStart';
 import { expect, test } from './fixtures';
@@ -154,38 +154,73 @@ test('the signIn helper reaches the account area from a fresh browser', async ({
   await expect(tab(page, 'Meine Daten')).toBeVisible();
 });
 
-test('a sign-in link offers a one-press sign-in; a used code is refused with a clear alert', async ({
-  page,
-  standIn,
-}) => {
+async function signInLink(standIn: APIRequestContext): Promise<string> {
   const users = (await (await standIn.get('/__test/portal/users')).json()) as {
     user_name: string;
     dezuzCodes: string[];
   }[];
   const code = users.find((entry) => entry.user_name === beispiel.user)!.dezuzCodes[0];
-  const link = `/?link=${encodeURIComponent(`velix://dezuz/${code}`)}`;
+  return `/?link=${encodeURIComponent(`velix://dezuz/${code}`)}`;
+}
 
+const linkSignIns = async (standIn: APIRequestContext) =>
+  ((await (await standIn.get('/__test/requests?prefix=/portal/api/auth/dezuzLogin')).json()) as unknown[])
+    .length;
+
+test('a sign-in link offers a one-press sign-in in the launch sheet; a used code is refused with a clear alert', async ({
+  page,
+  standIn,
+}) => {
+  const link = await signInLink(standIn);
   await page.goto(link);
   await acceptConsent(page);
-  await page.getByRole('button', { name: 'Überspringen' }).click();
+  await page.getByRole('button', { name: 'Ich habe bereits einen Account' }).click();
   await expect(loginTitle(page)).toBeVisible();
+  // The sheet of the launch flow, with its own way out.
+  await expect(page.getByRole('button', { name: 'Überspringen' })).toBeVisible();
   // Nothing is sent before the customer chooses to.
-  const sent = async () =>
-    ((await (await standIn.get('/__test/requests?prefix=/portal/api/auth/dezuzLogin')).json()) as unknown[])
-      .length;
-  expect(await sent()).toBe(0);
+  expect(await linkSignIns(standIn)).toBe(0);
+  await expect(page.getByRole('button', { name: 'Mit Anmeldelink anmelden' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: test.info().outputPath('login-link.png') });
   await page.getByRole('button', { name: 'Mit Anmeldelink anmelden' }).click();
   await expect(accountArea(page)).toBeVisible();
-  expect(await sent()).toBe(1);
+  expect(await linkSignIns(standIn)).toBe(1);
 
-  // The same link again, after signing out: the code is used up.
+  // The same link again, after signing out: the list hands it to the login screen, and
+  // the code is used up.
   await signOut(page);
   await page.goto(link);
   await expect(loginTitle(page)).toBeVisible();
   await page.getByRole('button', { name: 'Mit Anmeldelink anmelden' }).click();
   await closeAlert(page, 'Die Anmeldung mit dem Link ist nicht gelungen.');
   await expect(page.getByRole('button', { name: 'Mit Anmeldelink anmelden' })).toHaveCount(0);
+});
+
+// A first start with a link: skipping, from the launch choice or from its login sheet,
+// ends on the parking list and signs nobody in.
+test.describe('a first start with a sign-in link, skipped, ends on the parking list', () => {
+  const cases: [string, (page: Page) => Promise<void>][] = [
+    ['from the launch choice', async () => undefined],
+    [
+      'from the login sheet',
+      async (page) => {
+        await page.getByRole('button', { name: 'Ich habe bereits einen Account' }).click();
+        await expect(page.getByRole('button', { name: 'Mit Anmeldelink anmelden' })).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, before] of cases) {
+    test(name, async ({ page, standIn }) => {
+      await page.goto(await signInLink(standIn));
+      await acceptConsent(page);
+      await before(page);
+      await page.getByRole('button', { name: 'Überspringen' }).click();
+      await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Parken' })).toHaveAttribute('aria-selected', 'true');
+      await expect(loginTitle(page)).toHaveCount(0);
+      expect(await linkSignIns(standIn)).toBe(0);
+    });
+  }
 });
 
 test('the session: an HTML answer to the check keeps it, a blacklisted one ends with the alert', async ({

@@ -1,10 +1,12 @@
 // The launch choice: create an account, sign in with an existing one, or skip.
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CREATE_ACCOUNT, SIGN_IN, SKIP } from './launchChoice';
+import { CREATE_ACCOUNT, signIn, SKIP } from './launchChoice';
 import { LaunchPicture } from './LaunchPicture';
+import { takeLaunchIdentifier } from '../api/launchLink';
+import type { RootStackParamList } from '../navigation/types';
 import { hasSeenLaunchLoginScreen, setIsInLaunchFlow } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
@@ -18,10 +20,24 @@ export default function LaunchPopup() {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const chosen = useRef(false);
+  // A launch link shown on a first start belongs to the sign-in offered here; coming back
+  // from the login screen brings it along.
+  const route = useRoute<RouteProp<RootStackParamList, 'LaunchPopup'>>();
+  const [identifier, setIdentifier] = useState(route.params?.identifier);
 
   useEffect(() => {
     dispatch(setIsInLaunchFlow());
   }, [dispatch]);
+
+  useEffect(() => {
+    let open = true;
+    void takeLaunchIdentifier().then((taken) => {
+      if (open && taken) setIdentifier(taken);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
 
   // One choice per showing: repeated taps while the screen goes away do nothing.
   const once = (act: () => void) => () => {
@@ -59,7 +75,7 @@ export default function LaunchPopup() {
           <PrimaryButton
             label="Ich habe bereits einen Account"
             tone="brand"
-            onPress={once(() => navigation.dispatch(CommonActions.reset(SIGN_IN)))}
+            onPress={once(() => navigation.dispatch(CommonActions.reset(signIn(identifier))))}
           />
           <PrimaryButton
             label="Überspringen"

@@ -22,19 +22,32 @@ export const CREATE_ACCOUNT: ResetState = {
   ],
 };
 
-/** "Ich habe bereits einen Account": the account tab on the login screen. */
-export const SIGN_IN: ResetState = {
-  index: 0,
-  routes: [
-    {
-      name: 'Main',
-      state: {
-        index: 0,
-        routes: [{ name: 'MeineVELIX', state: { index: 0, routes: [{ name: 'MeineVELIXLogin' }] } }],
+/**
+ * "Ich habe bereits einen Account": the account tab on the login screen, which offers the
+ * launch link's sign-in when there is one.
+ */
+export function signIn(identifier?: string): ResetState {
+  return {
+    index: 0,
+    routes: [
+      {
+        name: 'Main',
+        state: {
+          index: 0,
+          routes: [
+            {
+              name: 'MeineVELIX',
+              state: {
+                index: 0,
+                routes: [{ name: 'MeineVELIXLogin', params: identifier ? { identifier } : undefined }],
+              },
+            },
+          ],
+        },
       },
-    },
-  ],
-};
+    ],
+  };
+}
 
 /** "Überspringen": the tab bar on the parking list. */
 export const SKIP: ResetState = { index: 0, routes: [{ name: 'Main' }] };

@@ -67,7 +67,8 @@ export type GDPRStackParamList = {
 /** The root: the consent screen alone, or the launch choice, the tabs and the settings. */
 export type RootStackParamList = {
   Datenschutz: undefined;
-  LaunchPopup: undefined;
+  /** `identifier`: a launch link's, carried back from the login screen. */
+  LaunchPopup: { identifier?: string } | undefined;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   GDPR: NavigatorScreenParams<GDPRStackParamList> | undefined;
 };

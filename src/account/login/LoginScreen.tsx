@@ -64,7 +64,7 @@ export default function LoginScreen() {
     });
 
   return (
-    <AccountFrame inLaunchFlow={inLaunchFlow} onBack={go.backToLaunchChoice}>
+    <AccountFrame inLaunchFlow={inLaunchFlow} onBack={() => go.backToLaunchChoice(linkIdentifier)}>
       {linkIdentifier ? <LinkSignIn busy={busy} onSignIn={() => signInWithLink(linkIdentifier)} /> : null}
       <Text accessibilityRole="header" style={[theme.h1, styles.title]}>
         Mit meine.velix-Daten anmelden

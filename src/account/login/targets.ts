@@ -13,11 +13,12 @@ export type Targets = {
   openForcedChange(): void;
   /** Ends the launch flow and shows the parking list. */
   skip(): void;
-  /** Marks the launch choice as not seen and shows it again. */
-  backToLaunchChoice(): void;
+  /** Marks the launch choice as not seen and shows it again, with the launch link's identifier. */
+  backToLaunchChoice(identifier?: string): void;
 };
 
-const single = (name: string): NavigationAction => CommonActions.reset({ index: 0, routes: [{ name }] });
+const single = (name: string, params?: object): NavigationAction =>
+  CommonActions.reset({ index: 0, routes: [{ name, params }] });
 
 type Navigation = {
   dispatch(action: NavigationAction): void;
@@ -54,9 +55,9 @@ export function targets(navigation: Navigation, dispatch: (action: AppAction) =>
       endLaunchFlow();
       navigation.dispatch(single('Main'));
     },
-    backToLaunchChoice() {
+    backToLaunchChoice(identifier) {
       dispatch(hasSeenLaunchLoginScreen(false));
-      navigation.dispatch(single('LaunchPopup'));
+      navigation.dispatch(single('LaunchPopup', identifier ? { identifier } : undefined));
     },
   };
 }

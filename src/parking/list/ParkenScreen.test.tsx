@@ -26,11 +26,14 @@ jest.mock('../../platform/netinfo', () => ({
     return () => mockPlatform.listeners.delete(listener);
   },
 }));
-jest.mock('../../platform/linking', () => ({
-  getInitialURL: () => Promise.resolve(mockPlatform.launchURL),
-  canOpenURL: () => Promise.resolve(false),
-  openURL: () => Promise.resolve(),
-}));
+// Each case is a launch of its own: the link is there to take every time.
+jest.mock('../../api/launchLink', () => {
+  const actual = jest.requireActual<typeof import('../../api/launchLink')>('../../api/launchLink');
+  return {
+    ...actual,
+    takeLaunchIdentifier: async () => actual.identifierFromLaunchURL(mockPlatform.launchURL),
+  };
+});
 
 const Tabs = createBottomTabNavigator();
 const ParkenStack = createNativeStackNavigator();

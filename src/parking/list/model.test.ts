@@ -2,7 +2,6 @@ import {
   buildGrouping,
   cardModel,
   firstRows,
-  identifierFromLaunchURL,
   moreToTheRight,
   sameCardModel,
   sameGrouping,
@@ -143,23 +142,6 @@ describe('card figures', () => {
     expect(sameCardModel(a, cardModel(p(1, 'A', 'Aue', { free: 3, capacity: 10, message: null })))).toBe(
       false,
     );
-  });
-});
-
-describe('the identifier of the launch address', () => {
-  test.each<[string | null | undefined, string | undefined]>([
-    ['velix://dezuz/12345', '12345'],
-    ['velix://dezuz/ab:cd:ef', 'abcdef'],
-    ['VELIX://dezuz/42', '42'],
-    ['velix://dezuz/', undefined],
-    ['velix://dezuz/:::', undefined],
-    ['', undefined],
-    [null, undefined],
-    // Other addresses carry no identifier (a development server's address, a web page).
-    ['exp://127.0.0.1:8081', undefined],
-    ['https://example.org/?velix://dezuz/1', undefined],
-  ])('%p → %p', (url, identifier) => {
-    expect(identifierFromLaunchURL(url)).toBe(identifier);
   });
 });
 

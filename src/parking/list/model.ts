@@ -127,16 +127,3 @@ export function sameCardModel(a: CardModel, b: CardModel): boolean {
     a.labels.every((label, i) => label === b.labels[i])
   );
 }
-
-const LAUNCH_PREFIX = 'velix://dezuz/';
-
-/**
- * The identifier of a launch address `velix://dezuz/<identifier>`, less every colon;
- * undefined for any other address or an empty identifier. Addresses of another form
- * (a development server, a plain web page) carry no identifier.
- */
-export function identifierFromLaunchURL(url: string | null | undefined): string | undefined {
-  if (!url || !url.toLowerCase().startsWith(LAUNCH_PREFIX)) return undefined;
-  const identifier = url.slice(LAUNCH_PREFIX.length).replace(/:/g, '');
-  return identifier === '' ? undefined : identifier;
-}

@@ -1,20 +1,17 @@
-// The launch address `velix://dezuz/<identifier>` hands the identifier to the login
-// screen, once per screen; addresses that reach the running app are not handled.
+// The launch link `velix://dezuz/<identifier>` hands the identifier to the login screen,
+// unless the launch choice took it first; addresses that reach the running app are not
+// handled.
 import { useEffect } from 'react';
 
-import { identifierFromLaunchURL } from './model';
-import { getInitialURL } from '../../platform/linking';
+import { takeLaunchIdentifier } from '../../api/launchLink';
 
-/** `openLogin` is called with the identifier when the launch address carries one. */
+/** `openLogin` is called with the identifier when the launch link carries one. */
 export function useLaunchLink(openLogin: (identifier: string) => void): void {
   useEffect(() => {
     let open = true;
-    getInitialURL()
-      .then((url) => {
-        const identifier = identifierFromLaunchURL(url);
-        if (open && identifier) openLogin(identifier);
-      })
-      .catch(() => undefined);
+    void takeLaunchIdentifier().then((identifier) => {
+      if (open && identifier) openLogin(identifier);
+    });
     return () => {
       open = false;
     };
