@@ -114,6 +114,57 @@ test('with nothing stored and the server down, the error view shows; a refresh l
   await expect(page.getByText(PROBLEM)).toHaveCount(0);
 });
 
+test('the refresh icon turns while a load runs; pressed offline it says "Keine Verbindung" for a moment', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await openList(page);
+  await expect(card(page, TITLE)).toBeVisible();
+  const button = page.getByRole('button', { name: 'Aktualisieren' });
+  const turn = () => page.getByTestId('refresh-icon').evaluate((el) => getComputedStyle(el).transform);
+
+  await standIn.post('/__test/fault', {
+    data: { path: '/public/api/v2/parkobjekte', mode: 'slow', delayMs: 2000, times: 1 },
+  });
+  await button.click();
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  const first = await turn();
+  await expect.poll(turn).not.toBe(first);
+  await expect(button).not.toHaveAttribute('aria-busy', 'true', { timeout: 5000 });
+
+  await context.setOffline(true);
+  await button.click();
+  await expect(page.getByRole('alert').getByText('Keine Verbindung')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('offline-note.png') });
+  await expect(page.getByText('Keine Verbindung')).toHaveCount(0, { timeout: 5000 });
+  await context.setOffline(false);
+});
+
+test('a touch pull-down from the top of the list loads it again, as on a phone', async ({
+  page,
+  standIn,
+}) => {
+  await openList(page);
+  await expect(card(page, TITLE)).toBeVisible();
+  await expect.poll(() => listLoads(standIn)).toBeGreaterThan(0);
+  const before = await listLoads(standIn);
+  await standIn.post(`/__test/parking/${PHID}`, { data: { free: 77 } });
+
+  const box = (await card(page, TITLE).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y) });
+  for (const step of [30, 60, 90, 120]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.y + step) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  await expect.poll(() => listLoads(standIn)).toBe(before + 1);
+  await expect(card(page, TITLE)).toContainText('77');
+});
+
 test('connectivity coming back loads the list again', async ({ page, context, standIn }) => {
   await openList(page);
   await expect(card(page, TITLE)).toBeVisible();

@@ -57,7 +57,7 @@ export default function RechnungenScreen() {
       data={rechnungen}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      ListEmptyComponent={<ErrorView text={NO_INVOICES_TEXT} />}
+      ListEmptyComponent={<ErrorView text={NO_INVOICES_TEXT} onRetry={refresh} />}
       refreshControl={
         <RefreshControl
           refreshing={isFetching}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import ErrorView from './ErrorView';
 import LoadingView from './LoadingView';
@@ -20,6 +20,15 @@ describe('status views', () => {
     render(<ErrorView text="Keine Rechnungen vorhanden" />);
     expect(screen.getByText('Keine Rechnungen vorhanden')).toBeTruthy();
     expect(screen.queryByText('Es gab ein Problem bei Ihrer Anfrage!')).toBeNull();
+  });
+
+  test('the error view offers "Erneut versuchen" when there is a way to load again', () => {
+    const retry = jest.fn();
+    render(<ErrorView />);
+    expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
+    screen.rerender(<ErrorView onRetry={retry} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   test('the loading view shows a spinner until finished, then only the check mark', () => {

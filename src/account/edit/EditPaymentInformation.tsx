@@ -15,13 +15,14 @@ import {
 import { fieldText, hasDetails, withValue } from './personal';
 import { useDetailsSave } from './useDetailsSave';
 import { useWorkingCopy } from './useWorkingCopy';
-import { useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getAccountDetails } from '../../state/selectors';
 import { NoticeBlock } from '../../ui/controls/NoticeBlock';
 import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
 import Text from '../../ui/Text';
 import theme, { colors } from '../../ui/theme';
+import { getCurrentUserDetails } from '../operations/details';
 import { paymentLines } from '../overview/lines';
 
 const KEYBOARDS: Record<PaymentKey, 'default' | 'number-pad'> = {
@@ -37,7 +38,9 @@ const CODE_INPUT = { autoCapitalize: 'characters', autoCorrect: false, spellChec
 const TEXT_INPUT = { autoCorrect: true, spellCheck: true } as const;
 
 export default function EditPaymentInformation() {
+  const dispatch = useAppDispatch();
   const details = useAppSelector(getAccountDetails);
+  const isFetching = useAppSelector((state) => state.user.isFetching);
   const [copy, setCopy] = useWorkingCopy(details, paymentWorkingCopy);
   const { isSaving, finished, markChanged, errors } = useDetailsSave(copy, {
     personal: false,
@@ -45,7 +48,10 @@ export default function EditPaymentInformation() {
   });
 
   // The form works on the details the overview loaded; without them there is nothing to edit.
-  if (!copy) return <ErrorView />;
+  if (!copy) {
+    if (isFetching) return <LoadingView />;
+    return <ErrorView onRetry={() => void dispatch(getCurrentUserDetails())} />;
+  }
   if (isSaving || finished) return <LoadingView finished={finished} />;
 
   const update = (key: string, value: string) => {

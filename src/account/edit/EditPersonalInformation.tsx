@@ -23,6 +23,7 @@ export default function EditPersonalInformation() {
   const isLoggedIn = useAppSelector(getIsLoggedIn);
   // Signed out there is nothing to load, and asking would only raise the sign-out notice.
   const [loadEnded, setLoadEnded] = useState(!isLoggedIn);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!isLoggedIn) return;
@@ -33,14 +34,20 @@ export default function EditPersonalInformation() {
     return () => {
       live = false;
     };
-    // Only when the form is first shown.
+    // When the form is first shown and at every new try.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch]);
+  }, [dispatch, attempt]);
 
   const { isSaving, finished, markChanged, errors } = useDetailsSave(copy, { personal: true });
 
   // Without details to edit and none coming, a spinner would wait for ever.
-  if (!copy && loadEnded) return <ErrorView />;
+  if (!copy && loadEnded) {
+    const retry = () => {
+      setLoadEnded(!isLoggedIn);
+      setAttempt((n) => n + 1);
+    };
+    return <ErrorView onRetry={retry} />;
+  }
   if (!copy || isSaving || finished) return <LoadingView finished={finished} />;
 
   const update = (key: string, value: string) => {

@@ -33,7 +33,10 @@ export default function MeineDatenScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch]);
 
-  if (!hasDetails(details)) return isFetching ? <LoadingView /> : <ErrorView />;
+  const load = () => {
+    if (isLoggedIn) void dispatch(getCurrentUserDetails());
+  };
+  if (!hasDetails(details)) return isFetching ? <LoadingView /> : <ErrorView onRetry={load} />;
 
   return (
     <ScrollView
@@ -41,9 +44,7 @@ export default function MeineDatenScreen() {
       refreshControl={
         <RefreshControl
           refreshing={isFetching}
-          onRefresh={() => {
-            if (isLoggedIn) void dispatch(getCurrentUserDetails());
-          }}
+          onRefresh={load}
           colors={[colors.accentText]}
           tintColor={colors.accentText}
         />

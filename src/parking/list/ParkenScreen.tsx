@@ -26,6 +26,7 @@ import { useShownGrouping } from './useShownGrouping';
 import type { ParkingObject } from '../../model/parking';
 import { withParkingObject } from '../../model/parkingRecord';
 import { stickyHeaders } from '../../platform/listCell';
+import { onPullDown } from '../../platform/pullDown';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { getParkingObjectsState } from '../../state/selectors';
 import ErrorView from '../../ui/ErrorView';
@@ -49,7 +50,10 @@ export default function ParkenScreen() {
   const sections = useShownGrouping(list, cities, position);
 
   const load = useCallback(() => dispatch(fetchParkingObjects()), [dispatch]);
-  const { initialLoad, pull } = useListRefresh(load);
+  const { initialLoad, pull, offlineNote } = useListRefresh(load);
+  // A browser's list follows a touch pull-down too, as a phone's does.
+  const screenRef = useRef<View>(null);
+  useEffect(() => onPullDown(screenRef.current, pull), [pull]);
   const refreshing = slice.isFetching && !initialLoad;
   const stale = useStaleness(slice.lastLoaded);
   // Heard with the first card only; every other card keeps its props and does not redraw.
@@ -113,7 +117,7 @@ export default function ParkenScreen() {
 
   const empty = list.length === 0;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} ref={screenRef}>
       {cities.length > 0 || HAS_REFRESH_BUTTON ? (
         <View style={styles.toolbar}>
           <View style={styles.control}>
@@ -121,7 +125,7 @@ export default function ParkenScreen() {
               <CityControl entries={entries} selected={position} onSelect={setPosition} />
             ) : null}
           </View>
-          <RefreshButton onPress={pull} busy={slice.isFetching} />
+          <RefreshButton onPress={pull} busy={slice.isFetching} offlineNote={offlineNote} />
         </View>
       ) : null}
       {stale && !empty ? <StaleLine text={stale.line} /> : null}
@@ -133,7 +137,7 @@ export default function ParkenScreen() {
         renderItem={renderItem}
         renderSectionHeader={showHeaders ? renderSectionHeader : undefined}
         {...stickyHeaders}
-        ListEmptyComponent={empty ? <ErrorView /> : null}
+        ListEmptyComponent={empty ? <ErrorView onRetry={pull} /> : null}
         initialNumToRender={firstCards}
         windowSize={11}
         refreshControl={

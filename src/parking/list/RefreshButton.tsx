@@ -2,7 +2,13 @@
 /** Whether this platform shows the button. */
 export const HAS_REFRESH_BUTTON = false;
 
-export type RefreshButtonProps = { onPress: () => void; busy: boolean };
+export type RefreshButtonProps = {
+  onPress: () => void;
+  /** A load is under way: the icon turns. */
+  busy: boolean;
+  /** A press just found no connection. */
+  offlineNote: boolean;
+};
 
 export default function RefreshButton(_props: RefreshButtonProps) {
   return null;

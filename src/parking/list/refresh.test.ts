@@ -18,6 +18,7 @@ function harness(connected: boolean | 'fails', initialLoad: boolean) {
       events.push(`flag=${value}`);
       flag = value;
     },
+    onOffline: () => events.push('offline'),
   };
   return { deps, events, finish: () => finish(), flag: () => flag };
 }
@@ -27,9 +28,9 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 describe('one refresh per trigger', () => {
   test.each<[string, RefreshSwitches, boolean | 'fails', boolean, string[]]>([
     ['first shown, online', FIRST_SHOWN, true, false, ['load', 'flag=true']],
-    ['first shown, offline: skipped', FIRST_SHOWN, false, false, []],
+    ['first shown, offline: skipped', FIRST_SHOWN, false, false, ['offline']],
     ['periodic, online: no indicator', PERIODIC, true, true, ['load']],
-    ['periodic, offline: skipped', PERIODIC, false, true, []],
+    ['periodic, offline: skipped', PERIODIC, false, true, ['offline']],
     [
       'reconnected after an earlier load: indicator again',
       RECONNECTED,
@@ -37,8 +38,8 @@ describe('one refresh per trigger', () => {
       true,
       ['flag=false', 'load', 'flag=true'],
     ],
-    ['pulled while offline still loads', PULLED, false, true, ['load']],
-    ['a failing monitor counts as offline', PERIODIC, 'fails', true, []],
+    ['pulled while offline: told so, still loads', PULLED, false, true, ['offline', 'load']],
+    ['a failing monitor counts as offline', PERIODIC, 'fails', true, ['offline']],
   ])('%s', async (_name, switches, connected, initialLoad, expected) => {
     const h = harness(connected, initialLoad);
     const done = refresh(h.deps, switches);

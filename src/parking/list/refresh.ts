@@ -17,6 +17,8 @@ export type RefreshDeps = {
   /** The initial-load flag: while clear, the indicator follows the slice's `isFetching`. */
   getInitialLoad: () => boolean;
   setInitialLoad: (value: boolean) => void;
+  /** Told when the refresh found no connection, whether it loads anyway or not. */
+  onOffline?: () => void;
 };
 
 /** Runs one refresh; resolves when it has nothing more to do. Never rejects. */
@@ -29,6 +31,7 @@ export async function refresh(deps: RefreshDeps, { indicator, force }: RefreshSw
   } catch {
     connected = false;
   }
+  if (!connected) deps.onOffline?.();
   if (!connected && !force) return;
   if (indicator && noted) deps.setInitialLoad(false);
   try {

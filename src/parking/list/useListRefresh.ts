@@ -10,15 +10,22 @@ export type ListRefresh = {
   initialLoad: boolean;
   /** The pull-to-refresh load: no indicator of its own, loads even without connectivity. */
   pull: () => void;
+  /** Set for a moment after a pull found no connection. */
+  offlineNote: boolean;
 };
+
+/** How long a pull without connection is answered with the note. */
+export const OFFLINE_NOTE_MS = 2500;
 
 /** `load` must be stable: a new one restarts the timer and the subscription. */
 export function useListRefresh(load: () => Promise<unknown>): ListRefresh {
   const [initialLoad, setInitialLoadState] = useState(false);
   const flag = useRef(false);
+  const [offlineNote, setOfflineNote] = useState(false);
+  const noteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const run = useCallback(
-    (switches: typeof FIRST_SHOWN) => {
+    (switches: typeof FIRST_SHOWN, onOffline?: () => void) => {
       void refresh(
         {
           isConnected,
@@ -28,12 +35,19 @@ export function useListRefresh(load: () => Promise<unknown>): ListRefresh {
             flag.current = value;
             setInitialLoadState(value);
           },
+          onOffline,
         },
         switches,
       );
     },
     [load],
   );
+  const noteOffline = useCallback(() => {
+    clearTimeout(noteTimer.current);
+    setOfflineNote(true);
+    noteTimer.current = setTimeout(() => setOfflineNote(false), OFFLINE_NOTE_MS);
+  }, []);
+  useEffect(() => () => clearTimeout(noteTimer.current), []);
 
   useEffect(() => {
     run(FIRST_SHOWN);
@@ -47,6 +61,6 @@ export function useListRefresh(load: () => Promise<unknown>): ListRefresh {
     };
   }, [run]);
 
-  const pull = useCallback(() => run(PULLED), [run]);
-  return { initialLoad, pull };
+  const pull = useCallback(() => run(PULLED, noteOffline), [run, noteOffline]);
+  return { initialLoad, pull, offlineNote };
 }

@@ -48,9 +48,8 @@ export default function KarteScreen() {
   const [move, setMove] = useState<Move | undefined>();
   const [selected, setSelected] = useState<number | undefined>();
 
-  useEffect(() => {
-    void dispatch(fetchParkingObjects());
-  }, [dispatch]);
+  const load = useCallback(() => void dispatch(fetchParkingObjects()), [dispatch]);
+  useEffect(load, [load]);
 
   const selectCity = useCallback(
     (position: number) => {
@@ -77,7 +76,7 @@ export default function KarteScreen() {
     case 'loading':
       return <LoadingView />;
     case 'error':
-      return <ErrorView />;
+      return <ErrorView onRetry={load} />;
     case 'map':
       return (
         <View style={styles.screen}>
