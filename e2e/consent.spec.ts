@@ -42,6 +42,26 @@ async function openSettings(page: Page) {
   await expect(page.getByRole('heading', { name: 'Datenschutzeinstellungen' })).toBeVisible();
 }
 
+// The detail links sit in running text; from the keyboard they open as a button does.
+test.describe('a detail link opens its sheet from the keyboard', () => {
+  const cases: [string, string, string][] = [
+    ['Enter', 'Push-Services', 'Nutzung von Push-Services'],
+    [' ', 'externem Diensten zur Fehleranalyse', 'Einbindung von externem Diensten zur Fehleranalyse'],
+  ];
+  for (const [key, link, heading] of cases) {
+    test(`${key === ' ' ? 'Space' : key} on "${link}"`, async ({ page, standIn: _ }) => {
+      await page.goto('/');
+      const detail = page.getByRole('link', { name: link, exact: true });
+      await detail.focus();
+      await expect(detail).toBeFocused();
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await page.getByRole('button', { name: 'Schließen' }).click();
+      await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+    });
+  }
+});
+
 test('a detail sheet accepts, declines, or closes without changing the switch', async ({
   page,
   standIn: _,

@@ -82,7 +82,14 @@ test('the "Mehr" sheet opens its entries and never becomes the selected tab', as
     await expect(page.getByRole('button', { name: entry })).toBeVisible();
   }
   await expect(page.getByRole('button', { name: 'Abmelden' })).toHaveCount(0);
-  await expect(tab(page, 'Mehr')).not.toHaveAttribute('aria-selected', 'true');
+  // A modal dialog: the focus is in it, and the screen behind is out of a screen reader's reach.
+  await expect(page.getByRole('dialog', { name: 'Auswahl' })).toHaveAttribute('aria-modal', 'true');
+  await expect(page.getByRole('button', { name: 'Datenschutzerklärung' })).toBeFocused();
+  await expect(tab(page, 'Parken')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Mehr', includeHidden: true })).not.toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await page.screenshot({ path: '/tmp/navigation-mehr.png' });
 
   const [privacy] = await Promise.all([
@@ -111,6 +118,8 @@ test('the "Mehr" sheet opens its entries and never becomes the selected tab', as
   await expect(page.getByRole('button', { name: 'Abbrechen' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
+  // The focus is back where the sheet was opened.
+  await expect(tab(page, 'Mehr')).toBeFocused();
 
   // A double tap on an entry carries it out once: one step back leaves the settings.
   await tab(page, 'Mehr').click();

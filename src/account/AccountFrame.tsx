@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LaunchPicture } from './LaunchPicture';
-import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
+import { BottomPanel } from '../ui/controls/BottomPanel';
 import { KeyboardScroll } from '../ui/controls/KeyboardScroll';
 import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
 import { colors } from '../ui/theme';
@@ -31,7 +31,7 @@ export function AccountFrame({ inLaunchFlow, onBack, children }: Props) {
       <View style={[styles.picture, { top }]}>
         <LaunchPicture width={width * 0.9} height={height * 0.5} />
       </View>
-      <CustomActionSheet handleBack={onBack} content={<View style={styles.sheetContent}>{children}</View>} />
+      <BottomPanel handleBack={onBack} content={<View style={styles.sheetContent}>{children}</View>} />
     </View>
   );
 }

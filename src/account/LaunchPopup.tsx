@@ -9,7 +9,7 @@ import { takeLaunchIdentifier } from '../api/launchLink';
 import type { RootStackParamList } from '../navigation/types';
 import { hasSeenLaunchLoginScreen, setIsInLaunchFlow } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
-import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
+import { BottomPanel } from '../ui/controls/BottomPanel';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
 import Text from '../ui/Text';
@@ -58,7 +58,7 @@ export default function LaunchPopup() {
       <View style={[styles.picture, { top }]}>
         <LaunchPicture width={width * 0.9} height={height * 0.5} />
       </View>
-      <CustomActionSheet>
+      <BottomPanel>
         <View style={styles.body}>
           <PrimaryButton
             label="Account erstellen"
@@ -87,7 +87,7 @@ export default function LaunchPopup() {
             style={styles.skip}
           />
         </View>
-      </CustomActionSheet>
+      </BottomPanel>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useState, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ConsentSwitch } from '../ui/controls/ConsentSwitch';
+import { InlineLink } from '../ui/controls/InlineLink';
 import { colors, scaledFont } from '../ui/theme';
 import type { DetailProps } from './details/DetailSheet';
 import type { ConsentKey } from '../model/consent';
@@ -32,9 +33,9 @@ export function ConsentOption({
       <View style={styles.row}>
         <Text style={styles.label}>
           {label}{' '}
-          <Text accessibilityRole="link" style={styles.link} onPress={() => setOpen(true)}>
+          <InlineLink style={styles.link} onPress={() => setOpen(true)}>
             {labelSuffix}
-          </Text>
+          </InlineLink>
         </Text>
         <ConsentSwitch
           accessibilityLabel={`${label} ${labelSuffix}`}

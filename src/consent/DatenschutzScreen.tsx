@@ -14,7 +14,8 @@ import { BugnsnagInfo, CardDetails, PushDetails } from './details/sheets';
 import { saveConsentSettings } from './saveConsentSettings';
 import { OPTION_LABELS } from './texts';
 import { CONSENT_KEYS, defaultConsentRecord, type ConsentKey, type ConsentSettings } from '../model/consent';
-import { CustomActionSheet } from '../ui/controls/CustomActionSheet';
+import { BottomPanel } from '../ui/controls/BottomPanel';
+import { InlineLink } from '../ui/controls/InlineLink';
 import { PrimaryButton } from '../ui/controls/PrimaryButton';
 import Text from '../ui/Text';
 
@@ -44,7 +45,7 @@ export default function DatenschutzScreen() {
       <View style={[styles.logo, { top: logoTop, height: height * 0.09 }]}>
         <Logo height={Math.min(height * 0.09, 64)} />
       </View>
-      <CustomActionSheet
+      <BottomPanel
         content={
           <View>
             <Text accessibilityRole="header" style={[theme.title, styles.headline]}>
@@ -67,17 +68,16 @@ export default function DatenschutzScreen() {
         <View style={styles.body}>
           <Text style={styles.info}>
             Informationen zum{' '}
-            <Text
-              accessibilityRole="link"
+            <InlineLink
               style={styles.infoLink}
               onPress={() => void openIfPossible(websitePage('datenschutz'))}
             >
               Datenschutz
-            </Text>
+            </InlineLink>
           </Text>
           <PrimaryButton label="Fortfahren" onPress={proceed} />
         </View>
-      </CustomActionSheet>
+      </BottomPanel>
     </View>
   );
 }

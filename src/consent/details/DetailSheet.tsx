@@ -2,7 +2,7 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomActionSheet } from '../../ui/controls/CustomActionSheet';
+import { BottomPanel } from '../../ui/controls/BottomPanel';
 import { PrimaryButton } from '../../ui/controls/PrimaryButton';
 
 export type DetailProps = {
@@ -19,7 +19,7 @@ export function DetailSheet({ onClose, onAction, children }: DetailProps & { chi
     onClose();
   };
   return (
-    <CustomActionSheet showClose onClose={onClose} content={children} style={styles.inset}>
+    <BottomPanel showClose onClose={onClose} content={children} style={styles.inset}>
       <View style={styles.buttons}>
         <PrimaryButton label="Einverstanden" onPress={() => choose(true)} />
         <PrimaryButton
@@ -29,7 +29,7 @@ export function DetailSheet({ onClose, onAction, children }: DetailProps & { chi
           style={styles.decline}
         />
       </View>
-    </CustomActionSheet>
+    </BottomPanel>
   );
 }
 

@@ -1,11 +1,4 @@
-import {
-  buildGrouping,
-  cardModel,
-  firstRows,
-  moreToTheRight,
-  sameCardModel,
-  sameGrouping,
-} from './model';
+import { buildGrouping, cardModel, firstRows, moreToTheRight, sameCardModel, sameGrouping } from './model';
 import type { ParkingObject } from '../../model/parking';
 import { controlEntries, screenCityList } from '../cities';
 

@@ -40,7 +40,8 @@ afterEach(() => {
 
 test('a tap beside the sheet chooses the cancel entry and closes it', () => {
   const onSelect = start();
-  fireEvent.press(screen.getByTestId('option-sheet-backdrop'));
+  // A tap target only: screen readers skip it.
+  fireEvent.press(screen.getByTestId('option-sheet-backdrop', { includeHiddenElements: true }));
   act(() => jest.runAllTimers());
   expect(onSelect.mock.calls).toEqual([[1]]);
   expect(screen.queryByText('Abbrechen')).toBeNull();
@@ -53,4 +54,20 @@ test('opening again while the sheet slides out keeps the new sheet', () => {
   act(() => jest.runAllTimers());
   fireEvent.press(screen.getByText('Abbrechen'));
   expect(onSelect.mock.calls).toEqual([[0], [1]]);
+});
+
+test('while it shows, the sheet is a modal dialog and the screen behind is out of reach of screen readers', () => {
+  const onSelect = start();
+  const dialog = screen.getByLabelText('Auswahl');
+  expect(dialog.props.role).toBe('dialog');
+  expect(dialog.props['aria-modal']).toBe(true);
+  expect(dialog.props.accessibilityViewIsModal).toBe(true);
+  expect(screen.queryByText('Öffnen')).toBeNull();
+  expect(screen.getByText('Öffnen', { includeHiddenElements: true })).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
+  act(() => jest.runAllTimers());
+  expect(onSelect.mock.calls).toEqual([[1]]);
+  expect(screen.queryByLabelText('Auswahl')).toBeNull();
+  expect(screen.getByText('Öffnen')).toBeTruthy();
 });

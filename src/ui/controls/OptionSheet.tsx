@@ -1,12 +1,23 @@
-// A sheet of choices drawn by the app above everything, sliding up from the bottom edge.
+// A sheet of choices drawn by the app above everything, sliding up from the bottom edge,
+// a dialog that screen readers keep to while it shows.
 // A tap on an entry counts as soon as the entry shows, also while the sheet still slides in
 // or under load; each opening carries out at most one choice.
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomSheet, useSlide } from './BottomSheet';
 import { onDismissKey } from '../../platform/dismissKey';
-import { useNativeDriver } from '../../platform/os';
+import { moveFocus } from '../../platform/focus';
 import Text from '../Text';
 import { colors } from '../theme';
 
@@ -23,10 +34,9 @@ export type SheetRequest = {
 
 type Opening = SheetRequest & { id: number };
 
-const IN_MS = 225;
-const OUT_MS = 195;
 const SCRIM_OPACITY = 0.32;
-const easeOut = Easing.bezier(0.25, 0.46, 0.45, 0.94);
+/** The dialog's name for screen readers when the sheet has no title. */
+export const SHEET_LABEL = 'Auswahl';
 
 const ShowSheet = createContext<((request: SheetRequest) => void) | null>(null);
 
@@ -37,45 +47,44 @@ export function useOptionSheet(): (request: SheetRequest) => void {
   return show;
 }
 
+function Scrim({ shown }: { shown: boolean }) {
+  const slide = useSlide(shown);
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.scrim, { opacity: Animated.multiply(slide, SCRIM_OPACITY) }]}
+    />
+  );
+}
+
 export function OptionSheetProvider({ children }: { children: ReactNode }) {
   const [opening, setOpening] = useState<Opening | null>(null);
   const [closing, setClosing] = useState(false);
-  const [shown] = useState(() => new Animated.Value(0));
-  const [height, setHeight] = useState(360);
   const chosen = useRef(false);
   const lastId = useRef(0);
+  const firstEntry = useRef<View>(null);
   const insets = useSafeAreaInsets();
 
-  const show = useCallback(
-    (request: SheetRequest) => {
-      lastId.current += 1;
-      chosen.current = false;
-      setOpening({ ...request, id: lastId.current });
-      setClosing(false);
-      Animated.timing(shown, { toValue: 1, duration: IN_MS, easing: easeOut, useNativeDriver }).start();
-    },
-    [shown],
-  );
+  const show = useCallback((request: SheetRequest) => {
+    lastId.current += 1;
+    chosen.current = false;
+    setOpening({ ...request, id: lastId.current });
+    setClosing(false);
+  }, []);
 
   const choose = useCallback(
     (index: number) => {
       if (!opening || chosen.current) return;
       chosen.current = true;
       setClosing(true);
-      const { id } = opening;
-      Animated.timing(shown, {
-        toValue: 0,
-        duration: OUT_MS,
-        easing: Easing.out(easeOut),
-        useNativeDriver,
-      }).start(() => {
-        // A new opening in the meantime keeps its sheet.
-        if (lastId.current === id) setOpening(null);
-      });
       opening.onSelect(index);
     },
-    [opening, shown],
+    [opening],
   );
+  const id = opening?.id;
+  const hidden = useCallback(() => {
+    // A new opening in the meantime keeps its sheet.
+    if (lastId.current === id) setOpening(null);
+  }, [id]);
 
   const open = opening !== null && !closing;
   const cancelIndex = opening?.cancelIndex;
@@ -83,46 +92,40 @@ export function OptionSheetProvider({ children }: { children: ReactNode }) {
     if (!open || cancelIndex === undefined) return;
     return onDismissKey(() => choose(cancelIndex));
   }, [open, cancelIndex, choose]);
-
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  // The screen behind is hidden from screen readers: focus moves into the sheet first,
+  // and back to where it was once the sheet has gone.
+  useLayoutEffect(() => {
+    if (!open) return;
+    return moveFocus(firstEntry.current);
+  }, [open, id]);
 
   return (
     <ShowSheet.Provider value={show}>
-      <View style={styles.fill} importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}>
+      <View style={styles.fill} aria-hidden={open}>
         {children}
       </View>
       {opening && (
         // While it slides away, taps already reach the screen below.
         <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'auto'}>
-          <Animated.View
-            style={[
-              StyleSheet.absoluteFill,
-              styles.scrim,
-              { opacity: Animated.multiply(shown, SCRIM_OPACITY) },
-            ]}
-          />
+          <Scrim shown={!closing} />
           <Pressable
             style={StyleSheet.absoluteFill}
             accessible={false}
             testID="option-sheet-backdrop"
             onPress={() => choose(opening.cancelIndex)}
           />
-          <Animated.View
-            onLayout={onLayout}
-            style={[
-              styles.panel,
-              { paddingBottom: 8 + insets.bottom, opacity: shown },
-              {
-                transform: [
-                  { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) },
-                ],
-              },
-            ]}
+          <BottomSheet
+            key={opening.id}
+            shown={!closing}
+            onHidden={hidden}
+            modalLabel={opening.title ?? SHEET_LABEL}
+            style={[styles.panel, { paddingBottom: 8 + insets.bottom }]}
           >
             {opening.title !== undefined && <Text style={styles.title}>{opening.title}</Text>}
             {opening.entries.map((entry, index) => (
               <Pressable
                 key={`${opening.id}-${index}`}
+                ref={index === 0 ? firstEntry : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={entry.label}
                 onPress={() => choose(index)}
@@ -132,7 +135,7 @@ export function OptionSheetProvider({ children }: { children: ReactNode }) {
                 <Text style={styles.label}>{entry.label}</Text>
               </Pressable>
             ))}
-          </Animated.View>
+          </BottomSheet>
         </View>
       )}
     </ShowSheet.Provider>
@@ -142,7 +145,7 @@ export function OptionSheetProvider({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { backgroundColor: colors.black },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.surface },
+  panel: { backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
   pressed: { backgroundColor: colors.tint },
   icon: { width: 24, height: 24, marginRight: 32, justifyContent: 'center' },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CustomActionSheet } from './CustomActionSheet';
+import { BottomPanel } from './BottomPanel';
 import { LabelledInput } from './LabelledInput';
 import { keyboardTypeFor, labelOffsets, labelVisible } from './labelledInputRules';
 import { LoadingButton } from './LoadingButton';
@@ -15,12 +15,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('CustomActionSheet', () => {
+describe('the bottom panel', () => {
   test('with neither close nor back it shows no button above its edge', () => {
     render(
-      <CustomActionSheet>
+      <BottomPanel>
         <Text>Inhalt</Text>
-      </CustomActionSheet>,
+      </BottomPanel>,
     );
     expect(screen.getByText('Inhalt')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
@@ -33,9 +33,9 @@ describe('CustomActionSheet', () => {
     const action = jest.fn();
     render(
       kind === 'close' ? (
-        <CustomActionSheet showClose onClose={action} content={<Text>Text</Text>} />
+        <BottomPanel showClose onClose={action} content={<Text>Text</Text>} />
       ) : (
-        <CustomActionSheet handleBack={action} content={<Text>Text</Text>} />
+        <BottomPanel handleBack={action} content={<Text>Text</Text>} />
       ),
     );
     fireEvent.press(screen.getByRole('button', { name: label }));
@@ -44,9 +44,9 @@ describe('CustomActionSheet', () => {
 
   test('content sits in the scroll area, the body below it', () => {
     render(
-      <CustomActionSheet content={<Text>Gescrollt</Text>}>
+      <BottomPanel content={<Text>Gescrollt</Text>}>
         <Text>Fest</Text>
-      </CustomActionSheet>,
+      </BottomPanel>,
     );
     const scrolled = screen.getByText('Gescrollt');
     const fixed = screen.getByText('Fest');

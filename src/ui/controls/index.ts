@@ -1,4 +1,4 @@
-export { CustomActionSheet } from './CustomActionSheet';
+export { BottomPanel } from './BottomPanel';
 export { LabelledInput } from './LabelledInput';
 export { LoadingButton } from './LoadingButton';
 export { NoticeBlock } from './NoticeBlock';

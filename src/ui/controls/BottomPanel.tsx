@@ -1,11 +1,10 @@
-// A panel that slides up from the bottom edge, with an optional close or back button
-// above it. Place it as the last child of a full-screen view.
+// The panel of the first-start screens: a bottom sheet with an optional close or back
+// button above its edge, a scroll area and a fixed part below it. Place it as the last
+// child of a full-screen view.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
-  Animated,
   Dimensions,
-  Easing,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,11 +13,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BottomSheet } from './BottomSheet';
 import { useKeyboardSpace } from '../../platform/keyboard';
-import { useNativeDriver } from '../../platform/os';
 import { colors } from '../theme';
 
-export type CustomActionSheetProps = {
+export type BottomPanelProps = {
   /** Shown inside the scroll area. */
   content?: ReactNode;
   /** Shown below the scroll area, not scrolled. */
@@ -32,9 +31,6 @@ export type CustomActionSheetProps = {
 
 // Read once, when the component is first loaded.
 const MAX_HEIGHT = Dimensions.get('window').height * 0.8;
-const START_OFFSET = 800;
-const SLIDE_MS = 300;
-const easeOut = Easing.out(Easing.bezier(0.25, 0.46, 0.45, 0.94));
 
 function SheetButton({
   icon,
@@ -60,36 +56,19 @@ function SheetButton({
   );
 }
 
-export function CustomActionSheet({
+export function BottomPanel({
   content,
   children,
   showClose = false,
   onClose,
   handleBack,
   style,
-}: CustomActionSheetProps) {
-  const [offset] = useState(() => new Animated.Value(START_OFFSET));
-  const slidIn = useRef(false);
+}: BottomPanelProps) {
   // The panel rises with the keyboard, so its fields and buttons stay in sight.
   const panel = useRef<View>(null);
   const keyboardSpace = useKeyboardSpace(panel, 'lift');
-
-  useEffect(() => {
-    if (slidIn.current) return;
-    slidIn.current = true;
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: easeOut,
-      useNativeDriver,
-    }).start();
-  }, [offset]);
-
   return (
-    <Animated.View
-      ref={panel}
-      style={[styles.panel, style, { bottom: keyboardSpace, transform: [{ translateY: offset }] }]}
-    >
+    <BottomSheet ref={panel} style={[styles.panel, style, { bottom: keyboardSpace }]}>
       {showClose && <SheetButton icon="close" label="Schließen" onPress={onClose} />}
       {handleBack && <SheetButton icon="arrow-back" label="Zurück" onPress={handleBack} />}
       {content !== undefined && (
@@ -104,7 +83,7 @@ export function CustomActionSheet({
         </ScrollView>
       )}
       {children}
-    </Animated.View>
+    </BottomSheet>
   );
 }
 
@@ -112,10 +91,6 @@ const BUTTON = 48;
 
 const styles = StyleSheet.create({
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     maxHeight: MAX_HEIGHT,
     backgroundColor: colors.surface,
     borderTopLeftRadius: 16,
@@ -152,5 +127,3 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
 });
-
-export default CustomActionSheet;
