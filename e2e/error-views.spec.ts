@@ -2,7 +2,7 @@
 // which loads it again once the service answers.
 import type { Page } from '@playwright/test';
 
-import { acceptConsent, skipLaunchChoice } from './firstStart';
+import { walkToList, walkToListWithMapConsent } from './firstStart';
 import { expect, test } from './fixtures';
 import { CUSTOMERS, signIn } from './signIn';
 
@@ -22,23 +22,14 @@ const cases: Case[] = [
   {
     name: 'the parking list',
     path: '/public/api/v2/parkobjekte',
-    open: async (page) => {
-      await page.goto('/');
-      await acceptConsent(page);
-      await skipLaunchChoice(page);
-    },
+    open: (page) => walkToList(page),
     loaded: (page) => page.getByRole('button', { name: /^Parkhaus Am Markt,/ }),
   },
   {
     name: 'the map',
     path: '/public/api/v2/parkobjekte',
     open: async (page) => {
-      await page.goto('/');
-      await page
-        .getByRole('switch', { name: 'Einbindung von externem Kartenmaterial und Nutzung von Standortdaten' })
-        .click();
-      await acceptConsent(page);
-      await skipLaunchChoice(page);
+      await walkToListWithMapConsent(page);
       await page.getByRole('tab', { name: 'Karte' }).click();
     },
     loaded: (page) => page.getByRole('button', { name: 'Parkhaus Am Markt', exact: true }),

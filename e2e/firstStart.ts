@@ -20,3 +20,13 @@ export async function walkToList(page: Page, address = '/'): Promise<void> {
   await acceptConsent(page);
   await skipLaunchChoice(page);
 }
+
+/** A first start that agrees to map material too, on to the list. */
+export async function walkToListWithMapConsent(page: Page): Promise<void> {
+  await page.goto('/');
+  await page
+    .getByRole('switch', { name: 'Einbindung von externem Kartenmaterial und Nutzung von Standortdaten' })
+    .click();
+  await acceptConsent(page);
+  await skipLaunchChoice(page);
+}

@@ -3,7 +3,7 @@
 // callout that opens the detail page, and the driver's position.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { acceptConsent, skipLaunchChoice, walkToList } from './firstStart';
+import { walkToList, walkToListWithMapConsent } from './firstStart';
 import { expect, test } from './fixtures';
 import { animationsEnded, startedRequestsSeen, watchRequests } from './settled';
 
@@ -12,12 +12,7 @@ const MAPS_SWITCH = 'Einbindung von externen Kartenmaterial';
 
 /** A first start that agrees to map material, then the map tab. */
 async function startWithMapConsent(page: Page): Promise<void> {
-  await page.goto('/');
-  await page
-    .getByRole('switch', { name: 'Einbindung von externem Kartenmaterial und Nutzung von Standortdaten' })
-    .click();
-  await acceptConsent(page);
-  await skipLaunchChoice(page);
+  await walkToListWithMapConsent(page);
   await openMap(page);
   await expect(markers(page).first()).toBeVisible();
 }
