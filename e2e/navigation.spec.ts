@@ -113,12 +113,13 @@ test('the "Mehr" sheet opens its entries and never becomes the selected tab', as
   await expect(page.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
   await expect(tab(page, 'Parken')).toHaveAttribute('aria-selected', 'true');
 
-  // Escape closes it as "Abbrechen" does.
-  await tab(page, 'Mehr').click();
+  // From the keyboard: Escape closes it as "Abbrechen" does, the focus back where it was.
+  await tab(page, 'Mehr').focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Abbrechen' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Datenschutzerklärung' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Abbrechen' })).toHaveCount(0);
-  // The focus is back where the sheet was opened.
   await expect(tab(page, 'Mehr')).toBeFocused();
 
   // A double tap on an entry carries it out once: one step back leaves the settings.

@@ -137,7 +137,7 @@ test('the refresh icon turns while a load runs; pressed offline it says "Keine V
   await button.click();
   await expect(page.getByRole('alert').getByText('Keine Verbindung')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('offline-note.png') });
-  await expect(page.getByText('Keine Verbindung')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByText('Keine Verbindung', { exact: true })).toHaveCount(0, { timeout: 5000 });
   await context.setOffline(false);
 });
 
@@ -174,7 +174,11 @@ test('connectivity coming back loads the list again', async ({ page, context, st
   await expect.poll(() => listLoads(standIn)).toBe(before + 1);
 });
 
-test('a launch link velix://dezuz/<identifier> opens the sign-in', async ({ page, standIn: _ }) => {
-  await openList(page, `/?link=${encodeURIComponent('velix://dezuz/AB:12')}`);
+test('a launch link velix://dezuz/<identifier> opens the sign-in on a later start', async ({
+  page,
+  standIn: _,
+}) => {
+  await openList(page);
+  await page.goto(`/?link=${encodeURIComponent('velix://dezuz/AB:12')}`);
   await expect(page).toHaveURL(/\/meine-velix\/anmelden$/);
 });

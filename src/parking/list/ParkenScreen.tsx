@@ -52,8 +52,8 @@ export default function ParkenScreen() {
   const load = useCallback(() => dispatch(fetchParkingObjects()), [dispatch]);
   const { initialLoad, pull, offlineNote } = useListRefresh(load);
   // A browser's list follows a touch pull-down too, as a phone's does.
-  const screenRef = useRef<View>(null);
-  useEffect(() => onPullDown(screenRef.current, pull), [pull]);
+  const [screenNode, setScreenNode] = useState<View | null>(null);
+  useEffect(() => onPullDown(screenNode, pull), [screenNode, pull]);
   const refreshing = slice.isFetching && !initialLoad;
   const stale = useStaleness(slice.lastLoaded);
   // Heard with the first card only; every other card keeps its props and does not redraw.
@@ -117,7 +117,7 @@ export default function ParkenScreen() {
 
   const empty = list.length === 0;
   return (
-    <View style={styles.screen} ref={screenRef}>
+    <View style={styles.screen} ref={setScreenNode}>
       {cities.length > 0 || HAS_REFRESH_BUTTON ? (
         <View style={styles.toolbar}>
           <View style={styles.control}>

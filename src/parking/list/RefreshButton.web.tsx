@@ -49,7 +49,7 @@ export default function RefreshButton({ onPress, busy, offlineNote }: RefreshBut
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel="Aktualisieren"
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Animated.View style={{ transform: [{ rotate }] }} testID="refresh-icon">

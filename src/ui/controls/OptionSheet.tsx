@@ -94,10 +94,18 @@ export function OptionSheetProvider({ children }: { children: ReactNode }) {
   }, [open, cancelIndex, choose]);
   // The screen behind is hidden from screen readers: focus moves into the sheet first,
   // and back to where it was once the sheet has gone.
+  const returnFocus = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
     if (!open) return;
-    return moveFocus(firstEntry.current);
+    const back = moveFocus(firstEntry.current);
+    // A sheet opened over another returns the focus to where the first one found it.
+    returnFocus.current ??= back;
   }, [open, id]);
+  useLayoutEffect(() => {
+    if (open) return;
+    returnFocus.current?.();
+    returnFocus.current = undefined;
+  }, [open]);
 
   return (
     <ShowSheet.Provider value={show}>
