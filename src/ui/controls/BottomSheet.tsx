@@ -74,6 +74,7 @@ export function BottomSheet({ ref, shown = true, onHidden, modalLabel, style, ch
         };
   return (
     <Animated.View
+      ref={ref}
       onLayout={onLayout}
       style={[styles.sheet, style, { transform: [{ translateY }] }]}
       {...modal}
