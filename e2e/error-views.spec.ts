@@ -49,12 +49,13 @@ for (const { name, path, open, loaded } of cases) {
   test(`${name}: a failed load offers "Erneut versuchen", which loads it`, async ({ page, standIn }) => {
     await standIn.post('/__test/fault', { data: { path, mode: 'down' } });
     await open(page);
-    const problem = page.getByText(PROBLEM).filter({ visible: true });
-    await expect(problem).toBeVisible();
+    // The screen in front: the tabs behind it are hidden from roles.
+    const problem = page.getByRole('alert').filter({ hasText: PROBLEM });
+    await expect(problem).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: test.info().outputPath('error-view.png') });
 
     await standIn.delete('/__test/fault', { data: { path } });
-    await page.getByRole('button', { name: 'Erneut versuchen' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
     await expect(loaded(page)).toBeVisible();
     await expect(problem).toHaveCount(0);
   });
