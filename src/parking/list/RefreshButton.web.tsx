@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: colors.dimText,
+    backgroundColor: colors.brandStrong,
   },
   noteText: { color: colors.white, fontFamily: fonts.bold, fontSize: 13 },
 });
