@@ -203,6 +203,8 @@ test.describe('with consent', () => {
     await page.getByRole('button', { name: 'Verkleinern' }).click();
     const cluster = page.getByRole('button', { name: /^\d+ Parkmöglichkeiten$/ }).first();
     await expect(cluster).toBeVisible({ timeout: 5000 });
+    // Clusters merge further while the zoom runs: read one once the map has come to rest.
+    await animationsEnded(page);
     const label = (await cluster.getAttribute('aria-label')) ?? '';
     const count = Number(label.split(' ')[0]);
     expect(count).toBeGreaterThan(1);
