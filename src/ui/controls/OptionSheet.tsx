@@ -109,7 +109,11 @@ export function OptionSheetProvider({ children }: { children: ReactNode }) {
 
   return (
     <ShowSheet.Provider value={show}>
-      <View style={styles.fill} aria-hidden={open}>
+      <View
+        style={styles.fill}
+        aria-hidden={open}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+      >
         {children}
       </View>
       {opening && (
