@@ -117,8 +117,9 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).click();
 }
 
-// The map is made while the settings cover the map tab, so it first has no size.
-test.describe('a map turned on while hidden opens on Quellstadt', () => {
+// The map is made while the settings cover the map tab, so it first has no size; or its size
+// changes before the person moves it.
+test.describe('a map turned on while hidden, or resized before it was moved, shows Quellstadt', () => {
   const cases: [string, (page: Page) => Promise<void>][] = [
     [
       "from the map's own notice",
@@ -137,6 +138,13 @@ test.describe('a map turned on while hidden opens on Quellstadt', () => {
         await page.getByRole('switch', { name: MAPS_SWITCH }).click();
         await switchMaps(page, true);
         await openMap(page);
+      },
+    ],
+    [
+      'the window turned to landscape before the map was moved',
+      async (page) => {
+        await startWithMapConsent(page);
+        await page.setViewportSize({ width: 915, height: 412 });
       },
     ],
   ];
