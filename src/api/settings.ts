@@ -16,6 +16,8 @@ export type Settings = {
   pushBase: string;
   /** Map tile address template ({z}/{x}/{y}). */
   tileUrl: string;
+  /** Who made the map pictures, shown in the map's corner; empty: nothing shown. */
+  tileAttribution: string;
   /** Error-reporting API key and endpoints. */
   bugsnagApiKey: string;
   bugsnagNotify: string;
@@ -25,6 +27,9 @@ export type Settings = {
 };
 
 const NATIVE_DEFAULT_ORIGIN = 'http://127.0.0.1:8400';
+
+/** The note under the stand-in's own map pictures. */
+export const STAND_IN_TILE_ATTRIBUTION = 'Kartenbild: VELIX-Testkarte';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -65,6 +70,9 @@ export function buildSettings(env: Env, origin: string | undefined): Settings {
     tileUrl: env.EXPO_PUBLIC_TILE_URL
       ? checkAddress('EXPO_PUBLIC_TILE_URL', env.EXPO_PUBLIC_TILE_URL)
       : `${base}/tiles/{z}/{x}/{y}.png`,
+    // The stand-in's tiles name themselves; other tiles name what the build sets.
+    tileAttribution:
+      env.EXPO_PUBLIC_TILE_ATTRIBUTION ?? (env.EXPO_PUBLIC_TILE_URL ? '' : STAND_IN_TILE_ATTRIBUTION),
     senderID: env.EXPO_PUBLIC_FCM_SENDER_ID ?? '0000000000000',
     bugsnagApiKey: env.EXPO_PUBLIC_BUGSNAG_API_KEY ?? '',
     // Endpoints are whole addresses, not bases: no slash is added.
@@ -85,6 +93,7 @@ const env: Env = {
   EXPO_PUBLIC_WEBSITE_BASE: process.env.EXPO_PUBLIC_WEBSITE_BASE,
   EXPO_PUBLIC_PUSH_BASE: process.env.EXPO_PUBLIC_PUSH_BASE,
   EXPO_PUBLIC_TILE_URL: process.env.EXPO_PUBLIC_TILE_URL,
+  EXPO_PUBLIC_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_TILE_ATTRIBUTION,
   EXPO_PUBLIC_FCM_SENDER_ID: process.env.EXPO_PUBLIC_FCM_SENDER_ID,
   EXPO_PUBLIC_BUGSNAG_API_KEY: process.env.EXPO_PUBLIC_BUGSNAG_API_KEY,
   EXPO_PUBLIC_BUGSNAG_NOTIFY: process.env.EXPO_PUBLIC_BUGSNAG_NOTIFY,

@@ -24,13 +24,22 @@ export async function requestLocationPermission(texts: PermissionTexts): Promise
   }
 }
 
-export function watchPosition(onPosition: (position: Position) => void): () => void {
+export function watchPosition(
+  onPosition: (position: Position) => void,
+  onUnavailable?: () => void,
+): () => void {
   let stopped = false;
   let subscription: Location.LocationSubscription | undefined;
   Location.watchPositionAsync(
     { accuracy: Location.Accuracy.Balanced, distanceInterval: 10 },
     ({ coords }) => {
-      if (!stopped) onPosition({ latitude: coords.latitude, longitude: coords.longitude });
+      if (!stopped) {
+        onPosition({
+          latitude: coords.latitude,
+          longitude: coords.longitude,
+          accuracy: coords.accuracy ?? undefined,
+        });
+      }
     },
   )
     .then((sub) => {
@@ -38,7 +47,9 @@ export function watchPosition(onPosition: (position: Position) => void): () => v
       else subscription = sub;
     })
     // Refused or no location service: no position.
-    .catch(() => {});
+    .catch(() => {
+      if (!stopped) onUnavailable?.();
+    });
   return () => {
     stopped = true;
     subscription?.remove();

@@ -26,9 +26,23 @@ describe('the browser position', () => {
     expect(geolocation.clearWatch).toHaveBeenCalledWith(7);
   });
 
+  test.each<[string, number, number]>([
+    ['a refusal is told', 1, 1],
+    ['a lost fix keeps the last position quietly', 2, 0],
+    ['a time-out keeps it too', 3, 0],
+  ])('%s', (_name, code, told) => {
+    const onUnavailable = jest.fn();
+    watchPosition(() => {}, onUnavailable);
+    const [, onError] = geolocation.watchPosition.mock.calls[0] as [Success, (e: unknown) => void];
+    onError({ code, message: '' });
+    expect(onUnavailable).toHaveBeenCalledTimes(told);
+  });
+
   test('a browser without geolocation has no position and asks for nothing', async () => {
     Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
-    expect(watchPosition(() => {})).toEqual(expect.any(Function));
+    const onUnavailable = jest.fn();
+    expect(watchPosition(() => {}, onUnavailable)).toEqual(expect.any(Function));
+    expect(onUnavailable).toHaveBeenCalled();
     await expect(requestLocationPermission({ title: '', message: '', button: '' })).resolves.toBe(false);
   });
 });

@@ -59,8 +59,8 @@ export type MapViewProps = {
   renderCallout(key: string): ReactNode;
   onCalloutPress(key: string): void;
   onMarkerPress(key: string): void;
-  /** The driver's position, when known; drawn with `userPositionTitle`. */
-  userPosition?: LatLng;
+  /** The driver's position, when known, with its accuracy radius in metres; drawn with `userPositionTitle`. */
+  userPosition?: LatLng & { accuracy?: number };
   userPositionTitle: string;
   /** The map has been laid out: from now on it can be moved. */
   onLayoutDone?(): void;

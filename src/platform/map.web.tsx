@@ -4,7 +4,16 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { CircleMarker, MapContainer, Popup, TileLayer, Tooltip, useMap, ZoomControl } from 'react-leaflet';
+import {
+  Circle,
+  CircleMarker,
+  MapContainer,
+  Popup,
+  TileLayer,
+  Tooltip,
+  useMap,
+  ZoomControl,
+} from 'react-leaflet';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { LatLng, MapHandle, MapMarker, MapRegion, MapViewProps } from './map.types';
@@ -260,18 +269,42 @@ function Controller({ ref, startBounds, onReady, onLayoutDone, onViewportChange 
   return null;
 }
 
-function UserPosition({ position, title }: { position: LatLng; title: string }) {
+function UserPosition({ position, title }: { position: LatLng & { accuracy?: number }; title: string }) {
+  const center: [number, number] = [position.latitude, position.longitude];
+  const accuracy = position.accuracy;
   return (
-    <CircleMarker
-      center={[position.latitude, position.longitude]}
-      radius={8}
-      pathOptions={{ color: colors.white, weight: 3, fillColor: colors.accentText, fillOpacity: 1 }}
-      interactive
-    >
-      <Tooltip direction="top" offset={[0, -8]}>
-        {title}
-      </Tooltip>
-    </CircleMarker>
+    <>
+      {accuracy !== undefined && Number.isFinite(accuracy) && accuracy > 0 ? (
+        <Circle
+          center={center}
+          radius={accuracy}
+          interactive={false}
+          pathOptions={{
+            color: colors.position,
+            weight: 1,
+            opacity: 0.4,
+            fillColor: colors.positionHalo,
+            fillOpacity: 1,
+          }}
+        />
+      ) : null}
+      <CircleMarker
+        center={center}
+        radius={8}
+        pathOptions={{
+          color: colors.white,
+          weight: 3,
+          fillColor: colors.position,
+          fillOpacity: 1,
+        }}
+        className="velix-position"
+        interactive
+      >
+        <Tooltip direction="top" offset={[0, -8]}>
+          {title}
+        </Tooltip>
+      </CircleMarker>
+    </>
   );
 }
 

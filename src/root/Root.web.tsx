@@ -127,6 +127,7 @@ export default function Root() {
   return (
     <StartScreen
       records={records}
+      favourites={view.favourites}
       loading={view.fetching || !earlySettled}
       tabBar={view.tabBar}
       cards={cards}

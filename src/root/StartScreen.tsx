@@ -6,19 +6,24 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ParkingObject } from '../model/parking';
+import { idText } from '../model/parkingRecord';
 import { HeaderLogo, headerTitleStyle } from '../navigation/headerLook';
 import { ParkingSignIcon } from '../navigation/ParkingSignIcon';
 import { controlEntries, screenCityList } from '../parking/cities';
 import CityControl from '../parking/list/CityControl';
 import { listStyles, SectionHeader } from '../parking/list/listLook';
 import { cardModel, firstRows } from '../parking/list/model';
+import { SEARCH_PLACEHOLDER } from '../parking/list/NoMatch';
 import ParkingObjectCard from '../parking/list/ParkingObjectCard';
 import { handOver } from '../parking/list/startHandover';
+import SearchField from '../ui/controls/SearchField';
 import Text from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 
 export type StartScreenProps = {
   records: readonly ParkingObject[];
+  /** Identifiers of the saved favourites. */
+  favourites: readonly string[];
   /** A load is under way: the toolbar shows it, and an empty list shows the loading view. */
   loading: boolean;
   tabBar: boolean;
@@ -32,10 +37,22 @@ function openLater(phid: string) {
   handOver({ open: phid });
 }
 
-export default function StartScreen({ records, loading, tabBar, cards }: StartScreenProps) {
+// Marks can wait for the app proper: the star is drawn as it will be, a tap does nothing yet.
+function markLater() {}
+
+export default function StartScreen({ records, favourites, loading, tabBar, cards }: StartScreenProps) {
   const [position, setPosition] = useState(0);
   const cities = useMemo(() => screenCityList(records), [records]);
-  const rows = useMemo(() => firstRows(records, cities, position, cards), [records, cities, position, cards]);
+  const [query, setQuery] = useState('');
+  const rows = useMemo(
+    () => firstRows(records, cities, position, cards, { favourites, query }),
+    [records, cities, position, cards, favourites, query],
+  );
+  const marked = useMemo(() => new Set(favourites), [favourites]);
+  const search = (text: string) => {
+    setQuery(text);
+    handOver({ query: text });
+  };
   const select = (next: number) => {
     setPosition(next);
     handOver({ position: next });
@@ -61,12 +78,18 @@ export default function StartScreen({ records, loading, tabBar, cards }: StartSc
             {loading ? <ActivityIndicator size="small" color={colors.accentText} /> : null}
           </View>
         </View>
+        <SearchField value={query} onChangeText={search} placeholder={SEARCH_PLACEHOLDER} />
         <ScrollView style={listStyles.list} contentContainerStyle={listStyles.content}>
           {rows.map((row) =>
             'city' in row ? (
               <SectionHeader key={row.key} city={row.city} />
             ) : (
-              <ParkingObjectCard key={row.key} model={cardModel(row.record)} onOpen={openLater} />
+              <ParkingObjectCard
+                key={row.key}
+                model={cardModel(row.record, { favourite: marked.has(idText(row.record.id) ?? '') })}
+                onOpen={openLater}
+                onFavourite={markLater}
+              />
             ),
           )}
         </ScrollView>

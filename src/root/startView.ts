@@ -15,11 +15,18 @@ function listOf(value: unknown): ParkingObject[] {
   return Array.isArray(value) ? (value as ParkingObject[]) : [];
 }
 
+/** The checked favourites of the entry, or none. */
+function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? (value as string[]) : [];
+}
+
 export type StartView =
   | {
       kind: 'list';
       /** The saved parking objects (possibly none). */
       records: ParkingObject[];
+      /** Identifiers of the saved favourites. */
+      favourites: string[];
       /** A load was under way when the state was saved. */
       fetching: boolean;
       /** False while the launch flow hides the tab bar. */
@@ -54,6 +61,7 @@ export function startViewOf(raw: string | null, path: string): StartView {
   return {
     kind: 'list',
     records: listOf(member(record.parkhouses, 'parkhouses')),
+    favourites: textsOf(member(record.app, 'favourites')),
     fetching: member(record.parkhouses, 'isFetching') === true,
     tabBar: member(app, 'isInLaunchFlow') !== true,
   };

@@ -62,6 +62,7 @@ export const SAVING_CONSENT_SETTINGS_FAILURE = 'SAVING_CONSENT_SETTINGS_FAILURE'
 
 export const HAS_SEEN_LOGIN_LAUNCHSCREEN = 'HAS_SEEN_LOGIN_LAUNCHSCREEN';
 export const IS_IN_LAUNCH_FLOW = 'IS_IN_LAUNCH_FLOW';
+export const SET_FAVOURITE = 'SET_FAVOURITE';
 
 /** The discount-code answer; it counts as a code when it has `qr`. */
 export type RabattRecord = { qr?: unknown; [key: string]: unknown };
@@ -125,7 +126,8 @@ export type AppAction =
   | { type: typeof SAVING_CONSENT_SETTINGS_SUCCESS; consent: ConsentRecord }
   | { type: typeof SAVING_CONSENT_SETTINGS_FAILURE }
   | { type: typeof HAS_SEEN_LOGIN_LAUNCHSCREEN; value?: boolean }
-  | { type: typeof IS_IN_LAUNCH_FLOW; value?: boolean };
+  | { type: typeof IS_IN_LAUNCH_FLOW; value?: boolean }
+  | { type: typeof SET_FAVOURITE; phid: string; favourite: boolean };
 
 export type AppActionType = AppAction['type'];
 type Of<T extends AppActionType> = Extract<AppAction, { type: T }>;
@@ -303,4 +305,11 @@ export const hasSeenLaunchLoginScreen = (value = false): Of<typeof HAS_SEEN_LOGI
 export const setIsInLaunchFlow = (value = true): Of<typeof IS_IN_LAUNCH_FLOW> => ({
   type: IS_IN_LAUNCH_FLOW,
   value,
+});
+
+/** Marks a parking object as a favourite, or removes the mark. */
+export const setFavourite = (phid: string, favourite: boolean): Of<typeof SET_FAVOURITE> => ({
+  type: SET_FAVOURITE,
+  phid,
+  favourite,
 });

@@ -107,6 +107,7 @@ export const fieldSchemas: FieldSchemas = {
   },
   app: {
     app: launchFlags,
+    favourites: listOf(text),
   },
 };
 

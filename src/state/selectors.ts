@@ -17,6 +17,9 @@ export const getConsentSettings = (state: RootState) => state.consent.consent.se
 export const getConsentFilled = (state: RootState) => state.consent.consent.filled;
 
 export const getLaunchFlags = (state: RootState) => state.app.app;
+const NO_FAVOURITES: readonly string[] = [];
+/** Saved entries from before favourites existed have none. */
+export const getFavourites = (state: RootState): readonly string[] => state.app.favourites ?? NO_FAVOURITES;
 export const getIsInLaunchFlow = (state: RootState) => state.app.app.isInLaunchFlow === true;
 
 export const getIsLoggedIn = (state: RootState) => state.user.isLoggedIn === true;

@@ -57,6 +57,8 @@ export type LaunchFlags = {
 
 export type AppState = {
   app: LaunchFlags;
+  /** Identifiers (as text) of the parking objects marked as favourites, in the order marked. */
+  favourites?: string[];
 };
 
 export type RootState = {

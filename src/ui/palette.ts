@@ -62,6 +62,11 @@ export const lightPalette = {
   trendDown: '#e41312',
   success: '#a5dc86',
   error: '#D40019',
+  /** The driver's position on the map: a dot in a white ring, inside its accuracy circle. */
+  position: '#1a73e8',
+  positionHalo: 'rgba(26,115,232,0.15)',
+  /** Under small notes over the map. */
+  mapNote: 'rgba(255,255,255,0.85)',
   /** Shadow of raised surfaces. */
   shadow: '#000',
   /** Dims the screen behind a sheet or dialog. */
@@ -120,6 +125,9 @@ export const darkPalette: Palette = {
   trendDown: '#e41312',
   success: '#a5dc86',
   error: '#ff7a7a',
+  position: '#4c9bff',
+  positionHalo: 'rgba(76,155,255,0.2)',
+  mapNote: 'rgba(27,30,36,0.85)',
   shadow: '#000',
   scrim: 'rgba(0,0,0,0.6)',
   pictureScrim: '#0b1f3d',

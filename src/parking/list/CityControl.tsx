@@ -1,5 +1,5 @@
 // The city control above the list: "ALLE" and every city in upper case, one selected.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { moreToTheRight } from './model';
+import { moreToTheRight, offsetToShow } from './model';
 import Text from '../../ui/Text';
 import { colors, fonts } from '../../ui/theme';
 
@@ -27,11 +27,27 @@ export default function CityControl({ entries, selected, onSelect }: CityControl
   const [view, setView] = useState(0);
   const [content, setContent] = useState(0);
   const [offset, setOffset] = useState(0);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setOffset(event.nativeEvent.contentOffset.x);
+  const scroller = useRef<ScrollView>(null);
+  const chips = useRef(new Map<number, { x: number; width: number }>());
+  const offsetNow = useRef(0);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offsetNow.current = event.nativeEvent.contentOffset.x;
+    setOffset(offsetNow.current);
+  };
+  const [laidOut, setLaidOut] = useState(0);
+  // The selected entry is scrolled into sight: a city chosen elsewhere (the map's start
+  // city) must not sit highlighted beyond the edge.
+  useEffect(() => {
+    const chip = chips.current.get(selected);
+    if (!chip) return;
+    // Room for the edge fade on the right.
+    const to = offsetToShow(chip.x, chip.width, offsetNow.current, view, 32);
+    if (to !== undefined) scroller.current?.scrollTo({ x: to, animated: true });
+  }, [selected, view, laidOut]);
   return (
     <View style={styles.bar}>
       <ScrollView
+        ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
@@ -49,6 +65,11 @@ export default function CityControl({ entries, selected, onSelect }: CityControl
               // Cities may repeat in upper case ("Aue" and "AUE"); the position tells them apart.
               key={`${position}:${entry}`}
               onPress={() => onSelect(position)}
+              onLayout={(event) => {
+                const { x, width } = event.nativeEvent.layout;
+                chips.current.set(position, { x, width });
+                if (position === selected) setLaidOut((count) => count + 1);
+              }}
               role="tab"
               aria-selected={active}
               style={[styles.chip, active && styles.chipActive]}

@@ -16,6 +16,7 @@ import { listStyles, SectionHeader } from './listLook';
 import { cardModel, type Section } from './model';
 import { controlEntries, screenCityList } from '../cities';
 import type { ParkenNavigation } from './navigation';
+import NoMatch, { SEARCH_PLACEHOLDER } from './NoMatch';
 import ParkingObjectCard from './ParkingObjectCard';
 import RefreshButton, { HAS_REFRESH_BUTTON } from './RefreshButton';
 import StaleLine from './StaleLine';
@@ -24,11 +25,13 @@ import { useLaunchLink } from './useLaunchLink';
 import { useListRefresh } from './useListRefresh';
 import { useShownGrouping } from './useShownGrouping';
 import type { ParkingObject } from '../../model/parking';
-import { withParkingObject } from '../../model/parkingRecord';
+import { idText, withParkingObject } from '../../model/parkingRecord';
 import { stickyHeaders } from '../../platform/listCell';
 import { onPullDown } from '../../platform/pullDown';
+import { setFavourite } from '../../state/actions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
-import { getParkingObjectsState } from '../../state/selectors';
+import { getFavourites, getParkingObjectsState } from '../../state/selectors';
+import SearchField from '../../ui/controls/SearchField';
 import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
 import { colors } from '../../ui/theme';
@@ -40,6 +43,7 @@ export default function ParkenScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const slice = useAppSelector(getParkingObjectsState);
+  const favourites = useAppSelector(getFavourites);
 
   const list = slice.parkhouses;
   const cities = useMemo(() => screenCityList(list), [list]);
@@ -47,7 +51,15 @@ export default function ParkenScreen() {
   // A city chosen or a card tapped on the web start view carries over.
   const [handover] = useState(takeHandover);
   const [position, setPosition] = useState(handover.position);
-  const sections = useShownGrouping(list, cities, position);
+  // What the driver types narrows the list; it is never saved.
+  const [query, setQuery] = useState(handover.query);
+  const narrowing = useMemo(() => ({ favourites, query }), [favourites, query]);
+  const sections = useShownGrouping(list, cities, position, narrowing);
+  const marked = useMemo(() => new Set(favourites), [favourites]);
+  const markFavourite = useCallback(
+    (phid: string, favourite: boolean) => dispatch(setFavourite(phid, favourite)),
+    [dispatch],
+  );
 
   const load = useCallback(() => dispatch(fetchParkingObjects()), [dispatch]);
   const { initialLoad, pull, offlineNote } = useListRefresh(load);
@@ -97,12 +109,13 @@ export default function ParkenScreen() {
   const renderItem = useCallback<SectionListRenderItem<ParkingObject, Section>>(
     ({ item, index, section }) => (
       <ParkingObjectCard
-        model={cardModel(item)}
+        model={cardModel(item, { favourite: marked.has(idText(item.id) ?? '') })}
         onOpen={openParkingObject}
+        onFavourite={markFavourite}
         ageNote={index === 0 && section === firstSection ? spokenAge : undefined}
       />
     ),
-    [openParkingObject, spokenAge, firstSection],
+    [openParkingObject, markFavourite, marked, spokenAge, firstSection],
   );
 
   const showHeaders = sections.length > 1;
@@ -129,6 +142,7 @@ export default function ParkenScreen() {
         </View>
       ) : null}
       {stale && !empty ? <StaleLine text={stale.line} /> : null}
+      {empty ? null : <SearchField value={query} onChangeText={setQuery} placeholder={SEARCH_PLACEHOLDER} />}
       <SectionList<ParkingObject, Section>
         style={styles.list}
         contentContainerStyle={empty ? styles.emptyContent : styles.content}
@@ -137,7 +151,9 @@ export default function ParkenScreen() {
         renderItem={renderItem}
         renderSectionHeader={showHeaders ? renderSectionHeader : undefined}
         {...stickyHeaders}
-        ListEmptyComponent={empty ? <ErrorView onRetry={pull} /> : null}
+        ListEmptyComponent={
+          empty ? <ErrorView onRetry={pull} /> : <NoMatch query={query} onClear={() => setQuery('')} />
+        }
         initialNumToRender={firstCards}
         windowSize={11}
         refreshControl={

@@ -12,8 +12,19 @@ const base: ParkingObject = {
   capacity: 200,
 };
 
-const draw = (members: Partial<ParkingObject>, onOpen = jest.fn()) => {
-  render(<ParkingObjectCard model={cardModel({ ...base, ...members })} onOpen={onOpen} />);
+const draw = (
+  members: Partial<ParkingObject>,
+  onOpen = jest.fn(),
+  favourite = false,
+  onFavourite = jest.fn(),
+) => {
+  render(
+    <ParkingObjectCard
+      model={cardModel({ ...base, ...members }, { favourite, now: new Date(2026, 11, 25, 16, 20) })}
+      onOpen={onOpen}
+      onFavourite={onFavourite}
+    />,
+  );
   return onOpen;
 };
 
@@ -85,13 +96,35 @@ describe('the texts of a card', () => {
   });
 
   test('missing members are empty texts', () => {
-    render(<ParkingObjectCard model={cardModel({ id: 1 })} onOpen={jest.fn()} />);
+    render(<ParkingObjectCard model={cardModel({ id: 1 })} onOpen={jest.fn()} onFavourite={jest.fn()} />);
     expect(screen.getByText(' in ')).toBeTruthy();
   });
 
   test('a tap opens the card with its identifier', () => {
     const onOpen = draw({ free: 3 });
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByTestId('parkhouse-card-7'));
     expect(onOpen).toHaveBeenCalledWith('7');
+  });
+
+  test('the forecast line is shown and read out with the card', () => {
+    draw({ free: 30, predict: { '17:00': 97 } });
+    expect(screen.getByText('Voraussichtlich voll ab 17 Uhr')).toBeTruthy();
+    expect(screen.getByTestId('parkhouse-card-7').props.accessibilityLabel).toContain(
+      'Voraussichtlich voll ab 17 Uhr',
+    );
+  });
+});
+
+describe('the favourite star of a card', () => {
+  test.each<[boolean, string, boolean]>([
+    [false, 'Als Favorit merken', true],
+    [true, 'Favorit entfernen', false],
+  ])('marked %p: the star says %p and asks for %p', (favourite, label, wanted) => {
+    const onOpen = jest.fn();
+    const onFavourite = jest.fn();
+    draw({ free: 3 }, onOpen, favourite, onFavourite);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onFavourite).toHaveBeenCalledWith('7', wanted);
+    expect(onOpen).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { sameCardModel, type CardModel } from './model';
 import OccupancyIndicator from './OccupancyIndicator';
 import { countCardRender } from './renderCount';
+import FavouriteButton from '../../ui/controls/FavouriteButton';
 import Text from '../../ui/Text';
 import { colors, fonts } from '../../ui/theme';
 
@@ -13,34 +14,46 @@ export type ParkingObjectCardProps = {
   model: CardModel;
   /** Called with the card's identifier; stable across redraws of the list. */
   onOpen: (phid: string) => void;
+  /** Called with the card's identifier and the wanted mark; stable across redraws. */
+  onFavourite: (phid: string, favourite: boolean) => void;
   /** How old the figures are ("Stand vor 2 Stunden"), read out after the card's own text. */
   ageNote?: string;
 };
 
 function accessibleText(model: CardModel, ageNote: string | undefined): string {
-  return `${model.title}, ${model.subtitle}, ${model.spoken}${ageNote ? `, ${ageNote}` : ''}`;
+  const forecast = model.forecast ? `, ${model.forecast}` : '';
+  return `${model.title}, ${model.subtitle}, ${model.spoken}${forecast}${ageNote ? `, ${ageNote}` : ''}`;
 }
 
-function ParkingObjectCard({ model, onOpen, ageNote }: ParkingObjectCardProps) {
+function ParkingObjectCard({ model, onOpen, onFavourite, ageNote }: ParkingObjectCardProps) {
   countCardRender(model.phid);
   return (
-    <Pressable
-      onPress={() => onOpen(model.phid)}
-      accessibilityRole="button"
-      accessibilityLabel={accessibleText(model, ageNote)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID={`parkhouse-card-${model.phid}`}
-    >
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {model.title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1}>
-          {model.subtitle}
-        </Text>
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => onOpen(model.phid)}
+        accessibilityRole="button"
+        accessibilityLabel={accessibleText(model, ageNote)}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+        testID={`parkhouse-card-${model.phid}`}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={2}>
+            {model.title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {model.subtitle}
+          </Text>
+          {model.forecast ? <Text style={styles.forecast}>{model.forecast}</Text> : null}
+        </View>
+        <OccupancyIndicator labels={model.labels} free={model.free} trend={model.trend} fill={model.fill} />
+      </Pressable>
+      <View style={styles.star}>
+        <FavouriteButton
+          favourite={model.favourite}
+          onToggle={() => onFavourite(model.phid, !model.favourite)}
+        />
       </View>
-      <OccupancyIndicator labels={model.labels} free={model.free} trend={model.trend} fill={model.fill} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -48,6 +61,7 @@ export default memo(
   ParkingObjectCard,
   (before, after) =>
     before.onOpen === after.onOpen &&
+    before.onFavourite === after.onFavourite &&
     before.ageNote === after.ageNote &&
     sameCardModel(before.model, after.model),
 );
@@ -55,15 +69,9 @@ export default memo(
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    // Where the title would get less than its minimum width (large text, narrow window),
-    // the figures move below it instead of squeezing it.
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 12,
+    alignItems: 'stretch',
     marginHorizontal: 12,
     marginVertical: 5,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
     borderRadius: 10,
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
@@ -74,8 +82,25 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  main: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    // Where the title would get less than its minimum width (large text, narrow window),
+    // the figures move below it instead of squeezing it.
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 14,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+  },
   pressed: { backgroundColor: colors.tint },
+  star: { justifyContent: 'center', paddingRight: 2 },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandText },
   subtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.dimText, marginTop: 3 },
+  forecast: { fontFamily: fonts.bold, fontSize: 13, color: colors.accentText, marginTop: 4 },
 });

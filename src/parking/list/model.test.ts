@@ -1,4 +1,12 @@
-import { buildGrouping, cardModel, firstRows, moreToTheRight, sameCardModel, sameGrouping } from './model';
+import {
+  buildGrouping,
+  cardModel,
+  firstRows,
+  moreToTheRight,
+  offsetToShow,
+  sameCardModel,
+  sameGrouping,
+} from './model';
 import type { ParkingObject } from '../../model/parking';
 import { controlEntries, screenCityList } from '../cities';
 
@@ -47,6 +55,61 @@ describe('the grouping for a position', () => {
     [5, []],
   ])('position %p', (position, expected) => {
     expect(shape(buildGrouping(list, cities, position))).toEqual(expected);
+  });
+
+  test.each<[string, number, Parameters<typeof buildGrouping>[3], (string | string[])[][]]>([
+    [
+      'favourites first under ALLE, still in their city',
+      0,
+      { favourites: ['5', '2'] },
+      [
+        ['Favoriten', ['Alt', 'Ost']],
+        ['Zell', ['Alt']],
+        ['Aue', ['Bahnhof', 'Mitte']],
+        ['quellstadt', ['Nord']],
+        ['Quellstadt', ['Ost']],
+      ],
+    ],
+    [
+      'under a city only that city’s favourites',
+      1,
+      { favourites: ['5', '3'] },
+      [
+        ['Favoriten', ['Bahnhof']],
+        ['Aue', ['Bahnhof', 'Mitte']],
+      ],
+    ],
+    [
+      'a city without favourites has no such section',
+      1,
+      { favourites: ['5'] },
+      [['Aue', ['Bahnhof', 'Mitte']]],
+    ],
+    [
+      'a favourite missing from the list shows nothing',
+      0,
+      { favourites: ['99'], query: 'ost' },
+      [['Quellstadt', ['Ost']]],
+    ],
+    [
+      'search narrows the favourites too',
+      0,
+      { favourites: ['5', '2'], query: 'OST' },
+      [
+        ['Favoriten', ['Ost']],
+        ['Quellstadt', ['Ost']],
+      ],
+    ],
+    ['search under a city', 1, { query: 'mit' }, [['Aue', ['Mitte']]]],
+    ['search without a match', 0, { query: 'flughafen' }, []],
+  ])('%s', (_name, position, narrowing, expected) => {
+    expect(shape(buildGrouping(list, cities, position, narrowing))).toEqual(expected);
+  });
+
+  test('a favourite listed twice shows once, with its last record', () => {
+    const twice = [...list, p(5, 'Ost', 'Quellstadt', { free: 3 })];
+    const [favourites] = buildGrouping(twice, screenCityList(twice), 0, { favourites: ['5'] });
+    expect(favourites.data).toEqual([p(5, 'Ost', 'Quellstadt', { free: 3 })]);
   });
 
   test('a position stays a position when a city sorting earlier is added', () => {
@@ -105,7 +168,16 @@ test('an identifier held twice in a section shows its last record on both cards'
 describe('card figures', () => {
   test('a record with live figures', () => {
     expect(
-      cardModel(p(7, 'Mitte', 'Aue', { type: 'Parkhaus', free: '30', capacity: 120, trend: 'down' })),
+      cardModel(
+        p(7, 'Mitte', 'Aue', {
+          type: 'Parkhaus',
+          free: '30',
+          capacity: 120,
+          trend: 'down',
+          predict: { '17:00': 96 },
+        }),
+        { favourite: true, now: new Date(2026, 11, 25, 16, 20) },
+      ),
     ).toEqual({
       phid: '7',
       title: 'Mitte',
@@ -115,6 +187,8 @@ describe('card figures', () => {
       trend: 'down',
       fill: 75,
       spoken: '30 von 120 frei, fallend',
+      favourite: true,
+      forecast: 'Voraussichtlich voll ab 17 Uhr',
     });
   });
 
@@ -136,6 +210,17 @@ describe('card figures', () => {
       false,
     );
   });
+});
+
+test.each<[string, number, number, number, number, number | undefined]>([
+  ['in sight', 100, 80, 0, 400, undefined],
+  ['beyond the right edge', 500, 90, 0, 400, 202],
+  ['partly cut at the right', 350, 80, 0, 400, 42],
+  ['left of the scrolled view', 40, 60, 200, 400, 28],
+  ['the first entry scrolls to the start', 12, 60, 100, 400, 0],
+  ['no width yet', 500, 90, 0, 0, undefined],
+])('the city control shows its selected entry: %s', (_name, x, width, offset, view, expected) => {
+  expect(offsetToShow(x, width, offset, view)).toBe(expected);
 });
 
 describe('the city control fades its right edge while entries lie beyond it', () => {

@@ -16,29 +16,64 @@ import {
   trendClass,
 } from '../../model/parkingRecord';
 import { groupParkingObjectsByCity, sortParkingObjects } from '../cities';
+import { forecastLine } from '../forecast';
+import { narrowBySearch } from './search';
 
-export type Section = { city: string; data: ParkingObject[] };
+/** Header of the section of marked objects, above the city sections. */
+export const FAVOURITES_TITLE = 'Favoriten';
+
+/** A city section, or (with `favourites`) the section of marked objects. */
+export type Section = { city: string; data: ParkingObject[]; favourites?: true };
+
+/** What narrows the list beyond the city: the marked objects and the typed search. */
+export type Narrowing = { favourites?: readonly string[]; query?: string };
+const NO_NARROWING: Narrowing = {};
 
 /**
  * The sections for position k: 0 is every record, k ≥ 1 the records of the k-th city
  * (exactly, case included); ordered by title and grouped by city. A position beyond the
  * last city gives no section. Where a section holds one identifier more than once, each of
- * its cards shows the section's last record with that identifier.
+ * its cards shows the section's last record with that identifier. A typed search narrows
+ * every section; marked objects among what is left come first in a section of their own
+ * (and stay in their city's). A marked identifier missing from the list shows nothing.
  */
 export function buildGrouping(
   list: readonly ParkingObject[],
   cities: readonly string[],
   position: number,
+  narrowing: Narrowing = NO_NARROWING,
 ): Section[] {
   let records: readonly ParkingObject[] = list;
   if (position > 0) {
     const city = cities[position - 1];
     records = city === undefined ? [] : list.filter((record) => cityOf(record) === city);
   }
-  return [...groupParkingObjectsByCity(sortParkingObjects(records))].map(([city, data]) => ({
+  const sorted = sortParkingObjects(narrowBySearch(records, narrowing.query ?? ''));
+  const sections: Section[] = [...groupParkingObjectsByCity(sorted)].map(([city, data]) => ({
     city,
     data: withLastOfEachId(data),
   }));
+  const marked = markedRecords(sorted, narrowing.favourites);
+  if (marked.length > 0) sections.unshift({ city: FAVOURITES_TITLE, data: marked, favourites: true });
+  return sections;
+}
+
+/** The marked records in title order, one card per identifier (its last record). */
+function markedRecords(
+  sorted: readonly ParkingObject[],
+  favourites: readonly string[] | undefined,
+): ParkingObject[] {
+  if (!favourites || favourites.length === 0) return [];
+  const wanted = new Set(favourites);
+  const last = new Map<string, ParkingObject>();
+  const order: string[] = [];
+  for (const record of sorted) {
+    const id = idText(record.id);
+    if (id === undefined || !wanted.has(id)) continue;
+    if (!last.has(id)) order.push(id);
+    last.set(id, record);
+  }
+  return order.map((id) => last.get(id) as ParkingObject);
 }
 
 function withLastOfEachId(data: ParkingObject[]): ParkingObject[] {
@@ -56,6 +91,23 @@ export function moreToTheRight(viewWidth: number, contentWidth: number, offset: 
   return contentWidth - offset - viewWidth > 1;
 }
 
+/**
+ * Where the city control scrolls so that the selected entry (left edge `x`, `width`) is in
+ * sight with `margin` to spare; undefined when it is in sight already.
+ */
+export function offsetToShow(
+  x: number,
+  width: number,
+  offset: number,
+  viewWidth: number,
+  margin = 12,
+): number | undefined {
+  if (viewWidth <= 0) return undefined;
+  if (x - margin < offset) return Math.max(0, x - margin);
+  if (x + width + margin > offset + viewWidth) return x + width + margin - viewWidth;
+  return undefined;
+}
+
 /** A line of the list as first drawn: a city header or a card. */
 export type FirstRow = { key: string; city: string } | { key: string; record: ParkingObject };
 
@@ -68,13 +120,16 @@ export function firstRows(
   cities: readonly string[],
   position: number,
   cards: number,
+  narrowing: Narrowing = NO_NARROWING,
 ): FirstRow[] {
-  const sections = buildGrouping(records, cities, position);
+  const sections = buildGrouping(records, cities, position, narrowing);
   const rows: FirstRow[] = [];
   let left = cards;
   for (const section of sections) {
     if (left <= 0) break;
-    if (sections.length > 1) rows.push({ key: `city:${section.city}`, city: section.city });
+    if (sections.length > 1) {
+      rows.push({ key: section.favourites ? 'favourites' : `city:${section.city}`, city: section.city });
+    }
     for (const record of section.data.slice(0, left)) rows.push({ key: `card:${rows.length}`, record });
     left -= section.data.length;
   }
@@ -99,9 +154,15 @@ export type CardModel = {
   fill: number | undefined;
   /** The figures as read out: "192 von 400 frei, steigend". */
   spoken: string;
+  /** Marked as a favourite. */
+  favourite: boolean;
+  /** "Voraussichtlich voll ab 17 Uhr", when the forecast foresees a change soon. */
+  forecast: string | undefined;
 };
 
-export function cardModel(record: ParkingObject): CardModel {
+export type CardContext = { favourite?: boolean; now?: Date };
+
+export function cardModel(record: ParkingObject, context: CardContext = {}): CardModel {
   return {
     phid: idText(record.id) ?? '',
     title: textOf(record.title),
@@ -111,6 +172,8 @@ export function cardModel(record: ParkingObject): CardModel {
     trend: trendClass(record),
     fill: barPercent(occupancyPercent(record)),
     spoken: spokenOccupancy(record),
+    favourite: context.favourite === true,
+    forecast: forecastLine(record, context.now ?? new Date()),
   };
 }
 
@@ -123,6 +186,8 @@ export function sameCardModel(a: CardModel, b: CardModel): boolean {
     a.trend === b.trend &&
     a.fill === b.fill &&
     a.spoken === b.spoken &&
+    a.favourite === b.favourite &&
+    a.forecast === b.forecast &&
     a.labels.length === b.labels.length &&
     a.labels.every((label, i) => label === b.labels[i])
   );

@@ -1,14 +1,16 @@
 // What the driver did on the web start view before the app proper took over: the city
-// chosen and a card tapped. The list screen takes it over when it is first shown, so no
+// chosen, a card tapped and the search typed. The list screen takes it over when it is first shown, so no
 // tap made in that moment is lost.
 export type Handover = {
   /** Position of the selected city control entry. */
   position: number;
   /** Identifier of a card tapped, to be opened. */
   open: string | null;
+  /** What was typed into the search field. */
+  query: string;
 };
 
-const none: Handover = { position: 0, open: null };
+const none: Handover = { position: 0, open: null, query: '' };
 let pending: Handover = none;
 
 export function handOver(change: Partial<Handover>): void {

@@ -3,7 +3,7 @@
 // stored list is empty they are not rebuilt.
 import { useMemo, useState } from 'react';
 
-import { buildGrouping, sameGrouping, type Section } from './model';
+import { buildGrouping, sameGrouping, type Narrowing, type Section } from './model';
 import type { ParkingObject } from '../../model/parking';
 
 type Shown = { sections: Section[]; checked: Section[] };
@@ -12,8 +12,12 @@ export function useShownGrouping(
   list: readonly ParkingObject[],
   cities: readonly string[],
   position: number,
+  narrowing?: Narrowing,
 ): Section[] {
-  const built = useMemo(() => buildGrouping(list, cities, position), [list, cities, position]);
+  const built = useMemo(
+    () => buildGrouping(list, cities, position, narrowing),
+    [list, cities, position, narrowing],
+  );
   const [shown, setShown] = useState<Shown>(() => ({ sections: built, checked: built }));
   if (shown.checked !== built) {
     // Each new build is compared once; the state update redraws before anything is shown.

@@ -18,7 +18,7 @@ import CityControl from '../list/CityControl';
 import { fetchParkingObjects } from '../service';
 import { useOnline } from '../useOnline';
 import ConsentNotice from './ConsentNotice';
-import { cityEntries, karteContent, regionOfEntry, startRegion } from './model';
+import { cityEntries, karteContent, regionOfEntry, startEntry, startRegion } from './model';
 import ParkingMap from './ParkingMap';
 
 type KarteNavigation = CompositeNavigationProp<
@@ -45,6 +45,7 @@ export default function KarteScreen() {
   const entries = useMemo(() => cityEntries(list), [list]);
   // Until a city is chosen the map shows Quellstadt; a reload never moves it back.
   const start = useMemo(() => startRegion(list), [list]);
+  const startCityEntry = useMemo(() => startEntry(list, entries), [list, entries]);
   const [move, setMove] = useState<Move | undefined>();
   const [selected, setSelected] = useState<number | undefined>();
 
@@ -81,7 +82,7 @@ export default function KarteScreen() {
       return (
         <View style={styles.screen}>
           <View style={styles.toolbar}>
-            <CityControl entries={entries} selected={selected ?? -1} onSelect={selectCity} />
+            <CityControl entries={entries} selected={selected ?? startCityEntry} onSelect={selectCity} />
           </View>
           {online ? null : (
             <Text style={styles.offline} accessibilityRole="alert">

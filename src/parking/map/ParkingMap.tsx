@@ -10,12 +10,15 @@ import {
   RADIUS_FACTOR,
   type ClusterEntry,
 } from './clusters';
+import { LocateButton, MapLegend, TileAttribution } from './MapOverlays';
 import MarkerCallout from './MarkerCallout';
 import { calloutModel, clusterFontSize, mapItems, pinKind, toMapRegion } from './model';
 import { clusterPicture, garagePin, otherPin, preloadedPictures } from './pictures';
 import { useDriverPosition } from './useDriverPosition';
 import { getSettings } from '../../api/settings';
 import type { ParkingObject, Region } from '../../model/parking';
+import { showAlert } from '../../platform/alert';
+import type { Position } from '../../platform/location';
 import MapView, {
   FIT_BOTTOM_MARGIN,
   type MapHandle,
@@ -26,6 +29,13 @@ import { colors, fonts } from '../../ui/theme';
 
 export const MOVE_DURATION_MS = 2000;
 export const POSITION_TITLE = 'Aktueller Standort';
+/** Height and width in degrees of the area shown around the driver (about 2 km). */
+export const LOCATE_DELTA = 0.02;
+export const LOCATION_REFUSED = {
+  title: 'Standort nicht verfügbar',
+  message:
+    'Bitte erlauben Sie VELIX den Zugriff auf Ihren Standort in den Einstellungen Ihres Geräts oder Browsers.',
+};
 
 const FIT_PADDING = { top: 30, left: 20, right: 20, bottom: FIT_BOTTOM_MARGIN };
 
@@ -67,6 +77,7 @@ function toMarker(entry: ClusterEntry): MapMarker {
 }
 
 export default function ParkingMap({ list, region, move, onOpen }: ParkingMapProps) {
+  const settings = getSettings();
   const { height } = useWindowDimensions();
   const radius = Math.round(height * RADIUS_FACTOR);
   const items = useMemo(() => mapItems(list), [list]);
@@ -77,7 +88,8 @@ export default function ParkingMap({ list, region, move, onOpen }: ParkingMapPro
     () => (viewport ? clustersInView(index, viewport.bounds, viewport.zoom).map(toMarker) : []),
     [index, viewport],
   );
-  const userPosition = useDriverPosition();
+  const driver = useDriverPosition();
+  const userPosition = driver.position;
 
   const map = useRef<MapHandle>(null);
   // The map keeps the region it was created with; later ones are moves.
@@ -89,6 +101,41 @@ export default function ParkingMap({ list, region, move, onOpen }: ParkingMapPro
     applied.current = move;
     map.current?.animateToRegion(toMapRegion(region), MOVE_DURATION_MS);
   }, [mayMove, move, region]);
+
+  // "Mein Standort": centre on the driver, at once or as soon as the position comes.
+  const centreWanted = useRef(false);
+  const [asked, setAsked] = useState(false);
+  const centreOn = useCallback((at: Position) => {
+    map.current?.animateToRegion(
+      {
+        latitude: at.latitude,
+        longitude: at.longitude,
+        latitudeDelta: LOCATE_DELTA,
+        longitudeDelta: LOCATE_DELTA,
+      },
+      MOVE_DURATION_MS,
+    );
+  }, []);
+  const locate = useCallback(() => {
+    if (userPosition && !driver.refused) {
+      centreOn(userPosition);
+      return;
+    }
+    centreWanted.current = true;
+    setAsked(true);
+    void driver.locate().then((allowed) => {
+      if (allowed) return;
+      centreWanted.current = false;
+      setAsked(false);
+      showAlert(LOCATION_REFUSED.title, LOCATION_REFUSED.message);
+    });
+  }, [centreOn, driver, userPosition]);
+  useEffect(() => {
+    if (!centreWanted.current || !userPosition || !mayMove) return;
+    centreWanted.current = false;
+    centreOn(userPosition);
+  }, [centreOn, mayMove, userPosition]);
+  const waitingForPosition = asked && userPosition === undefined;
 
   const onMarkerPress = useCallback(
     (key: string) => {
@@ -123,7 +170,7 @@ export default function ParkingMap({ list, region, move, onOpen }: ParkingMapPro
       <MapView
         ref={map}
         initialRegion={initialRegion}
-        tileUrl={getSettings().tileUrl}
+        tileUrl={settings.tileUrl}
         markers={markers}
         renderCallout={renderCallout}
         onCalloutPress={onCalloutPress}
@@ -133,12 +180,24 @@ export default function ParkingMap({ list, region, move, onOpen }: ParkingMapPro
         onLayoutDone={() => setMayMove(true)}
         onViewportChange={setViewport}
       />
+      <View style={styles.topRight} pointerEvents="box-none">
+        <MapLegend />
+      </View>
+      <View style={styles.bottomRight} pointerEvents="box-none">
+        <LocateButton onPress={locate} busy={waitingForPosition} />
+      </View>
+      <View style={styles.corner} pointerEvents="box-none">
+        <TileAttribution text={settings.tileAttribution} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  topRight: { position: 'absolute', top: 10, right: 10 },
+  bottomRight: { position: 'absolute', right: 12, bottom: 32 },
+  corner: { position: 'absolute', right: 0, bottom: 0 },
   preload: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   preloadPicture: { width: 1, height: 1 },
 });

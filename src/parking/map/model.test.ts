@@ -7,6 +7,7 @@ import {
   mapItems,
   pinKind,
   regionOfEntry,
+  startEntry,
   startRegion,
 } from './model';
 import type { ParkingObject } from '../../model/parking';
@@ -111,6 +112,15 @@ describe('regions', () => {
     expect(startRegion(list.filter((r) => r.site !== 'Quellstadt')).LATITUDE).toBeCloseTo(1);
     expect(startRegion([at(1, 'Quellstadt', '', ''), at(2, 'Leer', 'x', 'y')])).toBe(COUNTRY_REGION);
     expect(startRegion([])).toBe(COUNTRY_REGION);
+  });
+
+  test('the control highlights the city the map starts on', () => {
+    const entries = cityEntries(list);
+    expect(entries[startEntry(list, entries)]).toBe('QUELLSTADT');
+    const elsewhere = list.filter((r) => r.site !== 'Quellstadt' && r.site !== '');
+    const others = cityEntries(elsewhere);
+    expect(startEntry(elsewhere, others)).toBe(0);
+    expect(startEntry([at(1, 'Leer', 'x', 'y')], ['LEER'])).toBe(-1);
   });
 });
 

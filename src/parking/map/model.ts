@@ -77,15 +77,25 @@ export function regionOfEntry(list: readonly ParkingObject[], entry: string): Re
   return undefined;
 }
 
-/** Where the map starts: Quellstadt, else the first city with a position, else the country. */
-export function startRegion(list: readonly ParkingObject[]): Region {
-  const start = calcCenterCoordinate(list, START_CITY);
-  if (start) return start;
+/** The city the map starts on: Quellstadt, else the first city with a position; none without. */
+export function startCity(list: readonly ParkingObject[]): string | undefined {
+  if (calcCenterCoordinate(list, START_CITY)) return START_CITY;
   for (const city of groupParkingObjectsByCity(sortParkingObjectsByCity(list)).keys()) {
-    const region = calcCenterCoordinate(list, city);
-    if (region) return region;
+    if (calcCenterCoordinate(list, city)) return city;
   }
-  return COUNTRY_REGION;
+  return undefined;
+}
+
+/** Where the map starts: the start city's region, else the country. */
+export function startRegion(list: readonly ParkingObject[]): Region {
+  const city = startCity(list);
+  return (city !== undefined ? calcCenterCoordinate(list, city) : undefined) ?? COUNTRY_REGION;
+}
+
+/** The control entry of the start city, highlighted until the driver picks one; -1: none. */
+export function startEntry(list: readonly ParkingObject[], entries: readonly string[]): number {
+  const city = startCity(list);
+  return city === undefined ? -1 : entries.indexOf(city.toUpperCase());
 }
 
 export type PinKind = 'garage' | 'other';

@@ -10,6 +10,12 @@ export function app(state: AppState = initialApp, action: { type: string }): App
       return { ...state, app: { ...state.app, hasSeenLaunchLoginScreen: a.value ?? true } };
     case A.IS_IN_LAUNCH_FLOW:
       return { ...state, app: { ...state.app, isInLaunchFlow: a.value ?? true } };
+    case A.SET_FAVOURITE: {
+      const marked = state.favourites ?? [];
+      if (marked.includes(a.phid) === a.favourite) return state;
+      const favourites = a.favourite ? [...marked, a.phid] : marked.filter((phid) => phid !== a.phid);
+      return { ...state, favourites };
+    }
     default:
       return state;
   }

@@ -252,6 +252,26 @@ describe('app', () => {
       A.hasSeenLaunchLoginScreen(true),
       { app: { hasSeenLaunchLoginScreen: true } },
     ],
+    ['first favourite', initialApp, A.setFavourite('7', true), { ...initialApp, favourites: ['7'] }],
+    [
+      'another favourite goes last',
+      { ...initialApp, favourites: ['7'] },
+      A.setFavourite('P1', true),
+      { ...initialApp, favourites: ['7', 'P1'] },
+    ],
+    [
+      'marking a favourite twice keeps one',
+      { ...initialApp, favourites: ['7'] },
+      A.setFavourite('7', true),
+      { ...initialApp, favourites: ['7'] },
+    ],
+    [
+      'removing a favourite',
+      { ...initialApp, favourites: ['7', 'P1'] },
+      A.setFavourite('7', false),
+      { ...initialApp, favourites: ['P1'] },
+    ],
+    ['removing one that is none', initialApp, A.setFavourite('7', false), initialApp],
   ])('%s', (_name, before, action, after) => {
     expect(app(before, action)).toEqual(after);
   });

@@ -1,0 +1,70 @@
+// A one-line search field with a button that empties it.
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import Text from '../Text';
+import { colors, fonts } from '../theme';
+
+export type SearchFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+};
+
+export const CLEAR_SEARCH_LABEL = 'Suche leeren';
+
+export default function SearchField({ value, onChangeText, placeholder }: SearchFieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.dimText}
+        accessibilityLabel={placeholder}
+        role="searchbox"
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        returnKeyType="search"
+        inputMode="search"
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable
+          onPress={() => onChangeText('')}
+          accessibilityRole="button"
+          accessibilityLabel={CLEAR_SEARCH_LABEL}
+          hitSlop={8}
+          style={styles.clear}
+        >
+          <Text style={styles.clearMark}>×</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 8,
+    marginBottom: 2,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.separator,
+    backgroundColor: colors.surface,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+  },
+  clear: { paddingHorizontal: 12, paddingVertical: 6 },
+  clearMark: { fontFamily: fonts.bold, fontSize: 20, color: colors.dimText },
+});
