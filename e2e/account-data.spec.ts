@@ -212,10 +212,18 @@ test('an error answer in JSON keeps the saved account data on the overview', asy
   await expect.poll(() => requestsTo(page, '/portal/api/v1/user/details')).toBe(1);
   await expect(card(page, 'Adressdaten')).toContainText('Lindenallee 12');
   await expect(card(page, 'Adressdaten')).toContainText('Mustermann');
+  await expect(visible(page.getByRole('alert'))).toHaveText('Es gab ein Problem bei Ihrer Anfrage!');
 
   // Once more after a reload: the details saved are still the customer's, not the error.
   await page.reload();
   await openOverview(page);
   await expect.poll(() => requestsTo(page, '/portal/api/v1/user/details')).toBe(2);
   await expect(card(page, 'Adressdaten')).toContainText('Lindenallee 12');
+
+  // A load that works again takes the message away.
+  await standIn.delete('/__test/fault');
+  await page.reload();
+  await openOverview(page);
+  await expect.poll(() => requestsTo(page, '/portal/api/v1/user/details')).toBe(3);
+  await expect(visible(page.getByRole('alert'))).toHaveCount(0);
 });

@@ -46,7 +46,7 @@ type SliceName = keyof RootState;
  * with the process; the token lives in the secure store.
  */
 export const NEVER_SAVED = {
-  user: ['renewReq', 'accessToken'],
+  user: ['renewReq', 'accessToken', 'detailsFailed'],
 } as const satisfies Partial<{ [S in SliceName]: readonly (keyof RootState[S])[] }>;
 
 type NeverSaved<S extends SliceName> = S extends keyof typeof NEVER_SAVED

@@ -26,6 +26,7 @@ export const getIsLoggedIn = (state: RootState) => state.user.isLoggedIn === tru
 export const getPasswordReset = (state: RootState) => state.user.reset;
 export const getPasswordChangeDemanded = (state: RootState) => state.user.reset === 'password';
 export const getAccountDetails = (state: RootState) => state.user.details;
+export const getDetailsFailed = (state: RootState) => state.user.detailsFailed;
 export const getUserRecord = (state: RootState) => state.user.userObject;
 export const getIsFetchingUser = (state: RootState) => state.user.isFetching;
 

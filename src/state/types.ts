@@ -29,6 +29,8 @@ export type UserState = {
   FCMDeviceTokenDelete: boolean;
   FCMDeviceTokenSending: boolean;
   details: AccountDetails | null;
+  /** The last load of the details failed; the ones shown may be out of date. Never saved. */
+  detailsFailed: boolean;
   accessToken: string | null;
   expiresIn: number | null;
   /** Device time in ms at which the token was stored. */

@@ -9,10 +9,11 @@ import { addressLines, loginLines, paymentLines } from './lines';
 import type { AccountStackParamList, EditRouteName } from '../../navigation/types';
 import { useSignInHandOver } from '../../navigation/useSignInHandOver';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getAccountDetails, getIsFetchingUser, getUserRecord } from '../../state/selectors';
-import ErrorView from '../../ui/ErrorView';
+import { getAccountDetails, getDetailsFailed, getIsFetchingUser, getUserRecord } from '../../state/selectors';
+import ErrorView, { DEFAULT_ERROR_TEXT } from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
-import { colors } from '../../ui/theme';
+import Text from '../../ui/Text';
+import theme, { colors } from '../../ui/theme';
 import { hasDetails } from '../edit/personal';
 import { getCurrentUserDetails } from '../operations/details';
 
@@ -23,6 +24,7 @@ export default function MeineDatenScreen() {
   const details = useAppSelector(getAccountDetails);
   const user = useAppSelector(getUserRecord);
   const isFetching = useAppSelector(getIsFetchingUser);
+  const failed = useAppSelector(getDetailsFailed);
   const isLoggedIn = useSignInHandOver();
 
   // Before the first paint, so an empty slice never shows as a failed load. Signed out
@@ -50,6 +52,12 @@ export default function MeineDatenScreen() {
         />
       }
     >
+      {/* The cards keep the details saved before; the failed load is said, not hidden. */}
+      {failed && !isFetching ? (
+        <Text style={[theme.normal16, styles.failed]} accessibilityRole="alert">
+          {DEFAULT_ERROR_TEXT}
+        </Text>
+      ) : null}
       <DataCard title="Adressdaten" lines={addressLines(details)} onPress={open('EditPersonalInformation')} />
       <DataCard
         title="Zahlungsdaten"
@@ -65,4 +73,7 @@ export default function MeineDatenScreen() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.tint } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.tint },
+  failed: { color: colors.error, textAlign: 'center', marginTop: 12, marginHorizontal: 16 },
+});

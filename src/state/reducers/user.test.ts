@@ -86,6 +86,12 @@ describe('user slice', () => {
         FCMDeviceTokenSaved: true,
       },
     ],
+    [
+      'loaded details clear the mark of a failed load',
+      { ...signedIn, detailsFailed: true },
+      A.getCurrentUserDetailsSuccessful({ Anrede: 'Frau' }),
+      { details: { Anrede: 'Frau' }, detailsFailed: false, isFetching: false },
+    ],
     ['GETTING_CURRENT_USER without flag', initialUser, A.gettingCurrentUser(), { isFetching: true }],
     [
       'GETTING_CURRENT_USER with showLoading false',
@@ -131,10 +137,10 @@ describe('user slice', () => {
       { details: { Ort: 'Quellstadt' }, isFetching: false },
     ],
     [
-      'details failed',
+      'details failed: kept, the failure marked',
       signedIn,
       A.getCurrentUserDetailsFailure(),
-      { details: { Name1: 'Muster' }, isFetching: false },
+      { details: { Name1: 'Muster' }, isFetching: false, detailsFailed: true },
     ],
     ['details updating', initialUser, A.updatingCurrentUserDetails(), { isFetching: true }],
     [

@@ -11,6 +11,7 @@ export const initialUser: UserState = {
   FCMDeviceTokenDelete: false,
   FCMDeviceTokenSending: false,
   details: null,
+  detailsFailed: false,
   accessToken: null,
   expiresIn: null,
   creationDate: null,
@@ -77,8 +78,9 @@ export function user(state: UserState = initialUser, action: { type: string }): 
       return { ...state, isFetching: true };
     case A.GOT_CURRENT_USER_DETAILS:
     case A.UPDATING_CURRENT_USER_DETAILS_SUCCESS:
-      return { ...state, details: a.details ?? null, isFetching: false };
+      return { ...state, details: a.details ?? null, detailsFailed: false, isFetching: false };
     case A.GETTING_CURRENT_USER_DETAILS_FAILED:
+      return { ...state, detailsFailed: true, isFetching: false };
     case A.UPDATING_CURRENT_USER_DETAILS_FAILURE:
     case A.RESET_PASSWORD_SUCCESS:
     case A.RESET_PASSWORD_FAILURE:
