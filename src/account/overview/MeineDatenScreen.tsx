@@ -75,5 +75,5 @@ export default function MeineDatenScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.tint },
-  failed: { color: colors.error, textAlign: 'center', marginTop: 12, marginHorizontal: 16 },
+  failed: { color: colors.error, textAlign: 'center', marginVertical: 12, marginHorizontal: 16 },
 });
