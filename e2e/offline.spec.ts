@@ -87,6 +87,39 @@ test.describe('with the service worker', () => {
     await expect(page.getByText(/^Aktualisiert: /).filter({ visible: true })).toBeVisible();
   });
 
+  test('with map consent the tiles seen are kept for offline use, and deleted when consent is withdrawn', async ({
+    page,
+    context,
+    standIn: _,
+  }) => {
+    await page.goto('/');
+    await page
+      .getByRole('switch', { name: 'Einbindung von externem Kartenmaterial und Nutzung von Standortdaten' })
+      .click();
+    await acceptConsent(page);
+    await skipLaunchChoice(page);
+    await workerInControl(page);
+    await tab(page, 'Karte').click();
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    const tiles = async () => (await cachedAddresses(page)).filter((a) => a.startsWith('/tiles/'));
+    await expect.poll(async () => (await tiles()).length).toBeGreaterThan(0);
+
+    // Offline the kept tiles are drawn from the cache.
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText(MAP_OFFLINE)).toBeVisible();
+    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('offline-map-tiles.png') });
+    await context.setOffline(false);
+
+    await tab(page, 'Mehr').click();
+    await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).click();
+    const maps = page.getByRole('switch', { name: 'Einbindung von externen Kartenmaterial' });
+    await maps.click();
+    await expect(maps).not.toBeChecked();
+    await expect.poll(() => page.evaluate(() => caches.has('velix-tiles'))).toBe(false);
+  });
+
   test("the services' answers are never served from the worker's cache", async ({
     page,
     context,

@@ -2,6 +2,8 @@
 // their content as revision, and every navigation to an address of the app is answered with
 // the precached page, so the app starts without a network. Answers of the services are never
 // cached: their addresses are neither precached nor routed, so they always go to the network.
+// Map tiles alone keep a small cache of the newest few hundred; they are only fetched while
+// the map has consent, and the app deletes the cache when it is withdrawn.
 import path from 'node:path';
 
 import { generateSW, getManifest } from 'workbox-build';
@@ -29,6 +31,22 @@ export const NAVIGATION_DENYLIST = [
   new RegExp(`^(${SERVICE_PREFIXES.map(escape).join('|')})`),
   /\/[^/?]+\.[^/?]+(\?|$)/,
 ];
+
+/** The cache of map tiles; src/platform/serviceWorker.web.ts deletes it by this name. */
+export const TILE_CACHE = 'velix-tiles';
+export const TILE_CACHE_ENTRIES = 300;
+
+/**
+ * The addresses of map tiles: under `/tiles/` of the page's origin, or those of the
+ * configured template (EXPO_PUBLIC_TILE_URL, `…/{z}/{x}/{y}…`).
+ */
+export function tilePattern(template) {
+  // Workbox matches a pattern against the whole address; one from another origin only
+  // from its start, so the default matches tiles of the page's own origin alone.
+  if (!template) return /\/tiles\/\d+\/\d+\/\d+\.png$/;
+  const [head, tail = ''] = template.split('{z}/{x}/{y}');
+  return new RegExp(`^${escape(head)}\\d+/\\d+/\\d+${escape(tail)}$`);
+}
 
 /** What the export holds that the app may need offline. */
 const PRECACHE = {
@@ -58,8 +76,22 @@ export function serviceWorkerOptions(dist) {
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
-    // No runtime caching: what is not precached is fetched from the network.
-    runtimeCaching: undefined,
+    // Nothing else is cached at run time: what is not precached comes from the network.
+    runtimeCaching: [tileRoute(process.env.EXPO_PUBLIC_TILE_URL)],
+  };
+}
+
+/** The runtime route of map tiles: from the cache when there, else fetched and kept. */
+export function tileRoute(template) {
+  return {
+    urlPattern: tilePattern(template),
+    handler: 'CacheFirst',
+    options: {
+      cacheName: TILE_CACHE,
+      expiration: { maxEntries: TILE_CACHE_ENTRIES, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+      // Only readable answers: an opaque one counts for megabytes against the quota.
+      cacheableResponse: { statuses: [200] },
+    },
   };
 }
 

@@ -6,7 +6,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { NAVIGATION_DENYLIST, precacheEntries, writeServiceWorker } from './serviceWorker.mjs';
+import {
+  NAVIGATION_DENYLIST,
+  precacheEntries,
+  TILE_CACHE,
+  tilePattern,
+  writeServiceWorker,
+} from './serviceWorker.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 // A small export: what Expo writes, what the export script adds, and its bookkeeping.
@@ -102,16 +108,47 @@ describe('navigations', () => {
   });
 });
 
-test('the worker carries its runtime, loads nothing from elsewhere and routes only navigations', async () => {
+describe('map tiles', () => {
+  // Matched as Workbox does: against the whole address, from its start for another origin.
+  const cached = (pattern, address, pageOrigin = 'http://127.0.0.1:8400') => {
+    const match = pattern.exec(address);
+    return Boolean(match && (address.startsWith(`${pageOrigin}/`) || match.index === 0));
+  };
+
+  test("those of the page's origin are kept, nothing else", () => {
+    const pattern = tilePattern(undefined);
+    assert.ok(cached(pattern, 'http://127.0.0.1:8400/tiles/12/2200/1343.png'));
+    for (const address of [
+      'http://127.0.0.1:8400/public/api/v2/parkobjekte',
+      'http://127.0.0.1:8400/public/images/markt.png',
+      'http://127.0.0.1:8400/tiles/12/2200/1343.png?fresh=1',
+      'https://elsewhere.example/tiles/12/2200/1343.png',
+    ]) {
+      assert.ok(!cached(pattern, address), address);
+    }
+  });
+
+  test('a configured tile server: its tiles only', () => {
+    const pattern = tilePattern('https://tiles.example.org/map/{z}/{x}/{y}.png');
+    assert.ok(cached(pattern, 'https://tiles.example.org/map/3/4/5.png'));
+    assert.ok(!cached(pattern, 'https://tiles.example.org/map/3/4/5.png.evil'));
+    assert.ok(!cached(pattern, 'https://evil.example/?https://tiles.example.org/map/3/4/5.png'));
+    assert.ok(!cached(pattern, 'http://127.0.0.1:8400/tiles/3/4/5.png'));
+  });
+});
+
+test('the worker carries its runtime, loads nothing from elsewhere and routes navigations and tiles', async () => {
   const { count } = await writeServiceWorker(dist);
   assert.equal(count, 9);
   const worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
   // Without the inlined runtime the worker would import Workbox's files.
   assert.equal(worker.includes('importScripts('), false);
   assert.equal(worker.includes('workbox-sw'), false);
-  // One route of its own (navigations, with the deny list) besides the precache; no runtime cache.
+  // Two routes of its own besides the precache: navigations (with the deny list) and tiles,
+  // kept in a bounded cache of their own.
   assert.equal(worker.match(/denylist:\[/g)?.length, 1);
-  assert.equal(/NetworkFirst|StaleWhileRevalidate|ExpirationPlugin/.test(worker), false);
+  assert.equal(worker.match(/cacheName:"([^"]+)"/g)?.join(), `cacheName:"${TILE_CACHE}"`);
+  assert.match(worker, /maxEntries:300/);
   // The new version waits until the page asks it to take over.
   assert.equal(worker.includes('self.skipWaiting()'), true);
   assert.equal(/^self\.skipWaiting\(\)/m.test(worker), false);

@@ -11,3 +11,8 @@ export type ServiceWorkerApi = {
    */
   registerServiceWorker(onWaiting: (update: WaitingUpdate) => void): void;
 };
+
+export type TileCacheApi = {
+  /** Deletes the map tiles the service worker kept; resolves when they are gone. */
+  clearTileCache(): Promise<void>;
+};

@@ -5,7 +5,10 @@
 import { Workbox } from 'workbox-window';
 
 import { log } from './log';
-import type { ServiceWorkerApi } from './serviceWorker.types';
+import type { ServiceWorkerApi, TileCacheApi } from './serviceWorker.types';
+
+/** The worker's cache of map tiles (scripts/lib/serviceWorker.mjs). */
+const TILE_CACHE = 'velix-tiles';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -53,4 +56,9 @@ export const registerServiceWorker: ServiceWorkerApi['registerServiceWorker'] = 
     });
     worker.register().catch((error: unknown) => log('The service worker was not registered:', String(error)));
   });
+};
+
+export const clearTileCache: TileCacheApi['clearTileCache'] = async () => {
+  if (typeof caches === 'undefined') return;
+  await caches.delete(TILE_CACHE);
 };

@@ -1,8 +1,9 @@
-// The three invisible controllers, created after the restore so their first look at the
+// The invisible controllers, created after the restore so their first look at the
 // state already sees the restored session and consent.
 import { PushController } from '../push/PushController';
 import { ErrorReportingController } from '../services/ErrorReportingController';
 import { SessionKeeperController } from '../services/SessionKeeperController';
+import { TileCacheController } from '../services/TileCacheController';
 
 export function Controllers() {
   return (
@@ -10,6 +11,7 @@ export function Controllers() {
       <SessionKeeperController />
       <ErrorReportingController />
       <PushController />
+      <TileCacheController />
     </>
   );
 }
