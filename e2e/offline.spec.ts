@@ -3,7 +3,7 @@
 // screen whose code cannot be fetched shows "Erneut versuchen" instead of a white page.
 import type { Page } from '@playwright/test';
 
-import { acceptConsent, skipLaunchChoice, walkToList } from './firstStart';
+import { acceptConsent, skipLaunchChoice, walkToList, walkToListWithMapConsent } from './firstStart';
 import { expect, test } from './fixtures';
 import { savedMember } from './savedState';
 import { cachedAddresses, workerInControl } from './serviceWorker';
@@ -92,12 +92,7 @@ test.describe('with the service worker', () => {
     context,
     standIn: _,
   }) => {
-    await page.goto('/');
-    await page
-      .getByRole('switch', { name: 'Einbindung von externem Kartenmaterial und Nutzung von Standortdaten' })
-      .click();
-    await acceptConsent(page);
-    await skipLaunchChoice(page);
+    await walkToListWithMapConsent(page);
     await workerInControl(page);
     await tab(page, 'Karte').click();
     await expect(page.locator('.leaflet-container')).toBeVisible();
