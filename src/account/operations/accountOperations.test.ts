@@ -188,8 +188,9 @@ describe('reading the signed-in user', () => {
   });
 
   test('a server that never answers is cut off by the time limit and counts as unreachable', async () => {
-    replaceSettings({ ...env.standIn.settings, requestTimeoutMs: 300 });
     const store = await signedIn();
+    // Short only for the call under test: a sign-in on a busy machine may take longer.
+    replaceSettings({ ...env.standIn.settings, requestTimeoutMs: 300 });
     await env.standIn.fault('/portal/api/v1/me', 'hang');
     const end = await store.dispatch(getCurrentUser(false));
     expect(end).toEqual({ type: 'GETTING_CURRENT_USER_FAILED', network: true });
