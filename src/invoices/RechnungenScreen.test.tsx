@@ -7,12 +7,16 @@ import { FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import RechnungenScreen, { NO_INVOICES_TEXT } from './RechnungenScreen';
+import RechnungenPage, { NO_INVOICES_TEXT } from './RechnungenScreen';
 import { login } from '../api/session';
+import { withSignInHandOver } from '../navigation/signInHandOver';
 import { listInvoiceFiles } from '../platform/files';
 import { checkedDownloads, loggedOut } from '../state/actions';
 import { createTestStore, type AppStore } from '../state/store';
 import { DEMO_CUSTOMER, withAccountStandIn } from '../testing/accountStandIn';
+
+// As the navigation shows it: signed out, the sign-in takes its place.
+const RechnungenScreen = withSignInHandOver(RechnungenPage);
 
 const mockFiles = { copies: false };
 jest.mock('../platform/files', () =>

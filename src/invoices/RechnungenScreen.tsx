@@ -6,10 +6,9 @@ import { downloadRechnung, saveRechnungCopy } from './downloadRechnung';
 import InvoiceRow from './list/InvoiceRow';
 import { checkDownloads, getRechnungen } from './service';
 import type { Rechnung } from '../model/invoice';
-import { useSignInHandOver } from '../navigation/useSignInHandOver';
 import { canSaveInvoiceCopy } from '../platform/files';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import { getDownloadedInvoices, getInvoices, getIsFetchingInvoices } from '../state/selectors';
+import { getDownloadedInvoices, getInvoices, getIsFetchingInvoices, getIsLoggedIn } from '../state/selectors';
 import ErrorView from '../ui/ErrorView';
 import LoadingView from '../ui/LoadingView';
 import { colors } from '../ui/theme';
@@ -21,7 +20,7 @@ export default function RechnungenScreen() {
   const rechnungen = useAppSelector(getInvoices);
   const downloadedList = useAppSelector(getDownloadedInvoices);
   const isFetching = useAppSelector(getIsFetchingInvoices);
-  const isLoggedIn = useSignInHandOver();
+  const isLoggedIn = useAppSelector(getIsLoggedIn);
 
   useEffect(() => {
     // Only on first show; a signed-out visit goes to the sign-in instead of asking the server.

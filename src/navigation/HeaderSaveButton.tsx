@@ -2,8 +2,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { runSave } from './saveProtocol';
 import type { EditParams } from './types';
+import { runSave } from '../account/edit/saveProtocol';
 import { LoadingButton } from '../ui/controls/LoadingButton';
 
 export function HeaderSaveButton({ params }: { params: EditParams }) {

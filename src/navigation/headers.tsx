@@ -6,8 +6,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { HeaderLogo, headerTitleStyle } from './headerLook';
 import { HeaderSaveButton } from './HeaderSaveButton';
-import { leaveEditForm } from './saveProtocol';
 import type { EditParams } from './types';
+import { leaveEditForm } from '../account/edit/saveProtocol';
 import type { ParkingObjectId, ParkingObject } from '../model/parking';
 import { DirectionsButton } from '../parking/detail/DirectionsButton';
 import { isWeb } from '../platform/os';

@@ -10,6 +10,7 @@ import {
   PasswordResetScreen,
   PasswordScreen,
 } from './lazyScreens';
+import { withSignInHandOver } from './signInHandOver';
 import LaunchPopup from '../account/LaunchPopup';
 import MeineDatenScreen from '../account/overview/MeineDatenScreen';
 import PasswordChangeWatcher from '../account/password/PasswordChangeWatcher';
@@ -30,8 +31,8 @@ export const screens = {
   MeineVELIXPassword: PasswordScreen,
   MeineVELIXAntrag: AntragScreen,
   MeineVELIXPasswordReset: PasswordResetScreen,
-  Rechnungen: RechnungenScreen,
-  MeineDaten: MeineDatenScreen,
+  Rechnungen: withSignInHandOver(RechnungenScreen),
+  MeineDaten: withSignInHandOver(MeineDatenScreen),
   EditPersonalInformation,
   EditPaymentInformation,
   EditSecurityInformation,

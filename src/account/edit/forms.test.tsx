@@ -12,13 +12,17 @@ import EditPersonalInformation from './EditPersonalInformation';
 import EditSecurityInformation from './EditSecurityInformation';
 import { getCurrentUser, login } from '../../api/session';
 import { editHeader } from '../../navigation/headers';
+import { withSignInHandOver } from '../../navigation/signInHandOver';
 import { showAlert } from '../../platform/alert';
 import { getCurrentUserDetailsSuccessful as gotDetails } from '../../state/actions';
 import { createTestStore, type AppStore } from '../../state/store';
 import { withAccountStandIn } from '../../testing/accountStandIn';
 import { OptionSheetProvider } from '../../ui/controls/OptionSheet';
-import MeineDatenScreen from '../overview/MeineDatenScreen';
+import MeineDatenPage from '../overview/MeineDatenScreen';
 import { CHANGE_REFUSED } from '../texts';
+
+// As the navigation shows it: signed out, the sign-in takes its place.
+const MeineDatenScreen = withSignInHandOver(MeineDatenPage);
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const alerts = showAlert as jest.Mock;

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { leaveEditForm, useSaveProtocol } from '../../navigation/saveProtocol';
+import { leaveEditForm, useSaveProtocol } from './saveProtocol';
 
 /** How a save attempt ended: refused (the form stays open) or done (the form closes). */
 export type SaveOutcome = 'failed' | 'done';

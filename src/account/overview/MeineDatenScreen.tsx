@@ -7,9 +7,14 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { DataCard } from './DataCard';
 import { addressLines, loginLines, paymentLines } from './lines';
 import type { AccountStackParamList, EditRouteName } from '../../navigation/types';
-import { useSignInHandOver } from '../../navigation/useSignInHandOver';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getAccountDetails, getDetailsFailed, getIsFetchingUser, getUserRecord } from '../../state/selectors';
+import {
+  getAccountDetails,
+  getDetailsFailed,
+  getIsFetchingUser,
+  getIsLoggedIn,
+  getUserRecord,
+} from '../../state/selectors';
 import ErrorView, { DEFAULT_ERROR_TEXT } from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
 import Text from '../../ui/Text';
@@ -25,7 +30,7 @@ export default function MeineDatenScreen() {
   const user = useAppSelector(getUserRecord);
   const isFetching = useAppSelector(getIsFetchingUser);
   const failed = useAppSelector(getDetailsFailed);
-  const isLoggedIn = useSignInHandOver();
+  const isLoggedIn = useAppSelector(getIsLoggedIn);
 
   // Before the first paint, so an empty slice never shows as a failed load. Signed out
   // there is nothing to ask for, and asking would only raise the sign-out notice.

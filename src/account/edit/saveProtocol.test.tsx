@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { editHeader } from './headers';
-import { HeaderSaveButton } from './HeaderSaveButton';
 import { runSave, useSaveProtocol } from './saveProtocol';
-import type { SaveOperation } from './types';
+import { editHeader } from '../../navigation/headers';
+import { HeaderSaveButton } from '../../navigation/HeaderSaveButton';
+import type { SaveOperation } from '../../navigation/types';
 
-jest.mock('../state/hooks', () => ({ useAppSelector: () => undefined }));
+jest.mock('../../state/hooks', () => ({ useAppSelector: () => undefined }));
 
 // The protocol hands functions through route parameters on purpose.
 const warn = console.warn;

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { EditParams, SaveOperation } from './types';
+import type { EditParams, SaveOperation } from '../../navigation/types';
 
 /**
  * Runs a save operation and resolves when its result has settled, whether it
