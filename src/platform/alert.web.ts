@@ -1,7 +1,23 @@
 // Alerts on web: the toolkit's Alert does nothing in a browser, so a small accessible
 // dialog is drawn into the page. Several alerts in a row show one after another.
-import type { ShowAlert } from './alert.types';
-import { colors } from '../ui/theme';
+import type { AlertLook, ShowAlert } from './alert.types';
+
+export type { AlertLook };
+
+// The page's own system colours until the app hands in its look.
+let look: AlertLook = {
+  scrim: 'transparent',
+  surface: 'Canvas',
+  shadow: 'transparent',
+  title: 'CanvasText',
+  text: 'CanvasText',
+  button: 'LinkText',
+};
+
+/** The colours of the dialogs shown from now on. */
+export function setAlertLook(next: AlertLook): void {
+  look = next;
+}
 
 type Pending = { title: string; message: string; buttonText: string };
 
@@ -43,7 +59,7 @@ function showNext(): void {
   const backdrop = element('div', {
     position: 'fixed',
     inset: '0',
-    background: colors.scrim,
+    background: look.scrim,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -51,11 +67,11 @@ function showNext(): void {
     fontFamily: 'Roboto, system-ui, sans-serif',
   });
   const dialog = element('div', {
-    background: colors.surface,
+    background: look.surface,
     borderRadius: '8px',
     padding: '20px 20px 8px',
     width: 'min(320px, calc(100vw - 48px))',
-    boxShadow: '0 8px 24px ' + colors.textShadow,
+    boxShadow: '0 8px 24px ' + look.shadow,
     boxSizing: 'border-box',
   });
   dialog.setAttribute('role', 'alertdialog');
@@ -65,11 +81,11 @@ function showNext(): void {
 
   const heading = element(
     'h2',
-    { margin: '0 0 8px', fontSize: '18px', fontWeight: 'bold', color: colors.bodyText },
+    { margin: '0 0 8px', fontSize: '18px', fontWeight: 'bold', color: look.title },
     next.title,
   );
   heading.id = titleId;
-  const text = element('p', { margin: '0 0 16px', fontSize: '15px', lineHeight: '1.4', color: colors.text });
+  const text = element('p', { margin: '0 0 16px', fontSize: '15px', lineHeight: '1.4', color: look.text });
   text.id = messageId;
   // A message of several lines (one per refused field) shows each line on its own.
   for (const line of messageLines(next.message)) {
@@ -81,7 +97,7 @@ function showNext(): void {
     {
       border: 'none',
       background: 'transparent',
-      color: colors.brandDark,
+      color: look.button,
       fontSize: '16px',
       fontWeight: 'bold',
       padding: '10px 16px',

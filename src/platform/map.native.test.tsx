@@ -44,6 +44,7 @@ test('pins redraw their picture until drawn once, clusters until the map is read
     <MapView
       initialRegion={{ latitude: 51, longitude: 10, latitudeDelta: 1, longitudeDelta: 1 }}
       tileUrl=""
+      userPositionColors={{ ring: 'white', fill: 'blue', halo: 'lightblue' }}
       markers={markers}
       renderCallout={() => null}
       onCalloutPress={() => {}}

@@ -62,6 +62,8 @@ export type MapViewProps = {
   /** The driver's position, when known, with its accuracy radius in metres; drawn with `userPositionTitle`. */
   userPosition?: LatLng & { accuracy?: number };
   userPositionTitle: string;
+  /** Colours of the position dot where the platform draws it itself (web). */
+  userPositionColors: { ring: string; fill: string; halo: string };
   /** The map has been laid out: from now on it can be moved. */
   onLayoutDone?(): void;
   /** The map has drawn its first view. */

@@ -18,7 +18,6 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 
 import type { LatLng, MapHandle, MapMarker, MapRegion, MapViewProps } from './map.types';
 import { regionBounds } from './mapGeometry';
-import { colors } from '../ui/theme';
 
 export type * from './map.types';
 
@@ -269,7 +268,13 @@ function Controller({ ref, startBounds, onReady, onLayoutDone, onViewportChange 
   return null;
 }
 
-function UserPosition({ position, title }: { position: LatLng & { accuracy?: number }; title: string }) {
+type UserPositionProps = {
+  position: LatLng & { accuracy?: number };
+  title: string;
+  colors: MapViewProps['userPositionColors'];
+};
+
+function UserPosition({ position, title, colors }: UserPositionProps) {
   const center: [number, number] = [position.latitude, position.longitude];
   const accuracy = position.accuracy;
   return (
@@ -280,10 +285,10 @@ function UserPosition({ position, title }: { position: LatLng & { accuracy?: num
           radius={accuracy}
           interactive={false}
           pathOptions={{
-            color: colors.position,
+            color: colors.fill,
             weight: 1,
             opacity: 0.4,
-            fillColor: colors.positionHalo,
+            fillColor: colors.halo,
             fillOpacity: 1,
           }}
         />
@@ -292,9 +297,9 @@ function UserPosition({ position, title }: { position: LatLng & { accuracy?: num
         center={center}
         radius={8}
         pathOptions={{
-          color: colors.white,
+          color: colors.ring,
           weight: 3,
-          fillColor: colors.position,
+          fillColor: colors.fill,
           fillOpacity: 1,
         }}
         className="velix-position"
@@ -345,6 +350,7 @@ export default function MapView({
   onMarkerPress,
   userPosition,
   userPositionTitle,
+  userPositionColors,
   onReady,
   onLayoutDone,
   onViewportChange,
@@ -377,7 +383,9 @@ export default function MapView({
         <ZoomControl position="topleft" zoomInTitle="Vergrößern" zoomOutTitle="Verkleinern" />
         <TileLayer url={tileUrl} maxZoom={MAX_ZOOM} maxNativeZoom={19} />
         <MarkerLayer markers={markers} onPress={press} />
-        {userPosition ? <UserPosition position={userPosition} title={userPositionTitle} /> : null}
+        {userPosition ? (
+          <UserPosition position={userPosition} title={userPositionTitle} colors={userPositionColors} />
+        ) : null}
         {open ? (
           <Callout
             key={open.key}

@@ -7,14 +7,14 @@ import { PageLoading } from './webviewLoading';
 
 export type { WebPageProps };
 
-export function WebPage({ uri, title }: WebPageProps) {
+export function WebPage({ uri, title, spinnerColor }: WebPageProps) {
   return (
     <WebView
       source={{ uri }}
       style={styles.fill}
       accessibilityLabel={title}
       startInLoadingState
-      renderLoading={() => <PageLoading />}
+      renderLoading={() => <PageLoading color={spinnerColor} />}
     />
   );
 }

@@ -3,4 +3,6 @@ export type WebPageProps = {
   uri: string;
   /** Accessible name of the embedded page. */
   title: string;
+  /** Colour of the spinner shown until the page has loaded. */
+  spinnerColor: string;
 };

@@ -7,7 +7,7 @@ import { PageLoading } from './webviewLoading';
 
 export type { WebPageProps };
 
-export function WebPage({ uri, title }: WebPageProps) {
+export function WebPage({ uri, title, spinnerColor }: WebPageProps) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.fill}>
@@ -17,7 +17,7 @@ export function WebPage({ uri, title }: WebPageProps) {
         onLoad: () => setLoaded(true),
         style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' },
       })}
-      {!loaded && <PageLoading pointerEvents="none" />}
+      {!loaded && <PageLoading pointerEvents="none" color={spinnerColor} />}
     </View>
   );
 }

@@ -1,12 +1,12 @@
 // The spinner over a web page until it has loaded, on every platform.
 import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { colors } from '../ui/theme';
+type PageLoadingProps = Pick<ViewProps, 'pointerEvents'> & { color: string };
 
-export function PageLoading({ pointerEvents }: Pick<ViewProps, 'pointerEvents'>) {
+export function PageLoading({ pointerEvents, color }: PageLoadingProps) {
   return (
     <View style={styles.loading} pointerEvents={pointerEvents}>
-      <ActivityIndicator color={colors.brandDark} size="large" />
+      <ActivityIndicator color={color} size="large" />
     </View>
   );
 }

@@ -18,6 +18,7 @@ import UpdateNotice from './UpdateNotice';
 import { useAppFonts } from './useAppFonts';
 import NavigationHost from '../navigation/NavigationHost';
 import { foldEarlyParkingObjects } from '../parking/service';
+import { setAlertLook } from '../platform/alert';
 import { OptionSheetProvider } from '../ui/controls/OptionSheet';
 import { colors, palettes, useScheme } from '../ui/theme';
 
@@ -44,6 +45,14 @@ export function restoredForList(): Promise<void> {
 }
 
 exposeForBrowserTests(store);
+setAlertLook({
+  scrim: colors.scrim,
+  surface: colors.surface,
+  shadow: colors.textShadow,
+  title: colors.bodyText,
+  text: colors.text,
+  button: colors.brandDark,
+});
 flushOnBackground(persistor);
 const unsafeSetting = settingsProblem();
 

@@ -29,6 +29,7 @@ import { colors, fonts } from '../../ui/theme';
 
 export const MOVE_DURATION_MS = 2000;
 export const POSITION_TITLE = 'Aktueller Standort';
+const POSITION_COLORS = { ring: colors.white, fill: colors.position, halo: colors.positionHalo };
 /** Height and width in degrees of the area shown around the driver (about 2 km). */
 export const LOCATE_DELTA = 0.02;
 export const LOCATION_REFUSED = {
@@ -177,6 +178,7 @@ export default function ParkingMap({ list, region, move, onOpen }: ParkingMapPro
         onMarkerPress={onMarkerPress}
         userPosition={userPosition}
         userPositionTitle={POSITION_TITLE}
+        userPositionColors={POSITION_COLORS}
         onLayoutDone={() => setMayMove(true)}
         onViewportChange={setViewport}
       />
