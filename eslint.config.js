@@ -3,32 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
-// Imports run one way: root → navigation → features → api → state → ui / platform / model.
-const features = ['parking', 'account', 'invoices', 'consent', 'services'];
-const importZones = [
-  // The store knows records and the platform layer, no feature, screen or service code.
-  {
-    target: './src/state',
-    from: [...features, 'navigation', 'root', 'api'].map((folder) => `./src/${folder}`),
-    message: 'state/ holds no feature code: move shared records to src/model/.',
-  },
-  // Nothing but the start-up folder itself imports from it.
-  {
-    target: [...features, 'navigation', 'api', 'state', 'ui', 'platform', 'model', 'testing'].map(
-      (folder) => `./src/${folder}`,
-    ),
-    from: './src/root',
-    message: 'Only the start-up folder imports from src/root/.',
-  },
-  // The ground floor imports nothing of the app.
-  {
-    target: './src/model',
-    from: ['root', 'navigation', ...features, 'api', 'state', 'ui', 'platform'].map(
-      (folder) => `./src/${folder}`,
-    ),
-    message: 'src/model/ holds plain records and their readers only.',
-  },
-];
+// The import rules of the app (layers, features, cycles) are checked on the import graph:
+// .dependency-cruiser.cjs.
 
 // Platform packages are reached only through src/platform/.
 const platformPackages = [
@@ -38,7 +14,6 @@ const platformPackages = [
   'expo-sharing',
   'expo-intent-launcher',
   'expo-splash-screen',
-  'expo-linking',
   'expo-notifications',
   'expo-tracking-transparency',
   'react-native-maps',
@@ -114,8 +89,6 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import/no-cycle': 'error',
-      'import/no-restricted-paths': ['error', { zones: importZones }],
       'import/order': [
         'error',
         {

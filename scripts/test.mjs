@@ -21,6 +21,11 @@ const typechecks = [
 ];
 const unit = { name: 'unit', command: 'jest --maxWorkers=50%', env: { TZ: 'Europe/Berlin' } };
 const fileNames = { name: 'lint:file-names', command: 'node scripts/check-file-names.mjs' };
+// Layers, feature borders and cycles, on the whole import graph.
+const imports = {
+  name: 'lint:imports',
+  command: 'depcruise src server e2e bench scripts native --config .dependency-cruiser.cjs --output-type err',
+};
 
 /** Every check of `npm test`. Add a stage here; `needs` names stages that must pass first. */
 const testStages = [
@@ -36,6 +41,7 @@ const testStages = [
   },
   ...typechecks,
   { name: 'lint', command: 'eslint . --max-warnings=0' },
+  imports,
   fileNames,
   { name: 'format', command: 'prettier --check .' },
   unit,
@@ -62,6 +68,7 @@ const checkStages = [
     command:
       'eslint . --max-warnings=0 --cache --cache-strategy content --cache-location node_modules/.cache/eslint/',
   },
+  imports,
   fileNames,
   unit,
 ];
