@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
@@ -101,6 +102,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // A promise of app code is awaited, returned, or handed off with `void` on purpose.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts', 'App.tsx'],
+    ignores: testFiles,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   // Platform packages, AsyncStorage, React Native's Alert and Linking only in src/platform/;
   // React Native's raw Text only in src/ui/ (screens use the app's own Text).

@@ -111,7 +111,7 @@ export async function downloadInvoiceFile(
     const target = invoiceFile(fileName);
     if (target.exists) target.delete();
     const bytes = part.size;
-    part.move(target);
+    await part.move(target);
     return { ok: true, bytes };
   } catch (error) {
     discard();

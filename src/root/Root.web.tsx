@@ -75,16 +75,22 @@ export default function Root() {
 
   useEffect(() => {
     let live = true;
-    readSavedEntryEarly()
+    void readSavedEntryEarly()
       .catch(() => null)
       .then((raw) => {
         if (live) setView(startViewOf(raw, window.location.pathname));
       });
-    earlyListAnswer()?.then((records) => {
-      if (!live) return;
-      setEarly(records);
-      setEarlySettled(true);
-    });
+    // A failed early request settles with nothing to draw, like an empty answer.
+    void earlyListAnswer()?.then(
+      (records) => {
+        if (!live) return;
+        setEarly(records);
+        setEarlySettled(true);
+      },
+      () => {
+        if (live) setEarlySettled(true);
+      },
+    );
     return () => {
       live = false;
     };

@@ -4,7 +4,8 @@ import { getSettings } from '../api/settings';
 import { startEarlyList } from '../parking/earlyList';
 import { readSavedEntryEarly } from '../state/earlyEntry';
 
-readSavedEntryEarly();
+// Its rejection is reported by the restore that takes the read over.
+void readSavedEntryEarly();
 try {
   getSettings();
   startEarlyList();
