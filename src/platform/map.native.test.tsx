@@ -80,6 +80,7 @@ describe('Android builds and the map key', () => {
     onCalloutPress: jest.fn(),
     onMarkerPress: jest.fn(),
     userPositionTitle: 'Mein Standort',
+    userPositionColors: { ring: 'white', fill: 'blue', halo: 'lightblue' },
     onViewportChange: jest.fn(),
   };
 
