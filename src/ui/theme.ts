@@ -1,8 +1,9 @@
 // The common look of every screen: named colours, the two font faces, the font-size
 // factors and the shared named styles. Built once when first imported.
-import { PixelRatio, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from './schemeColors';
+import { fontScaleSource } from '../platform/fontScale';
 import { isWeb } from '../platform/os';
 
 export { colors, usePalette, useScheme } from './schemeColors';
@@ -40,8 +41,9 @@ export function fontFactors(s: number): FontFactors {
   return { fontScale: t, textFactor: t, boxFactor: 1 };
 }
 
-// Read once: a change of the system setting while the app runs is not followed.
-export const { fontScale, textFactor, boxFactor } = fontFactors(PixelRatio.getFontScale());
+// Read once: a change of the system setting while the app runs is not followed here (on
+// the web the app's own text still follows the browser's size).
+export const { fontScale, textFactor, boxFactor } = fontFactors(fontScaleSource.fontScale());
 
 /**
  * Font size n × factor (default `fontScale`), the factor never below one half: at large
@@ -80,6 +82,8 @@ export const styles = StyleSheet.create({
 
   buttonPrimary: {
     width: 270,
+    // Never wider than the window (a zoomed page).
+    maxWidth: '100%',
     height: 50,
     backgroundColor: colors.brandStrong,
     borderRadius: 5,

@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+
+import { scaledTextStyle } from './textScale';
+import { webFontScale } from '../platform/fontScale.types';
+
+describe('the web font scale is the root font size over 16 px, kept where layouts hold', () => {
+  test.each([
+    ['the default', 16, 1],
+    ['a large setting', 24, 1.5],
+    ['twice the default', 32, 2],
+    ['beyond the ceiling', 48, 2],
+    ['a small setting', 12, 0.75],
+    ['below the floor', 4, 0.5],
+    ['an unreadable size', Number.NaN, 1],
+  ])('%s (%p px)', (_, px, factor) => {
+    expect(webFontScale(px)).toBe(factor);
+  });
+});
+
+describe('scaledTextStyle', () => {
+  test('leaves the style alone at factor 1', () => {
+    const style = { fontSize: 12 };
+    expect(scaledTextStyle(style, 1)).toBe(style);
+  });
+
+  test.each([
+    ['a size and a line height', { fontSize: 14, lineHeight: 21 }, { fontSize: 28, lineHeight: 42 }],
+    ['a size alone', { fontSize: 20 }, { fontSize: 40 }],
+    ['no size: the default 14', { color: 'red' }, { fontSize: 28 }],
+  ])('enlarges %s', (_, style, expected) => {
+    expect(StyleSheet.flatten(scaledTextStyle(style, 2))).toMatchObject(expected);
+  });
+
+  test('the later of several styles decides the size', () => {
+    expect(StyleSheet.flatten(scaledTextStyle([{ fontSize: 10 }, { fontSize: 16 }], 1.5)).fontSize).toBe(24);
+  });
+});
