@@ -1,5 +1,6 @@
 // The main tab bar; the fourth tab opens the "Mehr" sheet and is never selected.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AccountStack } from './AccountStack';
 import { MapIcon, MoreIcon, ParkingSignIcon, PersonIcon } from './icons';
@@ -9,12 +10,24 @@ import type { MainTabParamList } from './types';
 import { isWeb } from '../platform/os';
 import { useAppSelector } from '../state/hooks';
 import { getIsInLaunchFlow } from '../state/selectors';
+import Text from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 // A browser reports no bottom inset: give the labels room below the icons.
 const webBar = isWeb ? { height: 62, paddingTop: 2, paddingBottom: 4 } : null;
+// A narrow window (a zoomed page) gives a label two lines rather than cutting it.
+const NARROW_BELOW = 320;
+const narrowWebBar = isWeb ? { height: 76, paddingTop: 2, paddingBottom: 4 } : null;
+
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text numberOfLines={2} style={[styles.label, { color }]}>
+      {children}
+    </Text>
+  );
+}
 
 function NoScreen() {
   return null;
@@ -23,6 +36,7 @@ function NoScreen() {
 export function MainTabs() {
   const inLaunchFlow = useAppSelector(getIsInLaunchFlow);
   const openMehr = useMehrSheet();
+  const narrow = useWindowDimensions().width < NARROW_BELOW;
 
   return (
     <Tabs.Navigator
@@ -30,8 +44,11 @@ export function MainTabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.accentText,
         tabBarInactiveTintColor: colors.dimText,
-        tabBarStyle: inLaunchFlow ? { display: 'none' } : { backgroundColor: colors.surface, ...webBar },
-        tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16 },
+        tabBarStyle: inLaunchFlow
+          ? { display: 'none' }
+          : { backgroundColor: colors.surface, ...(narrow ? narrowWebBar : webBar) },
+        tabBarLabelStyle: styles.label,
+        ...(narrow ? { tabBarLabel: TabLabel } : null),
       }}
     >
       <Tabs.Screen
@@ -62,3 +79,7 @@ export function MainTabs() {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, textAlign: 'center' },
+});

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isIOS } from '../platform/os';
 import { Logo } from '../ui/controls/Logo';
+import Text from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
 
 export const HEADER_HEIGHT = isIOS ? 44 : 56;
@@ -13,6 +14,20 @@ export const headerTitleStyle = { color: colors.white, fontFamily: fonts.bold, f
 
 /** Below this window width (a zoomed page, large text) the title needs the logo's room. */
 const LOGO_MIN_WIDTH = 320;
+
+/** The header's title: smaller, and on two lines if need be, in a narrow window. */
+export function HeaderTitle({ children }: { children: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Text
+      numberOfLines={2}
+      accessibilityRole="header"
+      style={[headerTitleStyle, width < LOGO_MIN_WIDTH && styles.narrowTitle]}
+    >
+      {children}
+    </Text>
+  );
+}
 
 export function HeaderLogo() {
   const { width } = useWindowDimensions();
@@ -25,5 +40,6 @@ export function HeaderLogo() {
 }
 
 const styles = StyleSheet.create({
+  narrowTitle: { fontSize: 16 },
   logo: { height: HEADER_HEIGHT, justifyContent: 'center', paddingVertical: LOGO_SPACE, marginRight: 4 },
 });

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { HeaderLogo, headerTitleStyle } from './headerLook';
+import { HeaderLogo, HeaderTitle, headerTitleStyle } from './headerLook';
 import { HeaderSaveButton } from './HeaderSaveButton';
 import type { EditParams } from './types';
 import { leaveEditForm } from '../account/edit/saveProtocol';
@@ -42,6 +42,7 @@ const blueHeader = (title: string): NativeStackNavigationOptions => ({
   headerShadowVisible: false,
   headerTintColor: colors.white,
   headerTitleStyle,
+  headerTitle: HeaderTitle,
   ...backButton,
 });
 

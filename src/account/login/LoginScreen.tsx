@@ -118,5 +118,5 @@ const styles = StyleSheet.create({
   actions: { alignItems: 'center', marginTop: 16 },
   actionsLow: { marginTop: 150 },
   second: { marginTop: 14 },
-  wide: { width: 270 },
+  wide: { width: 270, maxWidth: '100%' },
 });

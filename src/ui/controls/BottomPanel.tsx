@@ -2,12 +2,13 @@
 // button above its edge, a scroll area and a fixed part below it. Place it as the last
 // child of a full-screen view.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type StyleProp,
   type ViewStyle,
@@ -31,6 +32,9 @@ export type BottomPanelProps = {
 
 // Read once, when the component is first loaded.
 const MAX_HEIGHT = Dimensions.get('window').height * 0.8;
+// In a short window (a zoomed page, a phone on its side) the part below the scroll area
+// would take most of the sheet: it scrolls with the content instead.
+const COMPACT_BELOW = 600;
 
 function SheetButton({
   icon,
@@ -67,6 +71,15 @@ export function BottomPanel({
   // The panel rises with the keyboard, so its fields and buttons stay in sight.
   const panel = useRef<View>(null);
   const keyboardSpace = useKeyboardSpace(panel, 'lift');
+  const compact = useWindowDimensions().height < COMPACT_BELOW;
+  // While more of the sheet lies below, an arrow at its foot says so.
+  const [more, setMore] = useState(false);
+  const sizes = useRef({ view: 0, content: 0, offset: 0 });
+  const judge = () => {
+    const { view, content, offset: y } = sizes.current;
+    setMore(view > 0 && content - view - y > 4);
+  };
+
   return (
     <BottomSheet ref={panel} style={[styles.panel, style, { bottom: keyboardSpace }]}>
       {showClose && <SheetButton icon="close" label="Schließen" onPress={onClose} />}
@@ -78,11 +91,31 @@ export function BottomPanel({
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
           bounces={false}
+          persistentScrollbar
+          scrollEventThrottle={32}
+          onLayout={(event) => {
+            sizes.current.view = event.nativeEvent.layout.height;
+            judge();
+          }}
+          onContentSizeChange={(_, height) => {
+            sizes.current.content = height;
+            judge();
+          }}
+          onScroll={(event) => {
+            sizes.current.offset = event.nativeEvent.contentOffset.y;
+            judge();
+          }}
         >
           {content}
+          {compact ? <View style={styles.compactFoot}>{children}</View> : null}
         </ScrollView>
       )}
-      {children}
+      {more ? (
+        <View style={styles.moreHint} pointerEvents="none" aria-hidden>
+          <Ionicons name="chevron-down" size={22} color={colors.accentText} />
+        </View>
+      ) : null}
+      {content !== undefined && compact ? null : children}
     </BottomSheet>
   );
 }
@@ -104,6 +137,22 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
+  compactFoot: { marginHorizontal: -20 },
+  moreHint: {
+    alignSelf: 'center',
+    width: 40,
+    height: 24,
+    marginTop: -24,
+    borderRadius: 12,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
   scrollContent: { paddingHorizontal: 20, paddingBottom: 8 },
   buttonRow: {
     position: 'absolute',

@@ -1,0 +1,184 @@
+// Every screen whole at 100 % and 200 % zoom, in the light and the dark scheme: no text
+// cut off, no two texts on top of each other, every button inside the window. Each
+// screen is also kept as a screenshot to look at.
+import type { Page } from '@playwright/test';
+
+import { acceptConsent, skipLaunchChoice } from './firstStart';
+import { expect, test } from './fixtures';
+import { CUSTOMERS, accountArea, loginTitle, openLogin, signIn } from './signIn';
+
+type Problem = string;
+
+/** Cut, overlapping and outlying elements of the page as it stands. */
+async function layoutProblems(page: Page): Promise<Problem[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const shows = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      if (
+        r.width < 1 ||
+        r.height < 1 ||
+        r.bottom <= 0 ||
+        r.top >= height ||
+        r.right <= 0 ||
+        r.left >= width
+      ) {
+        return false;
+      }
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) < 0.05)
+          return false;
+        if (node.getAttribute('aria-hidden') === 'true') return false;
+      }
+      return true;
+    };
+    const name = (el: Element) => (el.textContent ?? '').trim().slice(0, 40);
+    // Glyphs of an icon font are pictures, not text.
+    const isText = (t: string) => t.trim() !== '' && !/^[\uE000-\uF8FF\s]+$/.test(t);
+    const texts = [...document.querySelectorAll('div[dir], span, [role=heading], [role=link]')].filter(
+      (el) =>
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && isText(n.textContent ?? '')) &&
+        shows(el),
+    );
+    for (const el of texts) {
+      const h = el as HTMLElement;
+      if (h.scrollWidth > h.clientWidth + 1 && getComputedStyle(h).overflow !== 'visible') {
+        problems.push(`cut: "${name(el)}"`);
+      }
+    }
+    // The drawn glyphs of each text that is on top where it stands (not scrolled under a bar).
+    const onTop = (el: Element, r: DOMRect) => {
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+    };
+    const boxes = texts.flatMap((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return [...range.getClientRects()]
+        .filter((r) => r.width > 1 && r.height > 1 && onTop(el, r))
+        .map((r) => ({ el, r }));
+    });
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        if (boxes[i].el === boxes[j].el) continue;
+        const a = boxes[i].r;
+        const b = boxes[j].r;
+        const dx = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const dy = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (dx > 2 && dy > 2 && !boxes[i].el.contains(boxes[j].el) && !boxes[j].el.contains(boxes[i].el)) {
+          problems.push(`overlap: "${name(boxes[i].el)}" / "${name(boxes[j].el)}"`);
+        }
+      }
+    }
+    for (const el of document.querySelectorAll('[role=button], button')) {
+      if (!shows(el)) continue;
+      const r = el.getBoundingClientRect();
+      // Buttons in a sideways-scrolling row (the city chips) may continue beyond the edge.
+      let scrollsSideways = false;
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(node).overflowX) && node.scrollWidth > node.clientWidth) {
+          scrollsSideways = true;
+          break;
+        }
+      }
+      if (!scrollsSideways && (r.left < -1 || r.right > width + 1)) {
+        problems.push(`button outside the window: "${el.getAttribute('aria-label') ?? name(el)}"`);
+      }
+    }
+    return problems;
+  });
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  // Pagers and sheets move by script: wait until two frames draw the same layout.
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const layout = () =>
+      JSON.stringify(
+        [...document.querySelectorAll('[role=button], [role=heading]')].map((el) => {
+          const r = el.getBoundingClientRect();
+          return [r.x, r.y, r.width, r.height];
+        }),
+      );
+    let before = layout();
+    for (let i = 0; i < 300; i++) {
+      await frame();
+      await frame();
+      const now = layout();
+      if (now === before) return;
+      before = now;
+    }
+  });
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))).then(() =>
+          requestAnimationFrame(() => done()),
+        ),
+      ),
+  );
+}
+
+const views = [
+  { zoom: 100, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+  { zoom: 200, viewport: { width: 206, height: 458 }, deviceScaleFactor: 5.25 },
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const view of views) {
+    test.describe(`${view.zoom} %, ${colorScheme}`, () => {
+      test.use({ colorScheme, viewport: view.viewport, deviceScaleFactor: view.deviceScaleFactor });
+
+      test('consent, list, detail, map notice, login, overview and a form are whole', async ({
+        page,
+        standIn: _,
+      }, testInfo) => {
+        test.setTimeout(120_000);
+        const found: string[] = [];
+        const check = async (screen: string) => {
+          await settle(page);
+          await page.screenshot({ path: testInfo.outputPath(`${screen}.png`) });
+          for (const problem of await layoutProblems(page)) found.push(`${screen}: ${problem}`);
+        };
+
+        await page.goto('/');
+        await expect(page.getByRole('button', { name: 'Fortfahren' })).toBeVisible();
+        await check('consent');
+        await acceptConsent(page);
+        await expect(page.getByRole('button', { name: 'Überspringen' })).toBeVisible();
+        await check('launch');
+        await skipLaunchChoice(page);
+        await expect(page.getByText('Parkhaus Am Markt').first()).toBeVisible();
+        await check('list');
+
+        await page.getByText('Parkhaus Am Markt').first().click();
+        await expect(page.getByRole('button', { name: 'Route planen' })).toBeVisible();
+        await check('detail');
+        await page.getByRole('button', { name: 'Zurück' }).click();
+
+        await page.getByRole('tab', { name: 'Karte' }).click();
+        await expect(page.getByRole('button', { name: 'Zu den Datenschutzeinstellungen' })).toBeVisible();
+        await check('map-notice');
+
+        await openLogin(page);
+        await expect(loginTitle(page)).toBeVisible();
+        await check('login');
+        await signIn(page, CUSTOMERS.muster.user, CUSTOMERS.muster.password);
+        await expect(accountArea(page)).toBeVisible();
+        await page.getByRole('tab', { name: 'Meine Daten' }).click();
+        const address = page.getByRole('button', { name: /^Adressdaten/ }).filter({ visible: true });
+        await expect(address).toBeVisible();
+        await check('overview');
+        await address.click();
+        await expect(page.getByLabel('Strasse', { exact: true }).filter({ visible: true })).toBeVisible();
+        await check('form');
+
+        expect(found).toEqual([]);
+      });
+    });
+  }
+}
