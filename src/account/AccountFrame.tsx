@@ -7,7 +7,7 @@ import { LaunchPicture } from './LaunchPicture';
 import { BottomPanel } from '../ui/controls/BottomPanel';
 import { KeyboardScroll } from '../ui/controls/KeyboardScroll';
 import { useFirstStartTop } from '../ui/controls/useFirstStartTop';
-import { colors } from '../ui/theme';
+import { colors, READABLE_WIDTH } from '../ui/theme';
 
 type Props = {
   inLaunchFlow: boolean;
@@ -38,7 +38,14 @@ export function AccountFrame({ inLaunchFlow, onBack, children }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  pageContent: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 32 },
+  pageContent: {
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 32,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
   launch: { flex: 1, backgroundColor: colors.brand },
   picture: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   sheetContent: { paddingTop: 20, paddingBottom: 16 },

@@ -12,7 +12,7 @@ import { getConsentSettings } from '../state/selectors';
 import { ConsentSwitch } from '../ui/controls/ConsentSwitch';
 import { NoticeBlock } from '../ui/controls/NoticeBlock';
 import Text from '../ui/Text';
-import theme, { colors } from '../ui/theme';
+import theme, { colors, READABLE_WIDTH } from '../ui/theme';
 
 function SwitchRow({
   id,
@@ -65,7 +65,7 @@ export default function GDPRSettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  content: { padding: 10, paddingBottom: 30 },
+  content: { padding: 10, paddingBottom: 30, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   intro: { color: colors.dimText, lineHeight: 22 },
   linkLine: { paddingHorizontal: 10, paddingBottom: 16 },
   linkLabel: { color: colors.bodyText },

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { getDownloadedInvoices, getInvoices, getIsFetchingInvoices, getIsLoggedIn } from '../state/selectors';
 import ErrorView from '../ui/ErrorView';
 import LoadingView from '../ui/LoadingView';
-import { colors } from '../ui/theme';
+import { colors, styles as theme } from '../ui/theme';
 
 export const NO_INVOICES_TEXT = 'Es sind noch keine Rechnungen hinterlegt';
 
@@ -52,7 +52,7 @@ export default function RechnungenScreen() {
   return (
     <FlatList
       style={styles.list}
-      contentContainerStyle={rechnungen.length === 0 ? styles.empty : undefined}
+      contentContainerStyle={rechnungen.length === 0 ? styles.empty : theme.readableColumn}
       data={rechnungen}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -53,6 +53,9 @@ export function scaledFont(n: number, factor: number = fontScale): number {
   return Math.round(n * Math.max(factor, 0.5) * 100) / 100;
 }
 
+/** The widest a column of text, cards or inputs gets. */
+export const READABLE_WIDTH = 680;
+
 export const styles = StyleSheet.create({
   primaryBackgroundColor: { backgroundColor: colors.brand },
   secondaryBackgroundColor: { backgroundColor: colors.tint },
@@ -107,6 +110,11 @@ export const styles = StyleSheet.create({
   statsOuterPill: { height: 6, borderRadius: 3, backgroundColor: colors.track, overflow: 'hidden' },
   statsInnerPill: { height: 6, borderRadius: 3, backgroundColor: colors.brand },
 
+  /**
+   * A readable column for lists and forms: the full width on phones, centred and at most
+   * 680 wide on a wide screen.
+   */
+  readableColumn: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { KeyboardScroll } from '../../ui/controls/KeyboardScroll';
-import { colors } from '../../ui/theme';
+import { colors, READABLE_WIDTH } from '../../ui/theme';
 
 export function FormScroll({ children }: { children: ReactNode }) {
   return (
@@ -22,5 +22,12 @@ export const noticeInset = { paddingHorizontal: 6 } as const;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingHorizontal: 10, paddingTop: 12, paddingBottom: 48 },
+  content: {
+    paddingHorizontal: 10,
+    paddingTop: 12,
+    paddingBottom: 48,
+    width: '100%',
+    maxWidth: READABLE_WIDTH,
+    alignSelf: 'center',
+  },
 });

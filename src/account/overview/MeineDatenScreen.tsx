@@ -48,6 +48,7 @@ export default function MeineDatenScreen() {
   return (
     <ScrollView
       style={styles.screen}
+      contentContainerStyle={theme.readableColumn}
       refreshControl={
         <RefreshControl
           refreshing={isFetching}

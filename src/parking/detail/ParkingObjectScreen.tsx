@@ -127,7 +127,10 @@ function DetailPage({ record, refreshing, onRefresh, staleNote }: PageProps) {
     <View style={styles.screen}>
       <Animated.ScrollView
         style={styles.screen}
-        contentContainerStyle={{ paddingTop: layout.headerHeight, paddingBottom: bottomSpace.space }}
+        contentContainerStyle={[
+          theme.readableColumn,
+          { paddingTop: layout.headerHeight, paddingBottom: bottomSpace.space },
+        ]}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={bottomSpace.onViewLayout}

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import Text from '../../ui/Text';
-import { colors, fonts } from '../../ui/theme';
+import { colors, fonts, READABLE_WIDTH } from '../../ui/theme';
 
 export function SectionHeader({ city }: { city: string }) {
   return (
@@ -27,7 +27,7 @@ export const listStyles = StyleSheet.create({
   },
   control: { flex: 1, minWidth: 0 },
   list: { flex: 1 },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: 16, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   emptyContent: { flexGrow: 1 },
   header: { backgroundColor: colors.tint, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
   headerText: { fontFamily: fonts.bold, fontSize: 15, color: colors.headerText, letterSpacing: 0.2 },
