@@ -50,9 +50,19 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
       }
     }
     // The drawn glyphs of each text that is on top where it stands (not scrolled under a bar).
+    // A text under a bar or a panel is hidden, not overlapped; one under another text shows.
+    const opaque = (node: Element) => {
+      const match = /rgba?\(([^)]+)\)/.exec(getComputedStyle(node).backgroundColor);
+      const alpha = match ? Number(match[1].split(',')[3] ?? 1) : 0;
+      return alpha > 0.5;
+    };
     const onTop = (el: Element, r: DOMRect) => {
-      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+      for (const hit of document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)) {
+        if (hit === el || el.contains(hit)) return true;
+        if (hit.contains(el)) return true;
+        if (opaque(hit)) return false;
+      }
+      return false;
     };
     const boxes = texts.flatMap((el) => {
       const range = document.createRange();
@@ -182,3 +192,40 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+test.describe('on a wide screen', () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+  });
+
+  test('the list and the login keep a readable centred column, the tab bar stays at the bottom', async ({
+    page,
+    standIn: _,
+  }) => {
+    const centredColumn = async (box: { x: number; width: number } | null) => {
+      expect(box).not.toBeNull();
+      if (!box) return;
+      expect(box.width).toBeGreaterThan(500);
+      expect(box.width).toBeLessThanOrEqual(720);
+      expect(Math.abs(box.x - (1280 - (box.x + box.width)))).toBeLessThan(4);
+    };
+    await page.goto('/');
+    await acceptConsent(page);
+    await skipLaunchChoice(page);
+    const card = page.getByRole('button', { name: /^Parkhaus Am Markt/ }).first();
+    await expect(card).toBeVisible();
+    await centredColumn(await card.boundingBox());
+
+    const tab = await page.getByRole('tab', { name: 'Karte' }).boundingBox();
+    expect(tab && tab.y + tab.height).toBeGreaterThan(800 - 80);
+
+    await openLogin(page);
+    const field = page.getByPlaceholder('Benutzername / Kundennummer').filter({ visible: true });
+    await expect(field).toBeVisible();
+    const box = await field.boundingBox();
+    expect(box && box.width).toBeLessThanOrEqual(680);
+  });
+});
