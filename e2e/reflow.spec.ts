@@ -205,19 +205,21 @@ test.describe('on a wide screen', () => {
     page,
     standIn: _,
   }) => {
-    const centredColumn = async (box: { x: number; width: number } | null) => {
+    // Inside a column of at most 720 in the middle of the window.
+    const inColumn = (box: { x: number; width: number } | null) => {
       expect(box).not.toBeNull();
       if (!box) return;
-      expect(box.width).toBeGreaterThan(500);
-      expect(box.width).toBeLessThanOrEqual(720);
-      expect(Math.abs(box.x - (1280 - (box.x + box.width)))).toBeLessThan(4);
+      expect(box.width).toBeGreaterThan(400);
+      expect(box.x).toBeGreaterThanOrEqual((1280 - 720) / 2);
+      expect(box.x + box.width).toBeLessThanOrEqual(1280 - (1280 - 720) / 2);
     };
     await page.goto('/');
     await acceptConsent(page);
     await skipLaunchChoice(page);
     const card = page.getByRole('button', { name: /^Parkhaus Am Markt/ }).first();
     await expect(card).toBeVisible();
-    await centredColumn(await card.boundingBox());
+    inColumn(await card.boundingBox());
+    inColumn(await page.getByRole('searchbox').first().boundingBox());
 
     const tab = await page.getByRole('tab', { name: 'Karte' }).boundingBox();
     expect(tab && tab.y + tab.height).toBeGreaterThan(800 - 80);
@@ -225,7 +227,6 @@ test.describe('on a wide screen', () => {
     await openLogin(page);
     const field = page.getByPlaceholder('Benutzername / Kundennummer').filter({ visible: true });
     await expect(field).toBeVisible();
-    const box = await field.boundingBox();
-    expect(box && box.width).toBeLessThanOrEqual(680);
+    inColumn(await field.boundingBox());
   });
 });

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import Text from '../Text';
-import { colors, fonts } from '../theme';
+import { colors, fonts, styles as theme } from '../theme';
 
 export type SearchFieldProps = {
   value: string;
@@ -14,32 +14,34 @@ export const CLEAR_SEARCH_LABEL = 'Suche leeren';
 
 export default function SearchField({ value, onChangeText, placeholder }: SearchFieldProps) {
   return (
-    <View style={styles.field}>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.dimText}
-        accessibilityLabel={placeholder}
-        role="searchbox"
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        returnKeyType="search"
-        inputMode="search"
-        style={styles.input}
-      />
-      {value !== '' ? (
-        <Pressable
-          onPress={() => onChangeText('')}
-          accessibilityRole="button"
-          accessibilityLabel={CLEAR_SEARCH_LABEL}
-          hitSlop={8}
-          style={styles.clear}
-        >
-          <Text style={styles.clearMark}>×</Text>
-        </Pressable>
-      ) : null}
+    <View style={theme.readableColumn}>
+      <View style={styles.field}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.dimText}
+          accessibilityLabel={placeholder}
+          role="searchbox"
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          returnKeyType="search"
+          inputMode="search"
+          style={styles.input}
+        />
+        {value !== '' ? (
+          <Pressable
+            onPress={() => onChangeText('')}
+            accessibilityRole="button"
+            accessibilityLabel={CLEAR_SEARCH_LABEL}
+            hitSlop={8}
+            style={styles.clear}
+          >
+            <Text style={styles.clearMark}>×</Text>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
