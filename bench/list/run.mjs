@@ -3,8 +3,11 @@
 // that an unchanged periodic reload causes; both beside a run with 50 objects. Also the
 // cards mounted a few seconds after the first one with 5,000 and 10,000 objects: a list
 // that stays virtualized keeps that bounded by its window instead of mounting on and on.
+// And the search: the time from a key press in the search field to the narrowed list
+// in the page, with the 35 hand-made objects and with 5,000.
 // Budgets: first card ≤ 300 ms after the answer (5,000 objects); 0 card re-renders;
-// ≤ 100 cards mounted, and no more mounted two seconds later.
+// ≤ 100 cards mounted, and no more mounted two seconds later; a key press with 5,000
+// objects ≤ 10 × the one with 35, and no card re-rendered that stays in the list.
 import {
   cell,
   control,
@@ -30,6 +33,11 @@ const GROWTH_MS = 2000;
 const MINUTE = 60_000;
 const FIGURE_STEP_MS = 5 * MINUTE;
 const dist = 'dist-bench-list';
+const SEARCH_RATIO_BUDGET = 10;
+/** The default seed: the 35 hand-made objects. */
+const SEARCH_SIZES = [undefined, 5000];
+// Typed key by key: the words narrow the list step by step.
+const SEARCH_QUERY = 'Parkhaus Quellstadt 1';
 
 // A journey build: the reload check reads the list from the store (opened with ?e2e=1).
 exportWeb('list', dist, { env: { EXPO_PUBLIC_E2E: '1' } });
@@ -119,6 +127,57 @@ async function rerenders(browser, base) {
   return { initial, after, reloads, unchanged: listBefore === listAfter };
 }
 
+// Times each key press of the query, from the input event to the last change of the page
+// it causes; counts the re-renders of cards already drawn while typing.
+const searchWatcher = `
+  (() => {
+    document.addEventListener('input', () => {
+      window.__typed = performance.now();
+      window.__changed = undefined;
+    }, true);
+    new MutationObserver(() => {
+      if (window.__typed !== undefined) window.__changed = performance.now();
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+
+async function searchTimes(browser, base) {
+  const context = await openContext(browser);
+  await context.addInitScript(searchWatcher);
+  const page = await context.newPage();
+  await page.goto(`${base}/?e2e=1`);
+  await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 60_000 });
+  await settled(page);
+  const field = page.getByRole('searchbox', { name: 'Parkhaus, Straße oder Stadt' });
+  await field.click();
+  await page.evaluate(() => {
+    window.__VELIX_CARD_RENDERS__ = 0;
+  });
+  const times = [];
+  for (const key of SEARCH_QUERY) {
+    await page.evaluate(() => {
+      window.__typed = undefined;
+      window.__changed = undefined;
+    });
+    await page.keyboard.press(key);
+    // The page has settled when nothing changed for a while after the key.
+    let last;
+    for (let i = 0; i < 100; i += 1) {
+      await page.waitForTimeout(50);
+      const now = await page.evaluate(() => window.__changed);
+      if (now !== undefined && now === last) break;
+      last = now;
+    }
+    const t = await page.evaluate(() =>
+      window.__changed === undefined ? undefined : window.__changed - window.__typed,
+    );
+    if (t !== undefined) times.push(t);
+  }
+  const renders = await page.evaluate(() => window.__VELIX_CARD_RENDERS__);
+  const cards = await cardsInPage(page);
+  await context.close();
+  return { times, renders, cards };
+}
+
 const cardsInPage = (page) =>
   page.evaluate(() => document.querySelectorAll('[data-testid^="parkhouse-card-"]').length);
 
@@ -136,7 +195,7 @@ async function mountedCards(browser, base) {
   return { settled: settledCount, later };
 }
 
-const allSizes = [...new Set([...SIZES, ...MOUNT_SIZES])];
+const allSizes = [...new Set([...SIZES, ...MOUNT_SIZES, ...SEARCH_SIZES])];
 const bases = Object.fromEntries(
   await Promise.all(allSizes.map(async (n) => [n, await startStandIn({ dist, objects: n })])),
 );
@@ -155,6 +214,8 @@ for (let round = 0; round < ROUNDS; round += 1) {
 for (const n of SIZES) results[n].renders = await rerenders(browser, bases[n]);
 const mounted = {};
 for (const n of MOUNT_SIZES) mounted[n] = await mountedCards(browser, bases[n]);
+const searched = {};
+for (const n of SEARCH_SIZES) searched[n] = await searchTimes(browser, bases[n]);
 await browser.close();
 
 const small = median(results[SIZES[0]].afterAnswer);
@@ -201,4 +262,21 @@ const mountedOk = MOUNT_SIZES.every(
 console.log(
   `list: mounted cards ${MOUNT_SIZES.map((n) => mounted[n].later).join(' / ')} (budget ≤ ${MOUNTED_BUDGET}, not growing) – ${verdict(mountedOk)}`,
 );
-finish(firstOk && rendersOk && mountedOk);
+console.log(`list: search, from a key press to the narrowed list ("${SEARCH_QUERY}" typed key by key)`);
+console.log('objects   median ms   max ms   keys   ratio   card re-renders   cards left');
+const searchSmall = median(searched[SEARCH_SIZES[0]].times);
+for (const n of SEARCH_SIZES) {
+  const r = searched[n];
+  const m = median(r.times);
+  console.log(
+    `${String(n ?? 35).padStart(7)} ${cell(m, 11, 1)} ${cell(Math.max(...r.times), 8, 1)} ${String(r.times.length).padStart(6)} ${cell(m / searchSmall, 7, 2)} ${String(r.renders).padStart(17)} ${String(r.cards).padStart(12)}`,
+  );
+}
+const searchRatio = median(searched[5000].times) / searchSmall;
+const searchOk =
+  searchRatio <= SEARCH_RATIO_BUDGET &&
+  SEARCH_SIZES.every((n) => searched[n].renders === 0 && searched[n].cards > 0);
+console.log(
+  `list: search key press with 5000 objects ${searchRatio.toFixed(2)} × the one with 35 (budget ≤ ${SEARCH_RATIO_BUDGET} ×), card re-renders ${SEARCH_SIZES.map((n) => searched[n].renders).join(' / ')} (budget 0) – ${verdict(searchOk)}`,
+);
+finish(firstOk && rendersOk && mountedOk && searchOk);

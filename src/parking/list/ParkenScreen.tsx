@@ -71,6 +71,7 @@ export default function ParkenScreen() {
   // Heard with the first card only; every other card keeps its props and does not redraw.
   const spokenAge = stale?.spoken;
   const firstSection = sections[0];
+  const listSections = useMemo(() => keyedSections(sections), [sections]);
 
   useLaunchLink((identifier) => {
     // The login route exists only while nobody is signed in.
@@ -112,7 +113,7 @@ export default function ParkenScreen() {
         model={cardModel(item, { favourite: marked.has(idText(item.id) ?? '') })}
         onOpen={openParkingObject}
         onFavourite={markFavourite}
-        ageNote={index === 0 && section === firstSection ? spokenAge : undefined}
+        ageNote={index === 0 && section.key === firstSection?.key ? spokenAge : undefined}
       />
     ),
     [openParkingObject, markFavourite, marked, spokenAge, firstSection],
@@ -146,7 +147,7 @@ export default function ParkenScreen() {
       <SectionList<ParkingObject, Section>
         style={styles.list}
         contentContainerStyle={empty ? styles.emptyContent : styles.content}
-        sections={empty ? [] : sections}
+        sections={empty ? NO_SECTIONS : listSections}
         keyExtractor={keyOf}
         renderItem={renderItem}
         renderSectionHeader={showHeaders ? renderSectionHeader : undefined}
@@ -173,4 +174,13 @@ function keyOf(item: ParkingObject, index: number): string {
   return `${String(item.id)}#${index}`;
 }
 
+/** The list's sections with their cards keyed by identifier, so narrowing keeps cards mounted. */
+function keyedSections(sections: readonly Section[]) {
+  return sections.map((section) => ({
+    ...section,
+    keyExtractor: (_item: ParkingObject, index: number) => section.keys[index],
+  }));
+}
+
 const styles = listStyles;
+const NO_SECTIONS: Section[] = [];

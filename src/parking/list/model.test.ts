@@ -106,6 +106,24 @@ describe('the grouping for a position', () => {
     expect(shape(buildGrouping(list, cities, position, narrowing))).toEqual(expected);
   });
 
+  test('sections and cards are keyed by what they show, so narrowing keeps the others', () => {
+    const twice = [...list, p(3, 'Bahnhof', 'Aue')];
+    const all = buildGrouping(twice, screenCityList(twice), 0, { favourites: ['3'] });
+    expect(all.map((s) => [s.key, s.keys])).toEqual([
+      ['favourites', ['3']],
+      ['city:Zell', ['2']],
+      ['city:Aue', ['3', '3#1', '1']],
+      ['city:quellstadt', ['4']],
+      ['city:Quellstadt', ['5']],
+    ]);
+    const narrowed = buildGrouping(twice, screenCityList(twice), 0, { query: 'o' });
+    expect(narrowed.map((s) => [s.key, s.keys])).toEqual([
+      ['city:Aue', ['3', '3#1']],
+      ['city:quellstadt', ['4']],
+      ['city:Quellstadt', ['5']],
+    ]);
+  });
+
   test('a favourite listed twice shows once, with its last record', () => {
     const twice = [...list, p(5, 'Ost', 'Quellstadt', { free: 3 })];
     const [favourites] = buildGrouping(twice, screenCityList(twice), 0, { favourites: ['5'] });

@@ -22,8 +22,29 @@ import { narrowBySearch } from './search';
 /** Header of the section of marked objects, above the city sections. */
 export const FAVOURITES_TITLE = 'Favoriten';
 
-/** A city section, or (with `favourites`) the section of marked objects. */
-export type Section = { city: string; data: ParkingObject[]; favourites?: true };
+/**
+ * A city section, or (with `favourites`) the section of marked objects. `key` and `keys`
+ * name the section and its cards by what they show, not by position, so narrowing or a
+ * section that goes away leaves the other cards mounted.
+ */
+export type Section = { key: string; city: string; data: ParkingObject[]; keys: string[]; favourites?: true };
+
+/** Card keys: the identifier, and for a repeated one how often it came before. */
+function cardKeys(data: readonly ParkingObject[]): string[] {
+  const seen = new Map<string, number>();
+  return data.map((record) => {
+    const id = idText(record.id) ?? '';
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? id : `${id}#${count}`;
+  });
+}
+
+function section(city: string, data: ParkingObject[], favourites = false): Section {
+  return favourites
+    ? { key: 'favourites', city, data, keys: cardKeys(data), favourites: true }
+    : { key: `city:${city}`, city, data, keys: cardKeys(data) };
+}
 
 /** What narrows the list beyond the city: the marked objects and the typed search. */
 export type Narrowing = { favourites?: readonly string[]; query?: string };
@@ -49,12 +70,11 @@ export function buildGrouping(
     records = city === undefined ? [] : list.filter((record) => cityOf(record) === city);
   }
   const sorted = sortParkingObjects(narrowBySearch(records, narrowing.query ?? ''));
-  const sections: Section[] = [...groupParkingObjectsByCity(sorted)].map(([city, data]) => ({
-    city,
-    data: withLastOfEachId(data),
-  }));
+  const sections: Section[] = [...groupParkingObjectsByCity(sorted)].map(([city, data]) =>
+    section(city, withLastOfEachId(data)),
+  );
   const marked = markedRecords(sorted, narrowing.favourites);
-  if (marked.length > 0) sections.unshift({ city: FAVOURITES_TITLE, data: marked, favourites: true });
+  if (marked.length > 0) sections.unshift(section(FAVOURITES_TITLE, marked, true));
   return sections;
 }
 
@@ -128,7 +148,7 @@ export function firstRows(
   for (const section of sections) {
     if (left <= 0) break;
     if (sections.length > 1) {
-      rows.push({ key: section.favourites ? 'favourites' : `city:${section.city}`, city: section.city });
+      rows.push({ key: section.key, city: section.city });
     }
     for (const record of section.data.slice(0, left)) rows.push({ key: `card:${rows.length}`, record });
     left -= section.data.length;
