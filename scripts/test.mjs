@@ -21,6 +21,8 @@ const typechecks = [
 ];
 const unit = { name: 'unit', command: 'jest --maxWorkers=50%', env: { TZ: 'Europe/Berlin' } };
 const fileNames = { name: 'lint:file-names', command: 'node scripts/check-file-names.mjs' };
+// The download worker's committed bundle matches its typed source.
+const worker = { name: 'lint:worker', command: 'node scripts/build-download-worker.mjs --check' };
 // Layers, feature borders and cycles, on the whole import graph.
 const imports = {
   name: 'lint:imports',
@@ -42,6 +44,7 @@ const testStages = [
   ...typechecks,
   { name: 'lint', command: 'eslint . --max-warnings=0' },
   imports,
+  worker,
   fileNames,
   { name: 'format', command: 'prettier --check .' },
   unit,
@@ -69,6 +72,7 @@ const checkStages = [
       'eslint . --max-warnings=0 --cache --cache-strategy content --cache-location node_modules/.cache/eslint/',
   },
   imports,
+  worker,
   fileNames,
   unit,
 ];

@@ -140,13 +140,13 @@ export function buildFileRequest(path: string, token: string): BuiltRequest & Fi
 export async function downloadToFile(
   built: BuiltRequest & FileRequest,
   fileName: string,
-  onProgress?: DownloadOptions['onProgress'],
+  options: Pick<DownloadOptions, 'onProgress' | 'signature'>,
 ): Promise<DownloadOutcome> {
   const unsafe = unsafeRequest(built);
   if (unsafe) return { ok: false, reason: 'failed', message: unsafe };
   try {
     return await downloadInvoiceFile(built, fileName, {
-      onProgress,
+      ...options,
       idleTimeoutMs: getSettings().requestTimeoutMs,
     });
   } catch (error) {

@@ -80,7 +80,7 @@ test('a download that reports no status counts as stored', async () => {
 
 test.each([
   ['status 404', { ok: false, reason: 'status', status: 404 }],
-  ['no PDF', { ok: false, reason: 'notPdf' }],
+  ['no PDF', { ok: false, reason: 'wrongContent' }],
   ['broken off', { ok: false, reason: 'failed', message: 'Network request failed' }],
 ])('%s: the download message, and the number is not downloaded', async (_name, outcome) => {
   download.mockResolvedValue(outcome);

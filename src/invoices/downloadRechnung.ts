@@ -1,11 +1,12 @@
 // The invoice row's action: open a stored PDF, or download it into the invoice folder
 // and open it. Never rejects; every failure ends in an alert and the row's start state.
 import { endDownload, reportProgress, runningDownload, startDownload } from './downloads';
+import { invoiceFileName, PDF_SIGNATURE } from './invoiceFiles';
 import { getAuthToken } from '../api/auth';
 import { buildFileRequest, downloadToFile, segmentPath } from '../api/request';
 import type { Dispatch, GetState, Operation } from '../api/thunk';
 import { showAlert } from '../platform/alert';
-import { cleanUpInvoiceFolder, invoiceFileName, openInvoiceFile, saveInvoiceCopy } from '../platform/files';
+import { cleanUpInvoiceFolder, openInvoiceFile, saveInvoiceCopy } from '../platform/files';
 import {
   downloadedRechnung,
   downloadRechnungFailure,
@@ -53,7 +54,10 @@ async function download(dispatch: Dispatch, getState: GetState, nr: string): Pro
   }
 
   const request = buildFileRequest(segmentPath`api/v1/rechnung/${nr}/pdf`, auth.token);
-  const outcome = await downloadToFile(request, fileName, (progress) => reportProgress(nr, progress));
+  const outcome = await downloadToFile(request, fileName, {
+    signature: PDF_SIGNATURE,
+    onProgress: (progress) => reportProgress(nr, progress),
+  });
   if (!outcome.ok) return failed();
 
   // Signed out while the bytes came in: the invoice must not stay on the device. The

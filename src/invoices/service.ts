@@ -1,9 +1,10 @@
 // The invoice list and the reconciliation of the downloaded list with the invoice folder.
+import { invoiceNumberOf } from './invoiceFiles';
 import { isRecord } from '../api/answer';
 import { REPEAT, authenticatedOperation } from '../api/authenticatedOperation';
 import type { Operation } from '../api/thunk';
 import type { Rechnung } from '../model/invoice';
-import { invoiceNumberOf, listInvoiceFiles } from '../platform/files';
+import { listInvoiceFiles } from '../platform/files';
 import {
   checkedDownloads,
   gettingRechnungen,

@@ -8,8 +8,7 @@ import * as Sharing from 'expo-sharing';
 import {
   describeFailure,
   INVOICE_FOLDER,
-  PDF_MAGIC_LENGTH,
-  startsLikePdf,
+  startsWithSignature,
   type DownloadOptions,
   type DownloadOutcome,
   type FileRequest,
@@ -49,10 +48,10 @@ export async function deleteInvoiceFile(fileName: string): Promise<void> {
 }
 
 /** The first bytes of a file, read through a handle so a large file is not loaded. */
-function headOf(file: File): Uint8Array {
+function headOf(file: File, length: number): Uint8Array {
   const handle = file.open();
   try {
-    return handle.readBytes(PDF_MAGIC_LENGTH);
+    return handle.readBytes(length);
   } finally {
     handle.close();
   }
@@ -67,12 +66,13 @@ let partCounter = 0;
 
 /**
  * Downloads into a scratch file first and moves it into the folder only once the status
- * and the first bytes say PDF, so a failure half-way or an error page is never stored.
+ * and the first bytes are the signature, so a failure half-way or an error page is never
+ * stored.
  */
 export async function downloadInvoiceFile(
   request: FileRequest,
   fileName: string,
-  { onProgress, idleTimeoutMs }: DownloadOptions,
+  { onProgress, idleTimeoutMs, signature }: DownloadOptions,
 ): Promise<DownloadOutcome> {
   partCounter += 1;
   const part = new File(Paths.cache, `${INVOICE_FOLDER}-${Date.now()}-${partCounter}.part`);
@@ -102,9 +102,9 @@ export async function downloadInvoiceFile(
       },
     });
     clearTimeout(timer);
-    if (!startsLikePdf(headOf(part))) {
+    if (!startsWithSignature(headOf(part, signature.length), signature)) {
       discard();
-      return { ok: false, reason: 'notPdf' };
+      return { ok: false, reason: 'wrongContent' };
     }
     const folder = invoiceFolder();
     if (!folder.exists) folder.create({ intermediates: true });

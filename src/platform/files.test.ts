@@ -24,6 +24,8 @@ const sharing = Sharing as unknown as Record<'isAvailableAsync' | 'shareAsync', 
 const launch = IntentLauncher.startActivityAsync as jest.Mock;
 const FOLDER = 'file:///document/rechnungen';
 const bytes = (text: string) => new TextEncoder().encode(text);
+// "%PDF-": the signature the invoices hand in.
+const PDF = [0x25, 0x50, 0x44, 0x46, 0x2d];
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -65,7 +67,9 @@ describe('download into the folder', () => {
       return { chunks: [bytes('%PDF-'), bytes('12345')] };
     });
     const onProgress = jest.fn();
-    expect(await downloadInvoiceFile(request, 'R 1#a.pdf', { onProgress, idleTimeoutMs: 1000 })).toEqual({
+    expect(
+      await downloadInvoiceFile(request, 'R 1#a.pdf', { onProgress, idleTimeoutMs: 1000, signature: PDF }),
+    ).toEqual({
       ok: true,
       bytes: 10,
     });
@@ -80,7 +84,7 @@ describe('download into the folder', () => {
   test('a size the server does not give leaves the ring without a figure', async () => {
     memoryFiles.answerDownloads(async () => ({ chunks: [bytes('%PDF-1')], total: -1 }));
     const onProgress = jest.fn();
-    await downloadInvoiceFile(request, 'R-1.pdf', { onProgress, idleTimeoutMs: 1000 });
+    await downloadInvoiceFile(request, 'R-1.pdf', { onProgress, idleTimeoutMs: 1000, signature: PDF });
     expect(onProgress).toHaveBeenCalledWith({ received: 6, expected: undefined });
   });
 
@@ -90,11 +94,13 @@ describe('download into the folder', () => {
       { status: 404, chunks: [bytes('%PDF-')] },
       { ok: false, reason: 'status', status: 404 },
     ],
-    ['an error page', { chunks: [bytes('<!DOCTYPE html>')] }, { ok: false, reason: 'notPdf' }],
-    ['an empty body', { chunks: [] }, { ok: false, reason: 'notPdf' }],
+    ['an error page', { chunks: [bytes('<!DOCTYPE html>')] }, { ok: false, reason: 'wrongContent' }],
+    ['an empty body', { chunks: [] }, { ok: false, reason: 'wrongContent' }],
   ])('%s leaves no file behind', async (_name, answer, outcome) => {
     memoryFiles.answerDownloads(async () => answer);
-    expect(await downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 1000 })).toEqual(outcome);
+    expect(await downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 1000, signature: PDF })).toEqual(
+      outcome,
+    );
     expect(memoryFiles.filesUnder('file:///')).toEqual({});
   });
 
@@ -102,7 +108,7 @@ describe('download into the folder', () => {
     memoryFiles.answerDownloads(async () => {
       throw new Error('Unable to resolve host');
     });
-    expect(await downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 1000 })).toEqual({
+    expect(await downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 1000, signature: PDF })).toEqual({
       ok: false,
       reason: 'failed',
       message: 'Unable to resolve host',
@@ -113,7 +119,7 @@ describe('download into the folder', () => {
     jest.useFakeTimers();
     try {
       memoryFiles.answerDownloads(() => new Promise(() => undefined));
-      const outcome = downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 1000 });
+      const outcome = downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 1000, signature: PDF });
       await jest.advanceTimersByTimeAsync(1000);
       expect(await outcome).toEqual({ ok: false, reason: 'failed', message: 'Network request failed' });
       expect(memoryFiles.filesUnder('file:///')).toEqual({});
@@ -129,7 +135,7 @@ describe('download into the folder', () => {
       started();
       return new Promise(() => undefined);
     });
-    const outcome = downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 60_000 });
+    const outcome = downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 60_000, signature: PDF });
     await waiting;
     await cleanUpInvoiceFolder();
     expect(await outcome).toEqual({ ok: false, reason: 'failed', message: 'Network request failed' });

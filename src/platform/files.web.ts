@@ -1,10 +1,10 @@
 // The invoice folder in the browser's Origin Private File System.
+import type { WorkerMessage, WorkerOutcome, WorkerStart } from './downloadWorker';
 import { DOWNLOAD_WORKER_SOURCE } from './downloadWorkerSource';
 import {
   describeFailure,
   INVOICE_FOLDER,
-  PDF_MAGIC_LENGTH,
-  startsLikePdf,
+  startsWithSignature,
   type DownloadOptions,
   type DownloadOutcome,
   type FileRequest,
@@ -77,13 +77,9 @@ export async function deleteInvoiceFile(fileName: string): Promise<void> {
   }
 }
 
-class NotPdf extends Error {}
+class WrongContent extends Error {}
 
-type WorkerOutcome = DownloadOutcome | { ok: false; reason: 'unsupported' };
 type Pending = { onProgress?: DownloadOptions['onProgress']; resolve: (outcome: WorkerOutcome) => void };
-type WorkerMessage =
-  | { type: 'progress'; id: number; received: number; expected?: number }
-  | { type: 'end'; id: number; outcome: WorkerOutcome };
 
 let worker: Worker | null | undefined;
 let nextId = 0;
@@ -122,7 +118,7 @@ function downloadWorker(): Worker | null {
 function downloadInWorker(
   request: FileRequest,
   fileName: string,
-  { onProgress, idleTimeoutMs }: DownloadOptions,
+  { onProgress, idleTimeoutMs, signature }: DownloadOptions,
 ): Promise<WorkerOutcome> {
   const target = downloadWorker();
   if (!target) return Promise.resolve({ ok: false, reason: 'unsupported' });
@@ -130,7 +126,7 @@ function downloadInWorker(
   const id = nextId;
   return new Promise((resolve) => {
     pending.set(id, { onProgress, resolve });
-    target.postMessage({
+    const start: WorkerStart = {
       type: 'start',
       id,
       url: request.url,
@@ -138,14 +134,16 @@ function downloadInWorker(
       folder: INVOICE_FOLDER,
       fileName,
       idleTimeoutMs,
-    });
+      signature,
+    };
+    target.postMessage(start);
   });
 }
 
 /**
  * Streams a GET into the invoice folder without holding the body in memory: in a worker
  * where the browser has synchronous access handles, else on the page. A failure half-way
- * leaves no file under the invoice's name, and a body that does not start like a PDF is
+ * leaves no file under the invoice's name, and a body that does not start with the signature is
  * never stored.
  */
 export async function downloadInvoiceFile(
@@ -163,7 +161,7 @@ export async function downloadInvoiceFile(
 async function downloadOnPage(
   request: FileRequest,
   fileName: string,
-  { onProgress, idleTimeoutMs }: DownloadOptions,
+  { onProgress, idleTimeoutMs, signature }: DownloadOptions,
 ): Promise<DownloadOutcome> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -184,7 +182,7 @@ async function downloadOnPage(
     await response.body?.cancel().catch(() => undefined);
     return response.status !== 200
       ? { ok: false, reason: 'status', status: response.status }
-      : { ok: false, reason: 'notPdf' };
+      : { ok: false, reason: 'wrongContent' };
   }
   const length = Number(response.headers.get('Content-Length'));
   const expected = Number.isFinite(length) && length > 0 ? length : undefined;
@@ -201,16 +199,17 @@ async function downloadOnPage(
     const check = new TransformStream<Uint8Array, Uint8Array>({
       transform(chunk, out) {
         arm();
-        if (head.length < PDF_MAGIC_LENGTH) {
-          head = head.concat(Array.from(chunk.subarray(0, PDF_MAGIC_LENGTH - head.length)));
-          if (head.length === PDF_MAGIC_LENGTH && !startsLikePdf(head)) throw new NotPdf();
+        if (head.length < signature.length) {
+          head = head.concat(Array.from(chunk.subarray(0, signature.length - head.length)));
+          if (head.length === signature.length && !startsWithSignature(head, signature))
+            throw new WrongContent();
         }
         received += chunk.byteLength;
         onProgress?.({ received, expected });
         out.enqueue(chunk);
       },
       flush() {
-        if (!startsLikePdf(head)) throw new NotPdf();
+        if (!startsWithSignature(head, signature)) throw new WrongContent();
       },
     });
     // pipeTo aborts the writable on any error, which discards what was written.
@@ -219,7 +218,7 @@ async function downloadOnPage(
   } catch (error) {
     controller.abort();
     if (created && folder) await folder.removeEntry(fileName).catch(() => undefined);
-    if (error instanceof NotPdf) return { ok: false, reason: 'notPdf' };
+    if (error instanceof WrongContent) return { ok: false, reason: 'wrongContent' };
     return { ok: false, reason: 'failed', message: describeFailure(error).message };
   } finally {
     clearTimeout(timer);

@@ -1,4 +1,4 @@
-import { invoiceFileName, invoiceNumberOf, startsLikePdf } from './files.types';
+import { invoiceFileName, invoiceNumberOf, startsLikePdf } from './invoiceFiles';
 
 describe('invoice file names', () => {
   test.each([
