@@ -119,3 +119,24 @@ test('a card foresees a garage filling up within two hours', async ({ page, stan
   await expect(card(page, TITLE)).toContainText(/Voraussichtlich voll ab \d{1,2} Uhr/);
   await page.screenshot({ path: '/tmp/forecast-card.png' });
 });
+
+test('the detail header marks its object and foresees it filling up', async ({ page, standIn }) => {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    hour: 'numeric',
+    hourCycle: 'h23',
+    timeZone: 'Europe/Berlin',
+  });
+  const hour = Number(parts.formatToParts(new Date()).find((part) => part.type === 'hour')?.value);
+  const key = (h: number) => `${String(h % 24).padStart(2, '0')}:00`;
+  await standIn.post(`/__test/parking/${PHID}`, {
+    data: { free: 150, capacity: 400, predict: { [key(hour + 1)]: 97, [key(hour + 2)]: 99 } },
+  });
+  await walkToList(page);
+  await card(page, TITLE).click();
+  await expect(page.getByText(/^Voraussichtlich voll ab \d{1,2} Uhr$/).filter({ visible: true })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Als Favorit merken' }).click();
+  await expect(page.getByRole('button', { name: 'Favorit entfernen' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/detail-favourite.png' });
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(favouritesHeading(page)).toBeVisible();
+});

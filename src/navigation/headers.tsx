@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HeaderLogo, HeaderTitle, headerTitleStyle } from './headerLook';
 import { HeaderSaveButton } from './HeaderSaveButton';
@@ -10,6 +10,7 @@ import type { EditParams } from './types';
 import { leaveEditForm } from '../account/edit/saveProtocol';
 import type { ParkingObjectId, ParkingObject } from '../model/parking';
 import { DirectionsButton } from '../parking/detail/DirectionsButton';
+import { FavouriteStar } from '../parking/detail/FavouriteStar';
 import { isWeb } from '../platform/os';
 import { colors } from '../ui/theme';
 
@@ -75,7 +76,12 @@ export function detailHeader({ route }: { route: DetailRoute }): NativeStackNavi
     headerTintColor: colors.white,
     headerBackButtonDisplayMode: 'minimal',
     ...backButton,
-    headerRight: () => <DirectionsButton phid={route.params?.phid} item={route.params?.item} />,
+    headerRight: () => (
+      <View style={styles.detailActions}>
+        <FavouriteStar phid={route.params?.phid} />
+        <DirectionsButton phid={route.params?.phid} item={route.params?.item} />
+      </View>
+    ),
   };
 }
 
@@ -108,6 +114,7 @@ export function editHeader({ route }: { route: { params?: EditParams } }): Nativ
 }
 
 const styles = StyleSheet.create({
+  detailActions: { flexDirection: 'row', alignItems: 'center' },
   close: { padding: 4, marginLeft: 4 },
   back: { padding: 6, marginLeft: 4, marginRight: 8 },
   pressed: { opacity: 0.6 },

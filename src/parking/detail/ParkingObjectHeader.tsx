@@ -19,6 +19,7 @@ import { spokenOccupancy, textOf, trendClass } from '../../model/parkingRecord';
 import { currentOS } from '../../platform/os';
 import Text from '../../ui/Text';
 import { colors, fonts, styles as theme } from '../../ui/theme';
+import { forecastLine } from '../forecast';
 import { formatDate } from '../formatDate';
 import { LabelBox } from '../list/OccupancyIndicator';
 
@@ -30,7 +31,8 @@ const MIN_TITLE_SIZE = 16;
 const NARROW_ARROW_SIZE = 40;
 // Right edge of the page bar's back button, and the room its directions button takes.
 const BACK_CLEAR = 56;
-const BUTTON_CLEAR = 56;
+// The page bar's two round buttons on the right: the favourite star and the directions.
+const BUTTON_CLEAR = 102;
 
 const ARROWS = {
   up: { name: 'arrow-up', color: colors.trendUp, label: 'steigend' },
@@ -134,6 +136,7 @@ function ParkingObjectHeader({
   const numbersFade = at(fitted.numbersFade);
   const linesY = at(fitted.linesY);
   const changed = formatDate(record.changed);
+  const forecast = forecastLine(record, new Date());
   const title = textOf(record.title);
   const freeSize = freeNumberSize(width);
   const arrowSize = stacked ? NARROW_ARROW_SIZE : ARROW_SIZE;
@@ -242,6 +245,11 @@ function ParkingObjectHeader({
           {staleNote ? (
             <Text style={[theme.parkingObjectSubTitle, styles.shadow]} numberOfLines={2}>
               {staleNote}
+            </Text>
+          ) : null}
+          {forecast ? (
+            <Text style={[theme.parkingObjectSubTitle, styles.shadow]} numberOfLines={2}>
+              {forecast}
             </Text>
           ) : null}
         </Animated.View>

@@ -35,6 +35,6 @@ export default function FavouriteButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 10, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
+  button: { padding: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
   pressed: { opacity: 0.6 },
 });
