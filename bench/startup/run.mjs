@@ -181,6 +181,7 @@ const cases = [
   },
   { name: 'returning, saved list, no worker', base: noWorkerBase, text: FIRST_CARD, saved: withList },
 ];
+const NO_WORKER = 'returning, saved list, no worker';
 const OFFLINE = "returning, offline, from the worker's cache";
 
 if (otherBase) {
@@ -260,6 +261,12 @@ for (let round = 0; round < ROUNDS; round += 1) {
     scriptsBefore[c.name] = scripts;
   }
 }
+// The worker's effect is a few per cent at most, well inside the spread of single loads:
+// the pair it is judged on gets more interleaved loads.
+const workerPair = cases.filter((c) => c.name === 'returning, saved list' || c.name === NO_WORKER);
+for (let round = 0; round < 2 * ROUNDS; round += 1) {
+  for (const c of workerPair) times.cold[c.name].push((await coldLoad(c)).ms);
+}
 const offlineTimes = await offlineStarts(browser, {
   base: appBase,
   saved: withList,
@@ -338,13 +345,14 @@ for (const c of cases.filter((x) => x.budget)) {
 }
 for (const mode of ['cold', 'cached']) {
   const withWorker = medians[mode]['returning, saved list'];
-  const without = medians[mode]['returning, saved list, no worker'];
+  const without = medians[mode][NO_WORKER];
   const ratio = withWorker / without;
   const held = mode !== 'cold' || ratio <= WORKER_BUDGET;
   if (mode === 'cold') ok &&= held;
   console.log(
     `startup: service worker, returning with a saved list ${mode === 'cold' ? 'cold' : 'with the code cache'}: ` +
       `${withWorker.toFixed(0)} ms with, ${without.toFixed(0)} ms without, ${ratio.toFixed(2)} ×` +
+      ` (medians of ${times[mode][NO_WORKER].length} loads each)` +
       (mode === 'cold' ? ` (budget ≤ ${WORKER_BUDGET}) – ${verdict(held)}` : ''),
   );
 }
