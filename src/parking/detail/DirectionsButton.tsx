@@ -1,12 +1,13 @@
 // The detail header's round button that starts route guidance to the record the page shows.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { ParkingObject, ParkingObjectId } from '../../model/parking';
 import { useAppSelector } from '../../state/hooks';
 import { selectParkingObject } from '../../state/selectors';
 import { colors } from '../../ui/theme';
 import { startNavigation } from '../startNavigation';
+import { roundButtonLook } from './roundButtonLook';
 import { shownRecord } from './shownRecord';
 
 export function DirectionsButton({
@@ -33,20 +34,4 @@ export function DirectionsButton({
   );
 }
 
-const styles = StyleSheet.create({
-  directions: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  pressed: { opacity: 0.6 },
-});
+const styles = { directions: roundButtonLook.round, pressed: roundButtonLook.pressed };

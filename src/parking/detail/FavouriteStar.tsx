@@ -1,7 +1,8 @@
 // The detail header's star: marks the object the page shows as a favourite, or removes
 // the mark. Drawn as a round button like the directions button beside it.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { roundButtonLook } from './roundButtonLook';
 import type { ParkingObjectId } from '../../model/parking';
 import { idText } from '../../model/parkingRecord';
 import { setFavourite } from '../../state/actions';
@@ -16,7 +17,7 @@ export function FavouriteStar({ phid }: { phid: ParkingObjectId | undefined }) {
   const favourite = useAppSelector((state) => id !== undefined && getFavourites(state).includes(id));
   if (id === undefined) return null;
   return (
-    <View style={styles.round}>
+    <View style={roundButtonLook.round}>
       <FavouriteButton
         favourite={favourite}
         size={20}
@@ -26,20 +27,3 @@ export function FavouriteStar({ phid }: { phid: ParkingObjectId | undefined }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  round: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-});
