@@ -230,3 +230,41 @@ test.describe('on a wide screen', () => {
     inColumn(await field.boundingBox());
   });
 });
+
+test.describe("with the browser's text size at 200 %", () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 });
+
+  test('texts follow the root font size, also when it changes', async ({ page, standIn: _ }) => {
+    // What a larger default font size in the browser's settings does to the page.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '32px';
+      });
+      if (document.documentElement) document.documentElement.style.fontSize = '32px';
+    });
+    await page.goto('/');
+    await acceptConsent(page);
+    await skipLaunchChoice(page);
+    const section = page.getByText('Quellstadt', { exact: true }).first();
+    await expect(section).toBeVisible();
+    const size = await section.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '16px';
+    });
+    // Back at the default size the same text is half as large, without a reload.
+    await expect
+      .poll(() => section.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)))
+      .toBeCloseTo(size / 2, 1);
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '32px';
+    });
+    await expect
+      .poll(() => section.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)))
+      .toBeCloseTo(size, 1);
+    // A page opened with the large size starts with it; the header's title takes the logo's room.
+    await page.reload();
+    await expect(section).toBeVisible();
+    expect(await section.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeCloseTo(size, 1);
+    await expect(page.getByRole('img', { name: 'VELIX' })).toHaveCount(0);
+  });
+});

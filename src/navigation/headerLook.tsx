@@ -1,7 +1,9 @@
 // What the blue headers share: the logo on the right, filling the header's height, and
 // the white title. Light on purpose: the web start view draws a header with it too.
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { fontScaleSource } from '../platform/fontScale';
 import { isIOS } from '../platform/os';
 import { Logo } from '../ui/controls/Logo';
 import Text from '../ui/Text';
@@ -31,7 +33,9 @@ export function HeaderTitle({ children }: { children: string }) {
 
 export function HeaderLogo() {
   const { width } = useWindowDimensions();
-  if (width < LOGO_MIN_WIDTH) return null;
+  // Large text (the browser's text size on the web) needs the room as a narrow window does.
+  const scale = useSyncExternalStore(fontScaleSource.subscribe, fontScaleSource.fontScale);
+  if (width < LOGO_MIN_WIDTH * (fontScaleSource.enlargesText ? 1 : Math.max(1, scale))) return null;
   return (
     <View style={styles.logo}>
       <Logo height={HEADER_HEIGHT - 2 * LOGO_SPACE} />

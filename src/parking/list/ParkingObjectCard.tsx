@@ -40,7 +40,7 @@ function ParkingObjectCard({ model, onOpen, onFavourite, ageNote }: ParkingObjec
           <Text style={styles.title} numberOfLines={2}>
             {model.title}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={styles.subtitle} numberOfLines={2}>
             {model.subtitle}
           </Text>
           {model.forecast ? <Text style={styles.forecast}>{model.forecast}</Text> : null}
