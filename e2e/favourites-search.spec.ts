@@ -133,7 +133,9 @@ test('the detail header marks its object and foresees it filling up', async ({ p
   });
   await walkToList(page);
   await card(page, TITLE).click();
-  await expect(page.getByText(/^Voraussichtlich voll ab \d{1,2} Uhr$/).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByText(/^Voraussichtlich voll ab \d{1,2} Uhr$/).filter({ visible: true })).toHaveCount(
+    1,
+  );
   await page.getByRole('button', { name: 'Als Favorit merken' }).click();
   await expect(page.getByRole('button', { name: 'Favorit entfernen' })).toBeVisible();
   await page.screenshot({ path: '/tmp/detail-favourite.png' });
