@@ -1,7 +1,7 @@
 // Persistence benchmark: storage writes of the saved entry for 100 dispatches in one tick
 // (budget ≤ 2) and, for comparison, 100 dispatches one millisecond apart; then restore and
-// save of the entry in Chromium with 35, 1,000 and 5,000 parking objects (restore of
-// 5,000 ≤ 100 ms).
+// save of the entry in Chromium with 35, 1,000 and 5,000 parking objects; the restore of
+// 5,000 is budgeted as a ratio to JSON.parse of the same entry in the same page.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,7 +9,7 @@ import { cell, finish, runJestBench } from '../lib.mjs';
 import { webRows } from './web.mjs';
 
 const WRITE_BUDGET = 2;
-const RESTORE_BUDGET_MS = 100;
+const RESTORE_BUDGET = 4;
 const verdict = (ok) => (ok ? 'ok' : 'MISSED');
 
 const { rows, status } = runJestBench('persist', path.dirname(fileURLToPath(import.meta.url)));
@@ -30,17 +30,18 @@ console.log(
 
 const web = await webRows();
 console.log('persist: saved entry in Chromium (IndexedDB), medians');
-console.log('objects  entry MB  restore ms  serialise ms  save ms  first card ms');
+console.log('objects  entry MB  restore ms  JSON.parse ms  × parse  serialise ms  save ms  first card ms');
 for (const row of web) {
   console.log(
-    `${cell(row.objects, 7)}  ${cell(row.entryMB, 8, 2)}  ${cell(row.restoreMs, 10, 1)}  ${cell(row.serialiseMs, 12, 1)}  ${cell(row.saveMs, 7, 1)}  ${cell(row.firstCardMs, 13)}`,
+    `${cell(row.objects, 7)}  ${cell(row.entryMB, 8, 2)}  ${cell(row.restoreMs, 10, 1)}  ${cell(row.parseMs, 13, 1)}  ${cell(row.restoreMs / row.parseMs, 7, 2)}  ${cell(row.serialiseMs, 12, 1)}  ${cell(row.saveMs, 7, 1)}  ${cell(row.firstCardMs, 13)}`,
   );
 }
 const largest = web.at(-1);
 const smallest = web[0];
-const restoreOk = largest.restoreMs <= RESTORE_BUDGET_MS;
+const restoreRatio = largest.restoreMs / largest.parseMs;
+const restoreOk = restoreRatio <= RESTORE_BUDGET;
 console.log(
-  `persist: restore of ${largest.objects} objects ${largest.restoreMs.toFixed(1)} ms (budget ≤ ${RESTORE_BUDGET_MS} ms, ratio ${(largest.restoreMs / RESTORE_BUDGET_MS).toFixed(2)}) – ${verdict(restoreOk)}`,
+  `persist: restore of ${largest.objects} objects ${largest.restoreMs.toFixed(1)} ms = ${restoreRatio.toFixed(2)} × JSON.parse of the entry (${largest.parseMs.toFixed(1)} ms; budget ≤ ${RESTORE_BUDGET} ×) – ${verdict(restoreOk)}`,
 );
 console.log(
   `persist: ${smallest.objects} objects: restore ${smallest.restoreMs.toFixed(1)} ms of ${smallest.firstCardMs.toFixed(0)} ms to the first card (${((100 * smallest.restoreMs) / smallest.firstCardMs).toFixed(1)} %)`,

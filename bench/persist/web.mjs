@@ -2,11 +2,15 @@
 // returning driver with N parking objects is put into IndexedDB, the list request hangs
 // (so only the saved list is drawn), and the app's own timeline entries are read:
 // `velix:restore` (read, parse, migrate, check), `velix:serialise` and `velix:save` of the
-// write that follows the restore, and the time to the first card.
+// write that follows the restore, and the time to the first card. The same page then parses
+// the entry's text with JSON.parse, the yardstick of the restore (a ratio holds on a busy
+// machine where milliseconds do not).
 import { control, exportWeb, launchChromium, median, phone, returningUser, startStandIn } from '../lib.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 export const SIZES = [35, 1000, 5000];
+/** Parses of the entry per round for the JSON.parse yardstick (median). */
+const PARSE_RUNS = 5;
 
 /** The entry as the app writes it: one JSON record of the slices. */
 function entryWith(list) {
@@ -59,6 +63,18 @@ async function round(browser, origin, entry, firstTitle) {
       .reduce((sum, e) => sum + e.duration, 0);
     return { restoreMs: restore.duration, serialiseMs: serialise, saveMs: save.duration };
   });
+  figures.parseMs = await page.evaluate(
+    ({ text, runs }) => {
+      const times = [];
+      for (let i = 0; i < runs; i += 1) {
+        const started = performance.now();
+        JSON.parse(text);
+        times.push(performance.now() - started);
+      }
+      return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    },
+    { text: entry, runs: PARSE_RUNS },
+  );
   await context.close();
   return { ...figures, firstCardMs };
 }
@@ -86,6 +102,7 @@ export async function webRows() {
         restoreMs: pick('restoreMs'),
         serialiseMs: pick('serialiseMs'),
         saveMs: pick('saveMs'),
+        parseMs: pick('parseMs'),
         firstCardMs: pick('firstCardMs'),
       });
     }
