@@ -1,1 +1,0 @@
-export type AlertIconProps = { size: number; color: string };
