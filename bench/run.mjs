@@ -16,7 +16,7 @@ const all = readdirSync(here, { withFileTypes: true })
 const names = wanted.length > 0 ? all.filter((name) => wanted.includes(name)) : all;
 const unknown = wanted.filter((name) => !all.includes(name));
 if (unknown.length > 0) {
-  console.error(`Unbekannte Benchmarks: ${unknown.join(', ')} (vorhanden: ${all.join(', ')})`);
+  console.error(`Unknown benchmarks: ${unknown.join(', ')} (available: ${all.join(', ')})`);
   process.exit(2);
 }
 
