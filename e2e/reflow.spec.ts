@@ -264,7 +264,10 @@ test.describe("with the browser's text size at 200 %", () => {
     // A page opened with the large size starts with it; the header's title takes the logo's room.
     await page.reload();
     await expect(section).toBeVisible();
-    expect(await section.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeCloseTo(size, 1);
+    // The start view hands over to the app meanwhile: read the size once the element stays.
+    await expect
+      .poll(() => section.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)))
+      .toBeCloseTo(size, 1);
     await expect(page.getByRole('img', { name: 'VELIX' })).toHaveCount(0);
   });
 });
