@@ -1,6 +1,6 @@
 // Finding a space faster: favourites above the cities, the search field, and the
 // forecast line on a card.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
@@ -12,17 +12,37 @@ const cityTab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: 'Stadt' }).getByRole('tab', { name, exact: true });
 const favouritesHeading = (page: Page) => page.getByRole('heading', { name: 'Favoriten', exact: true });
 
+/** Stars the object from its card in the list. */
+async function starFromCard(page: Page): Promise<void> {
+  await page
+    .getByTestId(`parkhouse-card-${PHID}`)
+    .locator('..')
+    .getByRole('button', { name: 'Als Favorit merken' })
+    .click();
+}
+
+/** Gives the object a forecast that says it is full within the next two hours. */
+async function foreseeFull(standIn: APIRequestContext): Promise<void> {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    hour: 'numeric',
+    hourCycle: 'h23',
+    timeZone: 'Europe/Berlin',
+  });
+  const hour = Number(parts.formatToParts(new Date()).find((part) => part.type === 'hour')?.value);
+  const key = (h: number) => `${String(h % 24).padStart(2, '0')}:00`;
+  const res = await standIn.post(`/__test/parking/${PHID}`, {
+    data: { free: 150, capacity: 400, predict: { [key(hour + 1)]: 97, [key(hour + 2)]: 99 } },
+  });
+  expect(res.ok()).toBe(true);
+}
+
 test('a starred object heads the list, stays after a reload and shows under its own city only', async ({
   page,
   standIn: _,
 }) => {
   await walkToList(page);
   await expect(favouritesHeading(page)).toHaveCount(0);
-  await page
-    .getByTestId(`parkhouse-card-${PHID}`)
-    .locator('..')
-    .getByRole('button', { name: 'Als Favorit merken' })
-    .click();
+  await starFromCard(page);
 
   await expect(favouritesHeading(page)).toBeVisible();
   await expect(card(page, TITLE)).toHaveCount(2);
@@ -47,11 +67,7 @@ test('a favourite missing from an answer is kept and comes back with the object'
   standIn: _,
 }) => {
   await walkToList(page);
-  await page
-    .getByTestId(`parkhouse-card-${PHID}`)
-    .locator('..')
-    .getByRole('button', { name: 'Als Favorit merken' })
-    .click();
+  await starFromCard(page);
   await expect(favouritesHeading(page)).toBeVisible();
 
   // The next answers leave the object out.
@@ -104,33 +120,14 @@ test('the search narrows the cards as one types and offers to clear an empty res
 });
 
 test('a card foresees a garage filling up within two hours', async ({ page, standIn }) => {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    hour: 'numeric',
-    hourCycle: 'h23',
-    timeZone: 'Europe/Berlin',
-  });
-  const hour = Number(parts.formatToParts(new Date()).find((part) => part.type === 'hour')?.value);
-  const key = (h: number) => `${String(h % 24).padStart(2, '0')}:00`;
-  const res = await standIn.post(`/__test/parking/${PHID}`, {
-    data: { free: 150, capacity: 400, predict: { [key(hour + 1)]: 97, [key(hour + 2)]: 99 } },
-  });
-  expect(res.ok()).toBe(true);
+  await foreseeFull(standIn);
   await walkToList(page);
   await expect(card(page, TITLE)).toContainText(/Voraussichtlich voll ab \d{1,2} Uhr/);
   await page.screenshot({ path: '/tmp/forecast-card.png' });
 });
 
 test('the detail header marks its object and foresees it filling up', async ({ page, standIn }) => {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    hour: 'numeric',
-    hourCycle: 'h23',
-    timeZone: 'Europe/Berlin',
-  });
-  const hour = Number(parts.formatToParts(new Date()).find((part) => part.type === 'hour')?.value);
-  const key = (h: number) => `${String(h % 24).padStart(2, '0')}:00`;
-  await standIn.post(`/__test/parking/${PHID}`, {
-    data: { free: 150, capacity: 400, predict: { [key(hour + 1)]: 97, [key(hour + 2)]: 99 } },
-  });
+  await foreseeFull(standIn);
   await walkToList(page);
   await card(page, TITLE).click();
   await expect(page.getByText(/^Voraussichtlich voll ab \d{1,2} Uhr$/).filter({ visible: true })).toHaveCount(

@@ -3,7 +3,7 @@
 // names the source of the map pictures.
 import type { Browser, Page } from '@playwright/test';
 
-import { acceptConsent, skipLaunchChoice } from './firstStart';
+import { walkToListWithMapConsent } from './firstStart';
 import { expect, test } from './fixtures';
 
 const MUEHLENFELD = { latitude: 51.447, longitude: 10.163, accuracy: 400 };
@@ -17,12 +17,7 @@ async function openMapWithConsent(browser: Browser, share: boolean): Promise<Pag
     permissions: share ? ['geolocation'] : [],
   });
   const page = await context.newPage();
-  await page.goto('/');
-  await page
-    .getByRole('switch', { name: 'Einbindung von externem Kartenmaterial und Nutzung von Standortdaten' })
-    .click();
-  await acceptConsent(page);
-  await skipLaunchChoice(page);
+  await walkToListWithMapConsent(page);
   await page.getByRole('tab', { name: 'Karte' }).click();
   await expect(page.locator('.velix-marker').first()).toBeVisible();
   return page;
