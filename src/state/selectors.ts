@@ -9,17 +9,21 @@ export const getIsFetchingParkingObjects = (state: RootState) => state.parkhouse
 /** Device time of the last successful load of the whole list. */
 export const getListLoadedAt = (state: RootState) => state.parkhouses.lastLoaded;
 /** The stored record with this identifier (the last one, where it is held twice). */
-export const selectParkingObject = (state: RootState, phid: ParkingObjectId | undefined) =>
+export const selectParkingObject = (phid: ParkingObjectId | undefined) => (state: RootState) =>
   phid === undefined ? undefined : withParkingObject(state.parkhouses.parkhouses, phid);
 
 export const getConsent = (state: RootState) => state.consent.consent;
 export const getConsentSettings = (state: RootState) => state.consent.consent.settings;
 export const getConsentFilled = (state: RootState) => state.consent.consent.filled;
+export const getMapsConsent = (state: RootState) => state.consent.consent.settings.maps === true;
 
 export const getLaunchFlags = (state: RootState) => state.app.app;
 const NO_FAVOURITES: readonly string[] = [];
 /** Saved entries from before favourites existed have none. */
 export const getFavourites = (state: RootState): readonly string[] => state.app.favourites ?? NO_FAVOURITES;
+/** Whether the object with this identifier text is a favourite; no identifier never is. */
+export const getIsFavourite = (id: string | undefined) => (state: RootState) =>
+  id !== undefined && getFavourites(state).includes(id);
 export const getIsInLaunchFlow = (state: RootState) => state.app.app.isInLaunchFlow === true;
 
 export const getIsLoggedIn = (state: RootState) => state.user.isLoggedIn === true;

@@ -16,7 +16,7 @@ import { fieldText, hasDetails, withValue } from './personal';
 import { useDetailsSave } from './useDetailsSave';
 import { useWorkingCopy } from './useWorkingCopy';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getAccountDetails } from '../../state/selectors';
+import { getAccountDetails, getIsFetchingUser } from '../../state/selectors';
 import { NoticeBlock } from '../../ui/controls/NoticeBlock';
 import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
@@ -40,7 +40,7 @@ const TEXT_INPUT = { autoCorrect: true, spellCheck: true } as const;
 export default function EditPaymentInformation() {
   const dispatch = useAppDispatch();
   const details = useAppSelector(getAccountDetails);
-  const isFetching = useAppSelector((state) => state.user.isFetching);
+  const isFetching = useAppSelector(getIsFetchingUser);
   const [copy, setCopy] = useWorkingCopy(details, paymentWorkingCopy);
   const { isSaving, finished, markChanged, errors } = useDetailsSave(copy, {
     personal: false,

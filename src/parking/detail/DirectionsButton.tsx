@@ -17,7 +17,7 @@ export function DirectionsButton({
   phid: ParkingObjectId | undefined;
   item: ParkingObject | undefined;
 }) {
-  const stored = useAppSelector((state) => selectParkingObject(state, phid));
+  const stored = useAppSelector(selectParkingObject(phid));
   const record = shownRecord(stored, item, phid, false);
   return (
     <Pressable

@@ -7,14 +7,14 @@ import type { ParkingObjectId } from '../../model/parking';
 import { idText } from '../../model/parkingRecord';
 import { setFavourite } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getFavourites } from '../../state/selectors';
+import { getIsFavourite } from '../../state/selectors';
 import FavouriteButton from '../../ui/controls/FavouriteButton';
 import { colors } from '../../ui/theme';
 
 export function FavouriteStar({ phid }: { phid: ParkingObjectId | undefined }) {
   const dispatch = useAppDispatch();
   const id = idText(phid);
-  const favourite = useAppSelector((state) => id !== undefined && getFavourites(state).includes(id));
+  const favourite = useAppSelector(getIsFavourite(id));
   if (id === undefined) return null;
   return (
     <View style={roundButtonLook.round}>

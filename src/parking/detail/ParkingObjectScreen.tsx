@@ -45,7 +45,7 @@ export default function ParkingObjectScreen({ route, navigation }: ParkingObject
   const phid = route.params?.phid;
   const item = route.params?.item;
   const dispatch = useAppDispatch();
-  const stored = useAppSelector((state) => selectParkingObject(state, phid));
+  const stored = useAppSelector(selectParkingObject(phid));
   const isFetching = useAppSelector(getIsFetchingParkingObjects);
   const lastLoaded = useAppSelector(getListLoadedAt);
   // Until one of the page's own loads succeeds, its figures are the saved list's.

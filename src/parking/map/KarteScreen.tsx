@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ParkingObject, Region } from '../../model/parking';
 import type { KarteStackParamList, MainTabParamList, RootStackParamList } from '../../navigation/types';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { getConsentSettings, getParkingObjectsState } from '../../state/selectors';
+import { getMapsConsent, getParkingObjectsState } from '../../state/selectors';
 import ErrorView from '../../ui/ErrorView';
 import LoadingView from '../../ui/LoadingView';
 import Text from '../../ui/Text';
@@ -38,7 +38,7 @@ export default function KarteScreen() {
   const navigation = useNavigation<KarteNavigation>();
   const dispatch = useAppDispatch();
   const slice = useAppSelector(getParkingObjectsState);
-  const mapsConsent = useAppSelector(getConsentSettings).maps === true;
+  const mapsConsent = useAppSelector(getMapsConsent);
   const online = useOnline();
 
   const list = slice.parkhouses;
