@@ -11,7 +11,6 @@ import { getRabattQR } from './discount';
 import { TOO_MANY_REQUESTS } from '../../api/serverTexts';
 import { dezuzLogin, getCurrentUser, login, logout } from '../../api/session';
 import { replaceSettings } from '../../api/settings';
-import { deleteFCMToken, sendFCMToken } from '../../push/pushTokens';
 import {
   loginSuccess,
   registeredFCMToken,
@@ -19,6 +18,7 @@ import {
   type AppAction,
 } from '../../state/actions';
 import { DEMO_CUSTOMER, withAccountStandIn } from '../../testing/accountStandIn';
+import { observeRequests } from '../../testing/observeRequests';
 import { recordingStore, type RecordingStore } from '../../testing/recordingStore';
 
 const MAX = DEMO_CUSTOMER;
@@ -44,17 +44,6 @@ async function requestsTo(path: string): Promise<number> {
 
 function failurePayloads(actions: AppAction[]): string {
   return JSON.stringify(actions.filter((a) => /FAIL|UNAUTH/.test(a.type)));
-}
-
-/** Records what the app hands to the HTTP client, passing every request on unchanged. */
-function observeRequests(): { url: string; headers: Record<string, string> }[] {
-  const seen: { url: string; headers: Record<string, string> }[] = [];
-  const inner = globalThis.fetch;
-  jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
-    seen.push({ url: String(url), headers: { ...((init?.headers ?? {}) as Record<string, string>) } });
-    return inner(url, init);
-  });
-  return seen;
 }
 
 describe('sign-in', () => {
@@ -499,7 +488,7 @@ describe('login data, password reset', () => {
   });
 });
 
-describe('sign-out and push tokens', () => {
+describe('sign-out and the discount code', () => {
   test('sign-out ends the session at the server; the old token is refused afterwards', async () => {
     const store = await signedIn();
     const end = await store.dispatch(logout());
@@ -517,25 +506,6 @@ describe('sign-out and push tokens', () => {
     await env.standIn.fault('/portal/api/auth/logout', 'down');
     expect((await store.dispatch(logout()))?.type).toBe('LOGGED_OUT');
     expect(store.getState().user.isLoggedIn).toBe(false);
-  });
-
-  test('push token sent and deleted while signed in', async () => {
-    const store = await signedIn();
-    expect((await store.dispatch(sendFCMToken({ token: 'device-1' })))?.type).toBe(
-      'SENDING_FCMTOKEN_SUCCESS',
-    );
-    expect((await store.dispatch(deleteFCMToken({ token: 'device-1' })))?.type).toBe(
-      'DELETING_FCMTOKEN_SUCCESS',
-    );
-  });
-
-  test('push token while signed out goes without Authorization and no sign-out follows', async () => {
-    const store = recordingStore();
-    const seen = observeRequests();
-    await store.dispatch(sendFCMToken({ token: 'device-2' }));
-    expect(seen[0].headers.Authorization).toBeUndefined();
-    expect(store.types()).not.toContain('UNAUTHENTICATED');
-    expect(store.types()[0]).toBe('SENDING_FCMTOKEN');
   });
 
   test('sign-out answered with another message is asked once more, then signed out locally', async () => {
