@@ -39,6 +39,30 @@ async function invoiceFolder(create = false): Promise<FolderHandle> {
 }
 
 const isNotFound = (error: unknown): boolean => describeFailure(error).code === 'NotFoundError';
+// The browser may hold a file's write lock for a moment after its writer was aborted.
+const isLocked = (error: unknown): boolean => describeFailure(error).code === 'NoModificationAllowedError';
+const RELEASE_TRIES = 8;
+const RELEASE_FIRST_WAIT_MS = 20;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Removes a file whose writer just failed, waiting out the write lock; a failure is logged. */
+async function removeAfterWriter(folder: FolderHandle, fileName: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await folder.removeEntry(fileName);
+      return;
+    } catch (error) {
+      if (isNotFound(error)) return;
+      if (!isLocked(error) || attempt === RELEASE_TRIES) {
+        const { message, code } = describeFailure(error);
+        log(message, code);
+        return;
+      }
+      await pause(RELEASE_FIRST_WAIT_MS * 2 ** (attempt - 1));
+    }
+  }
+}
 const isTypeMismatch = (error: unknown): boolean => describeFailure(error).code === 'TypeMismatchError';
 
 async function namesIn(folder: FolderHandle): Promise<string[]> {
@@ -217,7 +241,7 @@ async function downloadOnPage(
     return { ok: true, status: response.status, bytes: received };
   } catch (error) {
     controller.abort();
-    if (created && folder) await folder.removeEntry(fileName).catch(() => undefined);
+    if (created && folder) await removeAfterWriter(folder, fileName);
     if (error instanceof WrongContent) return { ok: false, reason: 'wrongContent' };
     return { ok: false, reason: 'failed', message: describeFailure(error).message };
   } finally {
