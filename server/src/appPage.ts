@@ -68,7 +68,6 @@ const PERMISSIONS_POLICY = [
   'payment=()',
   'usb=()',
   'serial=()',
-  'bluetooth=()',
 ].join(', ');
 
 export function appPageHeaders(origins: ServiceOrigins = NONE): Record<string, string> {
