@@ -20,9 +20,14 @@ test('with error-reporting consent off a thrown error reaches no collector', asy
   await acceptConsent(page);
   await skipLaunchChoice(page);
   await throwInPage(page, 'Fehler ohne Zustimmung');
-  await page.waitForTimeout(1500);
-  expect(await (await standIn.get('/__test/requests?prefix=/bugsnag/')).json()).toEqual([]);
-  expect((await collectedReports(standIn)).notify).toEqual([]);
+  // A later error with consent is the marker: an earlier report would have left before it.
+  await openPrivacySettings(page);
+  await page.getByRole('switch', { name: SETTINGS_LABELS.bugsnag }).click();
+  await throwInPage(page, 'Fehler mit Zustimmung');
+  await expect.poll(async () => (await collectedReports(standIn)).notify.length).toBe(1);
+  const [report] = (await collectedReports(standIn)).notify;
+  expect(JSON.stringify(report.body)).toContain('Fehler mit Zustimmung');
+  expect(JSON.stringify(report.body)).not.toContain('ohne Zustimmung');
 });
 
 test('with consent the collector receives one report without secrets; after withdrawal none', async ({
@@ -66,8 +71,6 @@ test('with consent the collector receives one report without secrets; after with
   await bugsnag.click();
   await expect(bugsnag).not.toBeChecked();
   await throwInPage(page, 'Fehler nach dem Widerruf');
-  await page.waitForTimeout(1500);
-  expect((await collectedReports(standIn)).notify).toHaveLength(1);
 
   // A new consent resumes with a new session on the same client.
   expect((await collectedReports(standIn)).sessions).toHaveLength(1);
@@ -76,4 +79,7 @@ test('with consent the collector receives one report without secrets; after with
   await expect.poll(async () => (await collectedReports(standIn)).sessions.length).toBe(2);
   await throwInPage(page, 'Fehler nach neuer Zustimmung');
   await expect.poll(async () => (await collectedReports(standIn)).notify.length).toBe(2);
+  const second = JSON.stringify((await collectedReports(standIn)).notify[1].body);
+  expect(second).toContain('Fehler nach neuer Zustimmung');
+  expect(second).not.toContain('Widerruf');
 });

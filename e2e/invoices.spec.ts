@@ -16,6 +16,7 @@ type TestWindow = Window & {
   __velixStore?: {
     getState(): { rechnungen: { downloadedRechnungen: string[] } };
   };
+  __velixDownloads?: { running(): number };
 };
 
 /** Opens the app with the store hook and signs in as the demo customer through the login screen. */
@@ -319,9 +320,10 @@ test('signing out while a download runs leaves no invoice on the device', async 
   await page.getByRole('tab', { name: 'Mehr' }).click();
   await page.getByRole('button', { name: 'Abmelden' }).click();
   await expect(loginTitle(page)).toBeVisible();
-  // The download goes on to its end (its scratch file shows until then); then the folder is emptied once more.
-  await expect.poll(() => storedFiles(page), { timeout: 15_000 }).toEqual([]);
-  await page.waitForTimeout(3000);
+  // The download goes on to its end; then the folder is emptied once more.
+  await expect
+    .poll(() => page.evaluate(() => (window as TestWindow).__velixDownloads!.running()), { timeout: 15_000 })
+    .toBe(0);
   expect(await storedFiles(page)).toEqual([]);
   expect(await downloaded(page)).toEqual([]);
 });

@@ -23,6 +23,11 @@ export function runningDownload(rechnungsnummer: string): RunningDownload | unde
   return running.get(rechnungsnummer);
 }
 
+/** How many downloads are running, for the browser journeys. */
+export function runningDownloadCount(): number {
+  return running.size;
+}
+
 export function subscribeDownloads(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
