@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { scaledTextStyle } from './textScale';
+import { scaledLines, scaledTextStyle } from './textScale';
 import { webFontScale } from '../platform/fontScale.types';
 
 describe('the web font scale is the root font size over 16 px, kept where layouts hold', () => {
@@ -34,4 +34,13 @@ describe('scaledTextStyle', () => {
   test('the later of several styles decides the size', () => {
     expect(StyleSheet.flatten(scaledTextStyle([{ fontSize: 10 }, { fontSize: 16 }], 1.5)).fontSize).toBe(24);
   });
+});
+
+test.each([
+  ['the default', 2, 1, 2],
+  ['a smaller text', 2, 0.75, 2],
+  ['one and a half', 2, 1.5, 3],
+  ['twice the size', 2, 2, 4],
+])('a line limit at %s keeps the words that fit (%i lines × %p)', (_, lines, factor, expected) => {
+  expect(scaledLines(lines, factor)).toBe(expected);
 });

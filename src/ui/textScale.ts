@@ -11,3 +11,11 @@ export function scaledTextStyle(style: StyleProp<TextStyle>, factor: number): St
   const lineHeight = typeof flat.lineHeight === 'number' ? flat.lineHeight * factor : undefined;
   return [style, lineHeight === undefined ? { fontSize } : { fontSize, lineHeight }];
 }
+
+/**
+ * Line limit of a text enlarged by `factor`: as many more lines as its words need
+ * when each line holds fewer of them.
+ */
+export function scaledLines(lines: number, factor: number): number {
+  return factor > 1 ? Math.ceil(lines * factor) : lines;
+}

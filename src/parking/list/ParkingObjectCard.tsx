@@ -8,7 +8,9 @@ import OccupancyIndicator from './OccupancyIndicator';
 import { countCardRender } from './renderCount';
 import FavouriteButton from '../../ui/controls/FavouriteButton';
 import Text from '../../ui/Text';
+import { scaledLines } from '../../ui/textScale';
 import { colors, fonts } from '../../ui/theme';
+import { useTextFactor } from '../../ui/useTextFactor';
 
 export type ParkingObjectCardProps = {
   model: CardModel;
@@ -27,6 +29,8 @@ function accessibleText(model: CardModel, ageNote: string | undefined): string {
 
 function ParkingObjectCard({ model, onOpen, onFavourite, ageNote }: ParkingObjectCardProps) {
   countCardRender(model.phid);
+  // Larger text fits fewer words on a line: the name and its line below keep all of theirs.
+  const lines = scaledLines(2, useTextFactor());
   return (
     <View style={styles.card}>
       <Pressable
@@ -37,10 +41,10 @@ function ParkingObjectCard({ model, onOpen, onFavourite, ageNote }: ParkingObjec
         testID={`parkhouse-card-${model.phid}`}
       >
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={lines}>
             {model.title}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={2}>
+          <Text style={styles.subtitle} numberOfLines={lines}>
             {model.subtitle}
           </Text>
           {model.forecast ? <Text style={styles.forecast}>{model.forecast}</Text> : null}

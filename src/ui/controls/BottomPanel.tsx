@@ -17,6 +17,7 @@ import {
 import { BottomSheet } from './BottomSheet';
 import { useKeyboardSpace } from '../../platform/keyboard';
 import { colors } from '../theme';
+import { useTextFactor } from '../useTextFactor';
 
 export type BottomPanelProps = {
   /** Shown inside the scroll area. */
@@ -32,8 +33,9 @@ export type BottomPanelProps = {
 
 // Read once, when the component is first loaded.
 const MAX_HEIGHT = Dimensions.get('window').height * 0.8;
-// In a short window (a zoomed page, a phone on its side) the part below the scroll area
-// would take most of the sheet: it scrolls with the content instead.
+// In a short window (a zoomed page, a phone on its side, or one that holds few lines of
+// enlarged text) the part below the scroll area would take most of the sheet: it scrolls
+// with the content instead.
 const COMPACT_BELOW = 600;
 
 function SheetButton({
@@ -71,7 +73,7 @@ export function BottomPanel({
   // The panel rises with the keyboard, so its fields and buttons stay in sight.
   const panel = useRef<View>(null);
   const keyboardSpace = useKeyboardSpace(panel, 'lift');
-  const compact = useWindowDimensions().height < COMPACT_BELOW;
+  const compact = useWindowDimensions().height / Math.max(1, useTextFactor()) < COMPACT_BELOW;
   // While more of the sheet lies below, an arrow at its foot says so.
   const [more, setMore] = useState(false);
   const sizes = useRef({ view: 0, content: 0, offset: 0 });
