@@ -17,8 +17,10 @@ import {
 import type { ParkingObject } from '../../model/parking';
 import { spokenOccupancy, textOf, trendClass } from '../../model/parkingRecord';
 import { currentOS } from '../../platform/os';
+import AnimatedText from '../../ui/AnimatedText';
 import Text from '../../ui/Text';
 import { colors, fonts, styles as theme } from '../../ui/theme';
+import { useTextFactor } from '../../ui/useTextFactor';
 import { forecastLine } from '../forecast';
 import { formatDate } from '../formatDate';
 import { LabelBox } from '../list/OccupancyIndicator';
@@ -112,7 +114,9 @@ function ParkingObjectHeader({
   const figures = headerFigures(record);
   const numbers = headerNumbers(record);
   const arrow = ARROWS[trendClass(record)];
-  const stacked = stacksFigures(width);
+  // Sizes below are before the text size's factor, which the texts apply themselves.
+  const factor = useTextFactor();
+  const stacked = stacksFigures(width, factor);
   const measures = measuresOf(parts);
   const fitted = useMemo(
     () =>
@@ -143,11 +147,13 @@ function ParkingObjectHeader({
   // The title gives way to the numbers on narrow windows, down to a legible size, and
   // then wraps to a second line.
   const numbersWidth =
-    stacked || numbers.kind !== 'free' ? 0 : numbers.free.length * 0.6 * freeSize + 2 + arrowSize + 8;
+    stacked || numbers.kind !== 'free'
+      ? 0
+      : numbers.free.length * 0.6 * freeSize * factor + 2 + arrowSize + 8;
   const maxTitleSize = StyleSheet.flatten(theme.parkingObjectTitleBig).fontSize ?? 22;
   const titleSize = fittingFontSize(
     title.length,
-    width - 2 * SIDE - numbersWidth - (stacked ? BUTTON_CLEAR : 0),
+    (width - 2 * SIDE - numbersWidth - (stacked ? BUTTON_CLEAR : 0)) / factor,
     MIN_TITLE_SIZE,
     maxTitleSize,
   );
@@ -175,7 +181,7 @@ function ParkingObjectHeader({
   );
 
   const titleText = (
-    <Animated.Text
+    <AnimatedText
       numberOfLines={2}
       accessibilityRole="header"
       onLayout={measure('title')}
@@ -194,7 +200,7 @@ function ParkingObjectHeader({
       ]}
     >
       {title}
-    </Animated.Text>
+    </AnimatedText>
   );
 
   return (

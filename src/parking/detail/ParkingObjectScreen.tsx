@@ -30,6 +30,7 @@ import { getIsFetchingParkingObjects, getListLoadedAt, selectParkingObject } fro
 import LoadingView from '../../ui/LoadingView';
 import Text from '../../ui/Text';
 import { colors, styles as theme } from '../../ui/theme';
+import { useTextFactor } from '../../ui/useTextFactor';
 import { fetchParkingObject } from '../service';
 import { useStaleness } from '../useStaleness';
 
@@ -87,6 +88,7 @@ function DetailPage({ record, refreshing, onRefresh, staleNote }: PageProps) {
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const topInset = insets?.top ?? 0;
+  const textFactor = useTextFactor();
   // Computed once from the window the page opened in.
   const [layout] = useState(() =>
     detailLayout({
@@ -95,6 +97,7 @@ function DetailPage({ record, refreshing, onRefresh, staleNote }: PageProps) {
       windowWidth: window.width,
       windowHeight: window.height,
       topInset,
+      textFactor,
     }),
   );
   const [scroll] = useState(() => new Animated.Value(0));

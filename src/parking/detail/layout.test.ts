@@ -5,6 +5,7 @@ import {
   fittingFontSize,
   freeNumberSize,
   headerMotion,
+  stacksFigures,
   titleOffsetY,
 } from './layout';
 
@@ -41,6 +42,35 @@ test.each([
     detailLayout({ os: 'web', isPad: false, windowWidth: width, windowHeight: height, topInset: 0 })
       .headerHeight,
   ).toBeCloseTo(expected, 10);
+});
+
+describe("at twice the browser's text size", () => {
+  const at = (width: number, height: number, textFactor?: number) =>
+    detailLayout({
+      os: 'web',
+      isPad: false,
+      windowWidth: width,
+      windowHeight: height,
+      topInset: 0,
+      textFactor,
+    });
+
+  test('a phone-wide window stacks the figures above the title, as a narrow one does', () => {
+    expect(stacksFigures(412)).toBe(false);
+    expect(stacksFigures(412, 2)).toBe(true);
+    expect(stacksFigures(1280, 2)).toBe(false);
+  });
+
+  test('the header keeps room for the enlarged figures, title and update line', () => {
+    expect(at(412, 915).headerHeight).toBeCloseTo(231.75, 10);
+    // The page bar and twice the room below it, within half the window.
+    expect(at(412, 915, 2).headerHeight).toBe(64 + 300);
+    expect(at(412, 600, 2).headerHeight).toBe(300);
+  });
+
+  test('a smaller text size changes nothing', () => {
+    expect(at(412, 915, 0.75)).toEqual(at(412, 915));
+  });
 });
 
 describe('titleOffsetY', () => {

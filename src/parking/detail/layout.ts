@@ -6,6 +6,8 @@ export type LayoutInput = {
   windowHeight?: number;
   /** Top safe-area inset. */
   topInset: number;
+  /** The factor the app enlarges its texts by (the browser's text size); 1 by default. */
+  textFactor?: number;
 };
 
 export type DetailLayout = {
@@ -33,22 +35,32 @@ const NARROW_BELOW = 360;
 const MIN_HEADER_BELOW_BAR = 150;
 const MAX_HEADER_SHARE_NARROW = 0.5;
 
-/** The header puts its figures above the title instead of beside it. */
-export function stacksFigures(windowWidth: number): boolean {
-  return windowWidth < NARROW_BELOW;
+/**
+ * The header puts its figures above the title instead of beside it: in a narrow window,
+ * or one that holds few characters of enlarged text.
+ */
+export function stacksFigures(windowWidth: number, textFactor = 1): boolean {
+  return windowWidth / Math.max(1, textFactor) < NARROW_BELOW;
 }
 
-export function detailLayout({ os, isPad, windowWidth, windowHeight, topInset }: LayoutInput): DetailLayout {
+export function detailLayout({
+  os,
+  isPad,
+  windowWidth,
+  windowHeight,
+  topInset,
+  textFactor = 1,
+}: LayoutInput): DetailLayout {
   const wide = (windowWidth / 16) * 9;
   const ios = os === 'ios';
   const hasNotch = ios && !isPad && topInset > 20;
   const pageBarHeight = ios ? 64 : os === 'android' ? 56 : WEB_BAR_HEIGHT;
   const shown = windowHeight && windowHeight > 0 ? Math.min(wide, windowHeight * MAX_HEADER_SHARE) : wide;
   const least = Math.min(
-    pageBarHeight + topInset + MIN_HEADER_BELOW_BAR,
+    pageBarHeight + topInset + MIN_HEADER_BELOW_BAR * Math.max(1, textFactor),
     windowHeight && windowHeight > 0 ? windowHeight * MAX_HEADER_SHARE_NARROW : Infinity,
   );
-  const headerHeight = stacksFigures(windowWidth) ? Math.max(shown, least) : shown;
+  const headerHeight = stacksFigures(windowWidth, textFactor) ? Math.max(shown, least) : shown;
   const pageCollapse = headerHeight - pageBarHeight - (hasNotch ? topInset : 0);
   const barHeight = ios && isPad ? 44 : ios ? 50 : os === 'android' ? 56 : WEB_BAR_HEIGHT;
   const headerCollapse = headerHeight - barHeight - topInset;
