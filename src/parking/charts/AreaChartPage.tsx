@@ -10,10 +10,12 @@ import { chartColors, LABEL_SIZE } from './palette';
 import { countChartRender } from './renderCount';
 import { useAnimatedValues } from './useAnimatedValues';
 import Text from '../../ui/Text';
+import { useTextFactor } from '../../ui/useTextFactor';
 
 const INSETS: Insets = { top: 3, right: 20, bottom: 0, left: 30 };
 const LABEL_WIDTH = 40;
 const STROKE = 5;
+const AXIS_HEIGHT = 18;
 
 type Props = {
   title: string;
@@ -26,13 +28,15 @@ type Props = {
 
 function AreaChartPage({ title, points, width, chartHeight, animate = false }: Props) {
   countChartRender();
+  const factor = useTextFactor();
   const values = useMemo(() => percents(points), [points]);
   const drawn = useAnimatedValues(values, animate);
   const geometry = useMemo(
     () => areaGeometry(drawn, width, chartHeight, INSETS),
     [drawn, width, chartHeight],
   );
-  const spacing = geometry.x.length > 1 ? geometry.x[1] - geometry.x[0] : Number.POSITIVE_INFINITY;
+  // Larger labels need more room each: the spacing counts in unenlarged units.
+  const spacing = geometry.x.length > 1 ? (geometry.x[1] - geometry.x[0]) / factor : Number.POSITIVE_INFINITY;
   const labels = useMemo(
     () => (geometry.area ? axisLabels(points, spacing) : []),
     [geometry.area, points, spacing],
@@ -60,12 +64,15 @@ function AreaChartPage({ title, points, width, chartHeight, animate = false }: P
           </Svg>
         ) : null}
       </View>
-      <View style={styles.axis}>
+      <View style={[styles.axis, { height: AXIS_HEIGHT * factor }]}>
         {labels.map((label) => (
           <Text
             key={label.index}
             numberOfLines={1}
-            style={[styles.label, { left: geometry.x[label.index] - LABEL_WIDTH / 2 }]}
+            style={[
+              styles.label,
+              { width: LABEL_WIDTH * factor, left: geometry.x[label.index] - (LABEL_WIDTH * factor) / 2 },
+            ]}
           >
             {label.text}
           </Text>
@@ -79,10 +86,9 @@ export default memo(AreaChartPage);
 
 const styles = StyleSheet.create({
   ground: { backgroundColor: chartColors.ground, overflow: 'hidden' },
-  axis: { height: 18, marginTop: 4 },
+  axis: { marginTop: 4 },
   label: {
     position: 'absolute',
-    width: LABEL_WIDTH,
     textAlign: 'center',
     fontSize: LABEL_SIZE,
     color: chartColors.label,

@@ -15,6 +15,7 @@ import { formatData } from './chartData';
 import { renderDotIndicator } from './DotIndicator';
 import { jsonEqual, useJsonStable } from './useJsonStable';
 import WeekOverviewPage from './WeekOverviewPage';
+import { useTextFactor } from '../../ui/useTextFactor';
 
 export const PAGER_HEIGHT = 180;
 const HEADING_SPACE = 32;
@@ -72,7 +73,10 @@ function OccupancyPager({ history, predict, week, initialWidth }: Props) {
     [scroller, width],
   );
 
+  // The charts keep their height; the texts around them take the room they need.
+  const factor = Math.max(1, useTextFactor());
   const chartHeight = PAGER_HEIGHT - HEADING_SPACE - AXIS_SPACE;
+  const pagerHeight = chartHeight + (HEADING_SPACE + AXIS_SPACE) * factor;
   return (
     <View onLayout={onLayout} style={styles.container}>
       <ScrollView
@@ -82,7 +86,7 @@ function OccupancyPager({ history, predict, week, initialWidth }: Props) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        style={styles.pages}
+        style={[styles.pages, { height: pagerHeight }]}
         accessibilityLabel="Auslastungsdiagramme"
         // Reachable by keyboard, so the pages can be scrolled with the arrow keys.
         tabIndex={0}
@@ -98,7 +102,7 @@ function OccupancyPager({ history, predict, week, initialWidth }: Props) {
         <WeekOverviewPage
           week={stableWeek}
           width={width}
-          maxGridHeight={PAGER_HEIGHT - HEADING_SPACE - DAY_LABEL_SPACE}
+          maxGridHeight={pagerHeight - (HEADING_SPACE + DAY_LABEL_SPACE) * factor}
         />
       </ScrollView>
       {renderDotIndicator(PAGE_TITLES, page, select)}
@@ -116,5 +120,5 @@ export default memo(OccupancyPager, sameInput);
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
-  pages: { height: PAGER_HEIGHT, flexGrow: 0 },
+  pages: { flexGrow: 0 },
 });

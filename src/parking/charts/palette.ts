@@ -1,5 +1,6 @@
 // Colours of the occupancy charts.
-import { colors } from '../../ui/theme';
+import type { CellShades } from './gradient';
+import { colors, type Palette } from '../../ui/theme';
 
 export const chartColors = {
   /** Cells and areas without a value. */
@@ -12,3 +13,8 @@ export const chartColors = {
 } as const;
 
 export const LABEL_SIZE = 10;
+
+/** The week cells' shades in a palette: its chart blue into its surface. */
+export function weekShades(palette: Palette): CellShades {
+  return { empty: palette.surface, full: palette.brandDark, noValue: palette.chartGround };
+}

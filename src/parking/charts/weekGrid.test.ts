@@ -1,4 +1,6 @@
-import { hourLabels, NO_VALUE_COLOR, tallestColumn, weekColumns } from './weekGrid';
+import { weekShades } from './palette';
+import { hourLabels, tallestColumn, weekColumns } from './weekGrid';
+import { palettes } from '../../ui/theme';
 
 test('hour labels read 00:00 at the top down to 24:00 at the bottom', () => {
   expect(hourLabels()).toEqual(['00:00', '06:00', '12:00', '18:00', '24:00']);
@@ -13,7 +15,14 @@ describe('weekColumns', () => {
 
   test('values that are no number get the neutral cell; out-of-range values are limited', () => {
     expect(weekColumns([['x', null, -20, 180, '50']])).toEqual([
-      [NO_VALUE_COLOR, NO_VALUE_COLOR, '#ffffff', '#3f6cb1', '#9fb6d8'],
+      ['#f4f4f4', '#f4f4f4', '#ffffff', '#3f6cb1', '#9fb6d8'],
+    ]);
+  });
+
+  test('in the dark scheme the cells run from the dark surface to its chart blue', () => {
+    const dark = palettes.dark;
+    expect(weekColumns([[0, 100, null]], weekShades(dark))).toEqual([
+      [dark.surface, dark.brandDark, dark.chartGround],
     ]);
   });
 
