@@ -1,11 +1,12 @@
 // The detail page's header while it collapses: the title never runs into the line under
 // it, the figures are gone before they reach the directions button, and a full or unknown
-// figure shows its label as on the card. Sampled at several scroll positions, on a phone
-// and on a page zoomed to 200 %.
+// figure shows its label as on the card. Sampled at several scroll positions, on a phone,
+// on a page zoomed to 200 % and at twice the browser's text size.
 import type { Locator, Page } from '@playwright/test';
 
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
+import { startWithRootFontSize } from './textSize';
 
 const PHID = '101';
 const TITLE = 'Parkhaus Am Markt';
@@ -50,8 +51,22 @@ async function scrollPageTo(page: Page, y: number): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
-const windows = [
+type Window = {
+  name: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  /** The browser's default font size, when not 16 px. */
+  rootFontSize?: number;
+};
+
+const windows: Window[] = [
   { name: 'a phone', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+  {
+    name: "a phone at twice the browser's text size",
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    rootFontSize: 32,
+  },
   { name: 'a page zoomed to 200 %', viewport: { width: 206, height: 458 }, deviceScaleFactor: 5.25 },
   { name: 'a 320 px window', viewport: { width: 320, height: 640 }, deviceScaleFactor: 2 },
 ];
@@ -82,6 +97,9 @@ const records = [
 for (const win of windows) {
   test.describe(`on ${win.name}`, () => {
     test.use({ viewport: win.viewport, deviceScaleFactor: win.deviceScaleFactor });
+    test.beforeEach(async ({ page }) => {
+      if (win.rootFontSize) await startWithRootFontSize(page, win.rootFontSize);
+    });
 
     for (const record of records) {
       test(`${record.name}: nothing overlaps at any scroll position`, async ({ page, standIn }) => {

@@ -1,11 +1,12 @@
-// Every screen whole at 100 % and 200 % zoom, in the light and the dark scheme: no text
-// cut off, no two texts on top of each other, every button inside the window. Each
-// screen is also kept as a screenshot to look at.
-import type { Page } from '@playwright/test';
+// Every screen whole at 100 % and 200 % zoom and at twice the browser's text size, in the
+// light and the dark scheme: no text cut off, no two texts on top of each other, every
+// button inside the window. Each screen is also kept as a screenshot to look at.
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { acceptConsent, skipLaunchChoice } from './firstStart';
+import { acceptConsent, skipLaunchChoice, walkToList, walkToListWithMapConsent } from './firstStart';
 import { expect, test } from './fixtures';
 import { CUSTOMERS, accountArea, loginTitle, openLogin, signIn } from './signIn';
+import { setRootFontSize, startWithRootFontSize } from './textSize';
 
 type Problem = string;
 
@@ -45,7 +46,11 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
     );
     for (const el of texts) {
       const h = el as HTMLElement;
-      if (h.scrollWidth > h.clientWidth + 1 && getComputedStyle(h).overflow !== 'visible') {
+      const style = getComputedStyle(h);
+      // Cut at the side, or after its last allowed line (a line clamp hides the rest).
+      const cutSideways = h.scrollWidth > h.clientWidth + 1 && style.overflow !== 'visible';
+      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+      if (cutSideways || (clamped && h.scrollHeight > h.clientHeight + 2)) {
         problems.push(`cut: "${name(el)}"`);
       }
     }
@@ -133,27 +138,66 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-const views = [
-  { zoom: 100, viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
-  { zoom: 200, viewport: { width: 206, height: 458 }, deviceScaleFactor: 5.25 },
+/** Scrolls the page that holds `inside` to its end. */
+async function scrollToEnd(inside: Locator): Promise<void> {
+  await inside.evaluate((el) => {
+    let node: HTMLElement | null = el as HTMLElement;
+    while (
+      node &&
+      !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))
+    ) {
+      node = node.parentElement;
+    }
+    if (!node) throw new Error('no scrolling page');
+    node.scrollTop = node.scrollHeight;
+  });
+}
+
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
+
+type View = {
+  name: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  /** The browser's default font size, when not 16 px. */
+  rootFontSize?: number;
+};
+
+const views: View[] = [
+  { name: '100 %', ...PHONE },
+  // Zoomed: half the CSS pixels at twice the density.
+  { name: '200 %', viewport: { width: 206, height: 458 }, deviceScaleFactor: 5.25 },
+  // The browser's default font size at 32 px instead of 16 px.
+  { name: '200 % text size', ...PHONE, rootFontSize: 32 },
 ];
+
+/** Collects the layout problems of each screen it is called on and keeps a screenshot. */
+function screenChecker(page: Page, testInfo: TestInfo) {
+  const found: string[] = [];
+  const check = async (screen: string) => {
+    await settle(page);
+    await page.screenshot({ path: testInfo.outputPath(`${screen}.png`) });
+    for (const problem of await layoutProblems(page)) found.push(`${screen}: ${problem}`);
+  };
+  return { found, check };
+}
+
+const week = Array.from({ length: 7 }, (_, d) => Array.from({ length: 24 }, (_, h) => (d * 9 + h * 4) % 101));
 
 for (const colorScheme of ['light', 'dark'] as const) {
   for (const view of views) {
-    test.describe(`${view.zoom} %, ${colorScheme}`, () => {
+    test.describe(`${view.name}, ${colorScheme}`, () => {
       test.use({ colorScheme, viewport: view.viewport, deviceScaleFactor: view.deviceScaleFactor });
+      test.beforeEach(async ({ page }) => {
+        if (view.rootFontSize) await startWithRootFontSize(page, view.rootFontSize);
+      });
 
       test('consent, list, detail, map notice, login, overview and a form are whole', async ({
         page,
         standIn: _,
       }, testInfo) => {
         test.setTimeout(120_000);
-        const found: string[] = [];
-        const check = async (screen: string) => {
-          await settle(page);
-          await page.screenshot({ path: testInfo.outputPath(`${screen}.png`) });
-          for (const problem of await layoutProblems(page)) found.push(`${screen}: ${problem}`);
-        };
+        const { found, check } = screenChecker(page, testInfo);
 
         await page.goto('/');
         await expect(page.getByRole('button', { name: 'Fortfahren' })).toBeVisible();
@@ -186,6 +230,36 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await address.click();
         await expect(page.getByLabel('Strasse', { exact: true }).filter({ visible: true })).toBeVisible();
         await check('form');
+
+        expect(found).toEqual([]);
+      });
+
+      test('the detail page open and collapsed, the week chart and the map with pins are whole', async ({
+        page,
+        standIn,
+      }, testInfo) => {
+        test.setTimeout(120_000);
+        const { found, check } = screenChecker(page, testInfo);
+        const pinned = await standIn.post('/__test/parking/101', { data: { week } });
+        expect(pinned.ok()).toBe(true);
+
+        await walkToListWithMapConsent(page);
+        await page.getByText('Parkhaus Am Markt').first().click();
+        await expect(page.getByRole('button', { name: 'Route planen' })).toBeVisible();
+        const dots = page.getByRole('tablist', { name: 'Diagrammseiten' }).getByRole('tab');
+        await dots.nth(2).click();
+        await expect(dots.nth(2)).toHaveAttribute('aria-selected', 'true');
+        const weekTitle = page.getByRole('heading', { name: 'Wochenübersicht' });
+        await weekTitle.scrollIntoViewIfNeeded();
+        await expect(weekTitle).toBeInViewport();
+        await check('week-chart');
+        await scrollToEnd(weekTitle);
+        await check('detail-collapsed');
+        await page.getByRole('button', { name: 'Zurück' }).click();
+
+        await page.getByRole('tab', { name: 'Karte' }).click();
+        await expect(page.locator('.velix-marker').first()).toBeVisible();
+        await check('map');
 
         expect(found).toEqual([]);
       });
@@ -236,28 +310,19 @@ test.describe("with the browser's text size at 200 %", () => {
 
   test('texts follow the root font size, also when it changes', async ({ page, standIn: _ }) => {
     // What a larger default font size in the browser's settings does to the page.
-    await page.addInitScript(() => {
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = '32px';
-      });
-      if (document.documentElement) document.documentElement.style.fontSize = '32px';
-    });
+    await startWithRootFontSize(page, 32);
     await page.goto('/');
     await acceptConsent(page);
     await skipLaunchChoice(page);
     const section = page.getByText('Quellstadt', { exact: true }).first();
     await expect(section).toBeVisible();
     const size = await section.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '16px';
-    });
+    await setRootFontSize(page, 16);
     // Back at the default size the same text is half as large, without a reload.
     await expect
       .poll(() => section.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)))
       .toBeCloseTo(size / 2, 1);
-    await page.evaluate(() => {
-      document.documentElement.style.fontSize = '32px';
-    });
+    await setRootFontSize(page, 32);
     await expect
       .poll(() => section.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)))
       .toBeCloseTo(size, 1);
@@ -269,5 +334,19 @@ test.describe("with the browser's text size at 200 %", () => {
       .poll(() => section.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)))
       .toBeCloseTo(size, 1);
     await expect(page.getByRole('img', { name: 'VELIX' })).toHaveCount(0);
+  });
+
+  test('the detail title follows the root font size', async ({ page, standIn: _ }) => {
+    await startWithRootFontSize(page, 32);
+    await walkToList(page);
+    await page.getByText('Parkhaus Am Markt').first().click();
+    const title = page.getByRole('heading', { name: 'Parkhaus Am Markt' }).filter({ visible: true });
+    await expect(title).toBeVisible();
+    const size = () => title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const large = await size();
+    await setRootFontSize(page, 16);
+    await expect.poll(size).toBeLessThan(large);
+    // The title gives way to the figures beside it, so it grows by less than the factor.
+    expect(large).toBeGreaterThanOrEqual((await size()) * 1.4);
   });
 });

@@ -1,0 +1,17 @@
+// The browser's own text size (its default font size setting), as the page sees it: the
+// root element's font size.
+import type { Page } from '@playwright/test';
+
+/** Every page opened from now on starts with a root font size of `px` CSS pixels. */
+export async function startWithRootFontSize(page: Page, px: number): Promise<void> {
+  await page.addInitScript((size) => {
+    const apply = () => document.documentElement.style.setProperty('font-size', `${size}px`);
+    if (document.documentElement) apply();
+    document.addEventListener('DOMContentLoaded', apply);
+  }, px);
+}
+
+/** Changes the root font size of the open page. */
+export async function setRootFontSize(page: Page, px: number): Promise<void> {
+  await page.evaluate((size) => document.documentElement.style.setProperty('font-size', `${size}px`), px);
+}
