@@ -6,7 +6,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
-import { startWithRootFontSize } from './textSize';
+import { scrollPageOf } from './scrollPage';
+import { startWithRootFontSize, type BrowserWindow } from './textSize';
 
 const PHID = '101';
 const TITLE = 'Parkhaus Am Markt';
@@ -37,29 +38,11 @@ async function shown(target: Locator): Promise<{ box: Box; opacity: number }> {
 
 /** Scrolls the detail page to `y` and waits until the header has been drawn for it. */
 async function scrollPageTo(page: Page, y: number): Promise<void> {
-  await page.getByRole('heading', { name: 'Adresse' }).evaluate((el, top) => {
-    let node: HTMLElement | null = el as HTMLElement;
-    while (
-      node &&
-      !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))
-    ) {
-      node = node.parentElement;
-    }
-    if (!node) throw new Error('no scrolling page');
-    node.scrollTop = top;
-  }, y);
+  await scrollPageOf(page.getByRole('heading', { name: 'Adresse' }), y);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
-type Window = {
-  name: string;
-  viewport: { width: number; height: number };
-  deviceScaleFactor: number;
-  /** The browser's default font size, when not 16 px. */
-  rootFontSize?: number;
-};
-
-const windows: Window[] = [
+const windows: BrowserWindow[] = [
   { name: 'a phone', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
   {
     name: "a phone at twice the browser's text size",

@@ -1,12 +1,13 @@
 // Every screen whole at 100 % and 200 % zoom and at twice the browser's text size, in the
 // light and the dark scheme: no text cut off, no two texts on top of each other, every
 // button inside the window. Each screen is also kept as a screenshot to look at.
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 
 import { acceptConsent, skipLaunchChoice, walkToList, walkToListWithMapConsent } from './firstStart';
 import { expect, test } from './fixtures';
+import { scrollPageOf } from './scrollPage';
 import { CUSTOMERS, accountArea, loginTitle, openLogin, signIn } from './signIn';
-import { setRootFontSize, startWithRootFontSize } from './textSize';
+import { setRootFontSize, startWithRootFontSize, type BrowserWindow } from './textSize';
 
 type Problem = string;
 
@@ -138,32 +139,9 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-/** Scrolls the page that holds `inside` to its end. */
-async function scrollToEnd(inside: Locator): Promise<void> {
-  await inside.evaluate((el) => {
-    let node: HTMLElement | null = el as HTMLElement;
-    while (
-      node &&
-      !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))
-    ) {
-      node = node.parentElement;
-    }
-    if (!node) throw new Error('no scrolling page');
-    node.scrollTop = node.scrollHeight;
-  });
-}
-
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
 
-type View = {
-  name: string;
-  viewport: { width: number; height: number };
-  deviceScaleFactor: number;
-  /** The browser's default font size, when not 16 px. */
-  rootFontSize?: number;
-};
-
-const views: View[] = [
+const views: BrowserWindow[] = [
   { name: '100 %', ...PHONE },
   // Zoomed: half the CSS pixels at twice the density.
   { name: '200 %', viewport: { width: 206, height: 458 }, deviceScaleFactor: 5.25 },
@@ -253,7 +231,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await weekTitle.scrollIntoViewIfNeeded();
         await expect(weekTitle).toBeInViewport();
         await check('week-chart');
-        await scrollToEnd(weekTitle);
+        await scrollPageOf(weekTitle, 'end');
         await check('detail-collapsed');
         await page.getByRole('button', { name: 'Zurück' }).click();
 

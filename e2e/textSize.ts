@@ -2,6 +2,15 @@
 // root element's font size.
 import type { Page } from '@playwright/test';
 
+/** A browser window a journey runs in. */
+export type BrowserWindow = {
+  name: string;
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+  /** The browser's default font size, when not 16 px. */
+  rootFontSize?: number;
+};
+
 /** Every page opened from now on starts with a root font size of `px` CSS pixels. */
 export async function startWithRootFontSize(page: Page, px: number): Promise<void> {
   await page.addInitScript((size) => {
