@@ -72,6 +72,18 @@ async function storedStart(page: Page, name: string): Promise<string> {
   }, name);
 }
 
+/** Slows the page's network to the given bytes per second, so a download takes a while. */
+async function throttle(page: Page, bytesPerSecond: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: bytesPerSecond,
+  });
+}
+
 async function dismissAlert(page: Page, message: string): Promise<void> {
   const dialog = page.getByRole('alertdialog');
   await expect(dialog.getByRole('heading', { name: 'Hinweis' })).toBeVisible();
@@ -131,14 +143,7 @@ test('a slow download shows the progress ring filling up; a second tap starts no
     data: { path: `/portal/api/v1/rechnung/${nr}/pdf`, mode: 'slow', delayMs: 800 },
   });
   await openInvoices(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: 600_000,
-    uploadThroughput: 600_000,
-  });
+  await throttle(page, 600_000);
   await standIn.delete('/__test/requests');
 
   const ring = row(page, nr).getByRole('progressbar');
@@ -305,14 +310,7 @@ test('signing out while a download runs leaves no invoice on the device', async 
   const popup = page.waitForEvent('popup');
   await row(page, newest.Rechnungsnummer).click();
   await popup;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: 500_000,
-    uploadThroughput: 500_000,
-  });
+  await throttle(page, 500_000);
   const ring = row(page, nr).getByRole('progressbar');
   await row(page, nr).click();
   await expect.poll(async () => Number(await ring.getAttribute('aria-valuenow'))).toBeGreaterThan(10);

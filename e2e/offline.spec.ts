@@ -25,6 +25,13 @@ async function loadOnceOnline(page: Page, address = '/'): Promise<void> {
   await expect.poll(() => savedMember(page, 'parkhouses')).toContain(TITLE);
 }
 
+/** A card opens its page from the saved record, without a failed load. */
+async function opensSavedDetail(page: Page): Promise<void> {
+  await card(page, TITLE).click();
+  await expect(page.getByText(/^Aktualisiert: /).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+}
+
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -41,9 +48,7 @@ test.describe('with the service worker', () => {
     await page.screenshot({ path: test.info().outputPath('offline-reload.png') });
 
     // A card opens its page from the saved record.
-    await card(page, TITLE).click();
-    await expect(page.getByText(/^Aktualisiert: /).filter({ visible: true })).toBeVisible();
-    await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+    await opensSavedDetail(page);
     await page.screenshot({ path: test.info().outputPath('offline-detail.png') });
     await page.goBack();
 
@@ -73,9 +78,7 @@ test.describe('with the service worker', () => {
   }) => {
     await loadOnceOnline(page);
     await context.setOffline(true);
-    await card(page, TITLE).click();
-    await expect(page.getByText(/^Aktualisiert: /).filter({ visible: true })).toBeVisible();
-    await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+    await opensSavedDetail(page);
   });
 
   test('a deep address reloads offline to its page', async ({ page, context, standIn: _ }) => {
