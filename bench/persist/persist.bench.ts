@@ -10,7 +10,6 @@ import { createPersistence, PERSIST_KEY } from '../../src/state/persist';
 import { parseEntry } from '../../src/state/persistEntry';
 import { rootReducer } from '../../src/state/reducers';
 
-jest.mock('../../src/platform/files', () => ({ cleanUpInvoiceFolder: () => Promise.resolve() }));
 jest.mock('../../src/platform/alert', () => ({ showAlert: () => undefined }));
 
 export type Row = {

@@ -2,7 +2,7 @@
 // resolves; a failure of the request itself comes back as a RequestFailure.
 import { getSettings } from './settings';
 import {
-  downloadInvoiceFile,
+  downloadFile,
   type DownloadOptions,
   type DownloadOutcome,
   type FileRequest,
@@ -133,19 +133,20 @@ export function buildFileRequest(path: string, token: string): BuiltRequest & Fi
 }
 
 /**
- * Streams a file GET into the invoice folder. The time limit of the settings applies to
+ * Streams a file GET into a folder of the device. The time limit of the settings applies to
  * each pause between arriving bytes, so a large file on a slow line is not cut off while
  * a server that stops sending still is. Never rejects.
  */
 export async function downloadToFile(
   built: BuiltRequest & FileRequest,
+  folder: string,
   fileName: string,
   options: Pick<DownloadOptions, 'onProgress' | 'signature'>,
 ): Promise<DownloadOutcome> {
   const unsafe = unsafeRequest(built);
   if (unsafe) return { ok: false, reason: 'failed', message: unsafe };
   try {
-    return await downloadInvoiceFile(built, fileName, {
+    return await downloadFile(built, folder, fileName, {
       ...options,
       idleTimeoutMs: getSettings().requestTimeoutMs,
     });

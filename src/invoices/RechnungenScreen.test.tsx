@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import RechnungenPage, { NO_INVOICES_TEXT } from './RechnungenScreen';
 import { login } from '../api/session';
 import { withSignInHandOver } from '../navigation/signInHandOver';
-import { listInvoiceFiles } from '../platform/files';
+import { listFiles } from '../platform/files';
 import { checkedDownloads, loggedOut } from '../state/actions';
 import { createTestStore, type AppStore } from '../state/store';
 import { DEMO_CUSTOMER, withAccountStandIn } from '../testing/accountStandIn';
@@ -23,10 +23,10 @@ jest.mock('../platform/files', () =>
   Object.defineProperty(
     {
       ...jest.requireActual('../platform/files'),
-      listInvoiceFiles: jest.fn(),
-      cleanUpInvoiceFolder: jest.fn(() => Promise.resolve()),
+      listFiles: jest.fn(),
+      emptyFolder: jest.fn(() => Promise.resolve()),
     },
-    'canSaveInvoiceCopy',
+    'canSaveCopy',
     { get: () => mockFiles.copies },
   ),
 );
@@ -99,7 +99,7 @@ test('an empty list shows its text', async () => {
 });
 
 test('a reload that puts a new invoice on top leaves each stored mark with its invoice', async () => {
-  (listInvoiceFiles as jest.Mock).mockResolvedValue(['RE-2026-11388.pdf']);
+  (listFiles as jest.Mock).mockResolvedValue(['RE-2026-11388.pdf']);
   const store = await signedInStore(['RE-2026-11388']);
   show(store);
   await screen.findByText('RE-2026-12402');
@@ -155,7 +155,7 @@ test.each([
   ['elsewhere no row offers one', false, 0],
 ])('%s', async (_, copies, offered) => {
   mockFiles.copies = copies;
-  (listInvoiceFiles as jest.Mock).mockResolvedValue(['RE-2026-11388.pdf']);
+  (listFiles as jest.Mock).mockResolvedValue(['RE-2026-11388.pdf']);
   show(await signedInStore(['RE-2026-11388']));
   await screen.findByText('RE-2026-12402');
   expect(within(row('RE-2026-11388')).queryAllByLabelText('In Downloads speichern')).toHaveLength(offered);

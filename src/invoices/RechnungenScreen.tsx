@@ -6,7 +6,7 @@ import { downloadRechnung, saveRechnungCopy } from './downloadRechnung';
 import InvoiceRow from './list/InvoiceRow';
 import { checkDownloads, getRechnungen } from './service';
 import type { Rechnung } from '../model/invoice';
-import { canSaveInvoiceCopy } from '../platform/files';
+import { canSaveCopy } from '../platform/files';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { getDownloadedInvoices, getInvoices, getIsFetchingInvoices, getIsLoggedIn } from '../state/selectors';
 import ErrorView from '../ui/ErrorView';
@@ -41,7 +41,7 @@ export default function RechnungenScreen() {
         rechnung={item}
         downloaded={downloaded.has(item.Rechnungsnummer)}
         onPress={open}
-        onSaveCopy={canSaveInvoiceCopy ? saveCopy : undefined}
+        onSaveCopy={canSaveCopy ? saveCopy : undefined}
       />
     ),
     [downloaded, open, saveCopy],

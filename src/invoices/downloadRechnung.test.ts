@@ -10,27 +10,24 @@ import {
   saveRechnungCopy,
 } from './downloadRechnung';
 import { runningDownload } from './downloads';
-import {
-  cleanUpInvoiceFolder,
-  downloadInvoiceFile,
-  openInvoiceFile,
-  saveInvoiceCopy,
-} from '../platform/files';
+import { INVOICE_FOLDER } from './invoiceFiles';
+import { cleanUpAtSessionEnd } from './sessionEndCleanUp';
+import { downloadFile, emptyFolder, openFile, saveCopy as saveFileCopy } from '../platform/files';
 import { loggedOut } from '../state/actions';
 import { initialState } from '../state/reducers';
 import { recordingStore } from '../testing/recordingStore';
 
 jest.mock('../platform/files', () => ({
   ...jest.requireActual('../platform/files'),
-  downloadInvoiceFile: jest.fn(),
-  openInvoiceFile: jest.fn(),
-  cleanUpInvoiceFolder: jest.fn(() => Promise.resolve()),
-  saveInvoiceCopy: jest.fn(),
+  downloadFile: jest.fn(),
+  openFile: jest.fn(),
+  emptyFolder: jest.fn(() => Promise.resolve()),
+  saveCopy: jest.fn(),
 }));
-const download = downloadInvoiceFile as jest.Mock;
-const open = openInvoiceFile as jest.Mock;
-const cleanUp = cleanUpInvoiceFolder as jest.Mock;
-const saveCopy = saveInvoiceCopy as jest.Mock;
+const download = downloadFile as jest.Mock;
+const open = openFile as jest.Mock;
+const cleanUp = emptyFolder as jest.Mock;
+const saveCopy = saveFileCopy as jest.Mock;
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {
@@ -43,18 +40,22 @@ afterEach(() => jest.restoreAllMocks());
 const NR = 'RE-2026-11388';
 
 function store(downloadedRechnungen: string[] = [], signedIn = true) {
-  return recordingStore({
-    user: signedIn
-      ? {
-          ...initialState.user,
-          isLoggedIn: true,
-          accessToken: 'token-1',
-          expiresIn: null,
-          creationDate: null,
-        }
-      : initialState.user,
-    rechnungen: { ...initialState.rechnungen, downloadedRechnungen },
-  });
+  // With the app's clean-up at the end of a session, as the app's store has it.
+  return recordingStore(
+    {
+      user: signedIn
+        ? {
+            ...initialState.user,
+            isLoggedIn: true,
+            accessToken: 'token-1',
+            expiresIn: null,
+            creationDate: null,
+          }
+        : initialState.user,
+      rechnungen: { ...initialState.rechnungen, downloadedRechnungen },
+    },
+    [cleanUpAtSessionEnd],
+  );
 }
 const alerted = () => alerts.mock.calls.map(([title, message]) => `${title}: ${message}`);
 
@@ -62,12 +63,12 @@ test('a download sends the bearer header alone to the encoded address, stores an
   download.mockResolvedValue({ ok: true, status: 200, bytes: 1000 });
   const s = store();
   await s.dispatch(downloadRechnung('RE 2026#1'));
-  const [request, fileName] = download.mock.calls[0];
+  const [request, folder, fileName] = download.mock.calls[0];
   expect(request.url).toMatch(/\/portal\/api\/v1\/rechnung\/RE%202026%231\/pdf$/);
   expect(request.init.headers).toEqual({ Authorization: 'Bearer token-1' });
-  expect(fileName).toBe('RE 2026#1.pdf');
+  expect([folder, fileName]).toEqual([INVOICE_FOLDER, 'RE 2026#1.pdf']);
   expect(s.types()).toEqual(['DOWNLOADED_RECHNUNG']);
-  expect(open).toHaveBeenCalledWith('RE 2026#1.pdf', 'Rechnung RE 2026#1');
+  expect(open).toHaveBeenCalledWith(INVOICE_FOLDER, 'RE 2026#1.pdf', 'Rechnung RE 2026#1');
   expect(alerts).not.toHaveBeenCalled();
 });
 
@@ -105,13 +106,16 @@ test.each(['RE/2026/1', '..', '.', 'RE\\1'])('%j is never requested nor stored',
 
 test('a second tap while the download runs starts nothing; progress shows on the row', async () => {
   let finish: (value: unknown) => void = () => undefined;
-  download.mockImplementation((_request, _name, { onProgress }) => {
+  let started: () => void = () => undefined;
+  const downloading = new Promise<void>((resolve) => (started = resolve));
+  download.mockImplementation((_request, _folder, _name, { onProgress }) => {
     onProgress({ received: 250, expected: 1000 });
+    started();
     return new Promise((resolve) => (finish = resolve));
   });
   const s = store();
   const first = s.dispatch(downloadRechnung(NR));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await downloading;
   expect(runningDownload(NR)).toEqual({ percent: 25 });
   expect(await s.dispatch(downloadRechnung(NR))).toBeUndefined();
   finish({ ok: true, status: 200, bytes: 1000 });
@@ -130,7 +134,7 @@ test('a sign-out during the download empties the folder again and records nothin
   cleanUp.mockClear();
   expect(await s.dispatch(downloadRechnung(NR))).toBeUndefined();
   // Once by the sign-out itself, once more when the download ends.
-  expect(cleanUp).toHaveBeenCalledTimes(2);
+  expect(cleanUp.mock.calls).toEqual([[INVOICE_FOLDER], [INVOICE_FOLDER]]);
   expect(open).not.toHaveBeenCalled();
   expect(s.getState().rechnungen.downloadedRechnungen).toEqual([]);
 });
@@ -154,7 +158,7 @@ test.each([
   const s = store([NR]);
   await s.dispatch(downloadRechnung(NR));
   expect(download).not.toHaveBeenCalled();
-  expect(open).toHaveBeenCalledWith(`${NR}.pdf`, `Rechnung ${NR}`);
+  expect(open).toHaveBeenCalledWith(INVOICE_FOLDER, `${NR}.pdf`, `Rechnung ${NR}`);
   expect(alerted()).toEqual(expectedAlerts);
   expect(s.getState().rechnungen.downloadedRechnungen).toEqual(after);
 });
@@ -169,7 +173,7 @@ describe('a copy in a public folder', () => {
     saveCopy.mockResolvedValue(outcome);
     const s = store([NR]);
     await s.dispatch(saveRechnungCopy(NR));
-    expect(saveCopy).toHaveBeenCalledWith(`${NR}.pdf`, `Rechnung ${NR}`);
+    expect(saveCopy).toHaveBeenCalledWith(INVOICE_FOLDER, `${NR}.pdf`, `Rechnung ${NR}`);
     expect(alerted()).toEqual(shown);
     expect(s.types()).toEqual(actions);
   });

@@ -1,12 +1,12 @@
 // The invoice row's action: open a stored PDF, or download it into the invoice folder
 // and open it. Never rejects; every failure ends in an alert and the row's start state.
 import { endDownload, reportProgress, runningDownload, startDownload } from './downloads';
-import { invoiceFileName, PDF_SIGNATURE } from './invoiceFiles';
+import { cleanUpInvoiceFolder, INVOICE_FOLDER, invoiceFileName, PDF_SIGNATURE } from './invoiceFiles';
 import { getAuthToken } from '../api/auth';
 import { buildFileRequest, downloadToFile, segmentPath } from '../api/request';
 import type { Dispatch, GetState, Operation } from '../api/thunk';
 import { showAlert } from '../platform/alert';
-import { cleanUpInvoiceFolder, openInvoiceFile, saveInvoiceCopy } from '../platform/files';
+import { openFile, saveCopy } from '../platform/files';
 import {
   downloadedRechnung,
   downloadRechnungFailure,
@@ -31,7 +31,7 @@ export function isDownloaded(getState: GetState, rechnungsnummer: string): boole
 
 async function openStored(dispatch: Dispatch, nr: string): Promise<AppAction | undefined> {
   const fileName = invoiceFileName(nr);
-  const outcome = fileName ? await openInvoiceFile(fileName, displayName(nr)) : 'missing';
+  const outcome = fileName ? await openFile(INVOICE_FOLDER, fileName, displayName(nr)) : 'missing';
   // A blocked tab says nothing about the file: it stays, and the next tap opens it.
   if (outcome === 'opened' || outcome === 'blocked') return undefined;
   showAlert(NOTICE_TITLE, MISSING_FILE_MESSAGE);
@@ -54,7 +54,7 @@ async function download(dispatch: Dispatch, getState: GetState, nr: string): Pro
   }
 
   const request = buildFileRequest(segmentPath`api/v1/rechnung/${nr}/pdf`, auth.token);
-  const outcome = await downloadToFile(request, fileName, {
+  const outcome = await downloadToFile(request, INVOICE_FOLDER, fileName, {
     signature: PDF_SIGNATURE,
     onProgress: (progress) => reportProgress(nr, progress),
   });
@@ -69,7 +69,7 @@ async function download(dispatch: Dispatch, getState: GetState, nr: string): Pro
   reportProgress(nr, { received: 1, expected: 1 });
   const done = dispatch(downloadedRechnung(nr));
   // Opening after a download is a courtesy; its failure is not reported.
-  void openInvoiceFile(fileName, displayName(nr)).catch(() => undefined);
+  void openFile(INVOICE_FOLDER, fileName, displayName(nr)).catch(() => undefined);
   return done;
 }
 
@@ -110,7 +110,7 @@ export const saveRechnungCopy =
     const nr = rechnungsnummer;
     const fileName = invoiceFileName(nr);
     const outcome = fileName
-      ? await saveInvoiceCopy(fileName, displayName(nr)).catch(() => 'failed' as const)
+      ? await saveCopy(INVOICE_FOLDER, fileName, displayName(nr)).catch(() => 'failed' as const)
       : 'missing';
     if (outcome === 'saved') showAlert(NOTICE_TITLE, savedMessage(nr));
     if (outcome === 'failed') showAlert(NOTICE_TITLE, SAVE_FAILED_MESSAGE);

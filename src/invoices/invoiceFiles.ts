@@ -1,7 +1,10 @@
-// The rules of stored invoices: the file name an invoice number gives, the number a file
-// stands for, and the first bytes every stored invoice has. The platform layer only stores
-// and reads the files.
-import { startsWithSignature } from '../platform/files';
+// The rules of stored invoices: their folder, the file name an invoice number gives, the
+// number a file stands for, and the first bytes every stored invoice has. The platform layer
+// only stores and reads the files of the folder it is told.
+import { emptyFolder, startsWithSignature } from '../platform/files';
+
+/** The folder of the downloaded invoices on the device. */
+export const INVOICE_FOLDER = 'rechnungen';
 
 /** Ending of every invoice file. */
 export const PDF_SUFFIX = '.pdf';
@@ -27,6 +30,14 @@ export function invoiceFileName(rechnungsnummer: string): string | undefined {
 /** The invoice number a file of the folder stands for: its name without the ending. */
 export function invoiceNumberOf(fileName: string): string | undefined {
   return fileName.endsWith(PDF_SUFFIX) ? fileName.slice(0, -PDF_SUFFIX.length) : undefined;
+}
+
+/**
+ * Stops the downloads into the invoice folder and empties it. Never rejects; a failure is
+ * only logged (a start without a session tries again).
+ */
+export function cleanUpInvoiceFolder(): Promise<void> {
+  return emptyFolder(INVOICE_FOLDER);
 }
 
 /** Whether a file's first bytes are those of a PDF; an HTML page or a JSON refusal is none. */

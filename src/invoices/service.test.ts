@@ -1,6 +1,6 @@
 // The invoice list against the real stand-in; the folder check against a listed folder.
 import { checkDownloads, getRechnungen, readRechnungen } from './service';
-import { listInvoiceFiles } from '../platform/files';
+import { listFiles } from '../platform/files';
 import { gettingRechnungenSuccess } from '../state/actions';
 import { initialState } from '../state/reducers';
 import { withAccountStandIn } from '../testing/accountStandIn';
@@ -8,9 +8,9 @@ import { recordingStore } from '../testing/recordingStore';
 
 jest.mock('../platform/files', () => ({
   ...jest.requireActual('../platform/files'),
-  listInvoiceFiles: jest.fn(),
+  listFiles: jest.fn(),
 }));
-const listed = listInvoiceFiles as jest.Mock;
+const listed = listFiles as jest.Mock;
 
 const env = withAccountStandIn();
 const LIST = '/portal/api/v1/rechnungen/table';

@@ -1,10 +1,10 @@
 // The invoice list and the reconciliation of the downloaded list with the invoice folder.
-import { invoiceNumberOf } from './invoiceFiles';
+import { INVOICE_FOLDER, invoiceNumberOf } from './invoiceFiles';
 import { isRecord } from '../api/answer';
 import { REPEAT, authenticatedOperation } from '../api/authenticatedOperation';
 import type { Operation } from '../api/thunk';
 import type { Rechnung } from '../model/invoice';
-import { listInvoiceFiles } from '../platform/files';
+import { listFiles } from '../platform/files';
 import {
   checkedDownloads,
   gettingRechnungen,
@@ -52,7 +52,7 @@ export const checkDownloads = (): Operation => async (dispatch, getState) => {
   if (downloaded.length === 0) return dispatch(checkedDownloads([]));
   let names: string[];
   try {
-    names = await listInvoiceFiles();
+    names = await listFiles(INVOICE_FOLDER);
   } catch {
     return undefined;
   }

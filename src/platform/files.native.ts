@@ -1,13 +1,13 @@
-// The invoice folder in the app's document directory, through the SDK's File and Directory
-// objects. Downloads stream into a scratch file with progress from the bytes written and
-// are cancelled through an AbortSignal: when no byte arrives in time, and at sign-out.
+// Folders of files in the app's document directory, through the SDK's File and Directory
+// objects; the caller names the folder. Downloads stream into a scratch file with progress
+// from the bytes written and are cancelled through an AbortSignal: when no byte arrives in
+// time, and when their folder is emptied.
 import { Directory, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 
 import {
   describeFailure,
-  INVOICE_FOLDER,
   startsWithSignature,
   type DownloadOptions,
   type DownloadOutcome,
@@ -20,31 +20,31 @@ import { currentOS } from './os';
 
 export * from './files.types';
 
-const invoiceFolder = (): Directory => new Directory(Paths.document, INVOICE_FOLDER);
+const folderAt = (folder: string): Directory => new Directory(Paths.document, folder);
 // The folder joins the name as one path segment, escaping what a URI would read otherwise.
-const invoiceFile = (fileName: string): File => new File(invoiceFolder(), fileName);
+const fileAt = (folder: string, fileName: string): File => new File(folderAt(folder), fileName);
 
-function storedFile(fileName: string): File | undefined {
-  const file = invoiceFile(fileName);
+function storedFile(folder: string, fileName: string): File | undefined {
+  const file = fileAt(folder, fileName);
   return file.exists ? file : undefined;
 }
 
-/** The names in the invoice folder; rejects when the folder cannot be listed (never created). */
-export async function listInvoiceFiles(): Promise<string[]> {
-  return invoiceFolder()
+/** The names in the folder; rejects when the folder cannot be listed (never created). */
+export async function listFiles(folder: string): Promise<string[]> {
+  return folderAt(folder)
     .list()
     .map((entry) => entry.name);
 }
 
-/** The bytes of a stored invoice, or undefined when there is no such file. */
-export async function readInvoiceFile(fileName: string): Promise<Uint8Array | undefined> {
-  const file = storedFile(fileName);
+/** The bytes of a stored file, or undefined when there is no such file. */
+export async function readFile(folder: string, fileName: string): Promise<Uint8Array | undefined> {
+  const file = storedFile(folder, fileName);
   return file ? file.bytes() : undefined;
 }
 
-/** Deletes one invoice file; a file that is not there is no failure. */
-export async function deleteInvoiceFile(fileName: string): Promise<void> {
-  storedFile(fileName)?.delete();
+/** Deletes one file; a file that is not there is no failure. */
+export async function deleteFile(folder: string, fileName: string): Promise<void> {
+  storedFile(folder, fileName)?.delete();
 }
 
 /** The first bytes of a file, read through a handle so a large file is not loaded. */
@@ -60,8 +60,8 @@ function headOf(file: File, length: number): Uint8Array {
 // The download layer rejects a status outside 2xx with "response has status[:] 404".
 const STATUS_IN_MESSAGE = /\bstatus:?\s*(\d{3})\b/;
 
-/** Running downloads, so that a sign-out can stop them. */
-const running = new Set<AbortController>();
+/** Running downloads by the folder they write into, so that emptying it can stop them. */
+const running = new Map<AbortController, string>();
 let partCounter = 0;
 
 /**
@@ -69,15 +69,16 @@ let partCounter = 0;
  * and the first bytes are the signature, so a failure half-way or an error page is never
  * stored.
  */
-export async function downloadInvoiceFile(
+export async function downloadFile(
   request: FileRequest,
+  folder: string,
   fileName: string,
   { onProgress, idleTimeoutMs, signature }: DownloadOptions,
 ): Promise<DownloadOutcome> {
   partCounter += 1;
-  const part = new File(Paths.cache, `${INVOICE_FOLDER}-${Date.now()}-${partCounter}.part`);
+  const part = new File(Paths.cache, `${folder}-${Date.now()}-${partCounter}.part`);
   const controller = new AbortController();
-  running.add(controller);
+  running.set(controller, folder);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = () => {
     clearTimeout(timer);
@@ -106,9 +107,9 @@ export async function downloadInvoiceFile(
       discard();
       return { ok: false, reason: 'wrongContent' };
     }
-    const folder = invoiceFolder();
-    if (!folder.exists) folder.create({ intermediates: true });
-    const target = invoiceFile(fileName);
+    const directory = folderAt(folder);
+    if (!directory.exists) directory.create({ intermediates: true });
+    const target = fileAt(folder, fileName);
     if (target.exists) target.delete();
     const bytes = part.size;
     await part.move(target);
@@ -140,12 +141,12 @@ async function share(file: File, displayName: string): Promise<OpenOutcome> {
 }
 
 /**
- * Hands a stored invoice to the system: on Android to the PDF viewer the person chooses
+ * Hands a stored PDF to the system: on Android to the PDF viewer the person chooses
  * (the share sheet where there is none), on iOS to the share sheet with its preview.
  */
-export async function openInvoiceFile(fileName: string, displayName: string): Promise<OpenOutcome> {
+export async function openFile(folder: string, fileName: string, displayName: string): Promise<OpenOutcome> {
   try {
-    const file = storedFile(fileName);
+    const file = storedFile(folder, fileName);
     if (!file) return 'missing';
     if (currentOS !== 'android') return await share(file, displayName);
     // Resolves only when the viewer closes; rejects at once when no app views PDFs.
@@ -164,23 +165,23 @@ export async function openInvoiceFile(fileName: string, displayName: string): Pr
 const DOWNLOADS_TREE = 'content://com.android.externalstorage.documents/document/primary%3ADownload';
 
 /** Android only: the person can keep a copy in a public folder (Downloads unless they pick another). */
-export const canSaveInvoiceCopy = currentOS === 'android';
+export const canSaveCopy = currentOS === 'android';
 
 /**
- * Writes a copy of a stored invoice as "<displayName>.pdf" into the folder the person picks
+ * Writes a copy of a stored PDF as "<displayName>.pdf" into the folder the person picks
  * in the system's picker (Storage Access Framework: no storage permission needed).
  */
-export async function saveInvoiceCopy(fileName: string, displayName: string): Promise<SaveOutcome> {
-  const file = storedFile(fileName);
+export async function saveCopy(folder: string, fileName: string, displayName: string): Promise<SaveOutcome> {
+  const file = storedFile(folder, fileName);
   if (!file) return 'missing';
-  let folder: Directory;
+  let picked: Directory;
   try {
-    folder = await Directory.pickDirectoryAsync(DOWNLOADS_TREE);
+    picked = await Directory.pickDirectoryAsync(DOWNLOADS_TREE);
   } catch {
     return 'cancelled';
   }
   try {
-    const copy = folder.createFile(`${displayName}.pdf`, 'application/pdf');
+    const copy = picked.createFile(`${displayName}.pdf`, 'application/pdf');
     copy.write(await file.bytes());
     return 'saved';
   } catch (error) {
@@ -190,21 +191,21 @@ export async function saveInvoiceCopy(fileName: string, displayName: string): Pr
   }
 }
 
-/** Lists the entries of the invoice folder and deletes the plain files. */
-function removeInvoiceFiles(): void {
-  const folder = invoiceFolder();
-  if (!folder.exists) return;
-  for (const entry of folder.list()) if (entry instanceof File) entry.delete();
+/** Lists the entries of the folder and deletes the plain files. */
+function removePlainFiles(folder: string): void {
+  const directory = folderAt(folder);
+  if (!directory.exists) return;
+  for (const entry of directory.list()) if (entry instanceof File) entry.delete();
 }
 
 /**
- * Stops running downloads and empties the invoice folder in the background. Nothing waits
- * for it; a failure at any step ends it and is only written to the log.
+ * Stops the downloads into the folder and deletes its plain files. Never rejects: a failure
+ * at any step ends it and is only written to the log.
  */
-export async function cleanUpInvoiceFolder(): Promise<void> {
-  for (const controller of running) controller.abort();
+export async function emptyFolder(folder: string): Promise<void> {
+  for (const [controller, target] of running) if (target === folder) controller.abort();
   try {
-    removeInvoiceFiles();
+    removePlainFiles(folder);
   } catch (error) {
     const { message, code } = describeFailure(error);
     log(message, code);

@@ -1,15 +1,8 @@
-// The invoice folder on a phone, against the in-memory file system of the jest setup.
+// Folders of files on a phone, against the in-memory file system of the jest setup.
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 
-import {
-  cleanUpInvoiceFolder,
-  downloadInvoiceFile,
-  listInvoiceFiles,
-  openInvoiceFile,
-  readInvoiceFile,
-  saveInvoiceCopy,
-} from './files';
+import { downloadFile, emptyFolder, listFiles, openFile, readFile, saveCopy } from './files';
 import { memoryFiles } from '../testing/memoryFileSystem';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
@@ -22,9 +15,10 @@ jest.mock('./os', () => ({
 
 const sharing = Sharing as unknown as Record<'isAvailableAsync' | 'shareAsync', jest.Mock>;
 const launch = IntentLauncher.startActivityAsync as jest.Mock;
-const FOLDER = 'file:///document/rechnungen';
+const NAME = 'belege';
+const FOLDER = `file:///document/${NAME}`;
 const bytes = (text: string) => new TextEncoder().encode(text);
-// "%PDF-": the signature the invoices hand in.
+// "%PDF-": a signature as a caller hands it in.
 const PDF = [0x25, 0x50, 0x44, 0x46, 0x2d];
 
 beforeEach(() => {
@@ -35,21 +29,21 @@ beforeEach(() => {
 });
 
 describe('the folder', () => {
-  test('lists, reads and empties the invoice files; sub-folders stay', async () => {
+  test('lists, reads and empties the files; sub-folders stay', async () => {
     memoryFiles.put(`${FOLDER}/R-1.pdf`, '%PDF-1');
     memoryFiles.put(`${FOLDER}/R%232.pdf`, '%PDF-2');
     memoryFiles.put(`${FOLDER}/alt/R-0.pdf`, '%PDF-0');
-    expect((await listInvoiceFiles()).sort()).toEqual(['R#2.pdf', 'R-1.pdf', 'alt']);
-    expect(new TextDecoder().decode(await readInvoiceFile('R#2.pdf'))).toBe('%PDF-2');
-    expect(await readInvoiceFile('R-9.pdf')).toBeUndefined();
-    await cleanUpInvoiceFolder();
+    expect((await listFiles(NAME)).sort()).toEqual(['R#2.pdf', 'R-1.pdf', 'alt']);
+    expect(new TextDecoder().decode(await readFile(NAME, 'R#2.pdf'))).toBe('%PDF-2');
+    expect(await readFile(NAME, 'R-9.pdf')).toBeUndefined();
+    await emptyFolder(NAME);
     expect(Object.keys(memoryFiles.filesUnder(FOLDER))).toEqual([`${FOLDER}/alt/R-0.pdf`]);
     expect(console.log).not.toHaveBeenCalled();
   });
 
   test('a folder never made cannot be listed, and its clean-up has nothing to do', async () => {
-    await expect(listInvoiceFiles()).rejects.toThrow();
-    await expect(cleanUpInvoiceFolder()).resolves.toBeUndefined();
+    await expect(listFiles(NAME)).rejects.toThrow();
+    await expect(emptyFolder(NAME)).resolves.toBeUndefined();
     expect(console.log).not.toHaveBeenCalled();
   });
 });
@@ -68,7 +62,7 @@ describe('download into the folder', () => {
     });
     const onProgress = jest.fn();
     expect(
-      await downloadInvoiceFile(request, 'R 1#a.pdf', { onProgress, idleTimeoutMs: 1000, signature: PDF }),
+      await downloadFile(request, NAME, 'R 1#a.pdf', { onProgress, idleTimeoutMs: 1000, signature: PDF }),
     ).toEqual({
       ok: true,
       bytes: 10,
@@ -84,7 +78,7 @@ describe('download into the folder', () => {
   test('a size the server does not give leaves the ring without a figure', async () => {
     memoryFiles.answerDownloads(async () => ({ chunks: [bytes('%PDF-1')], total: -1 }));
     const onProgress = jest.fn();
-    await downloadInvoiceFile(request, 'R-1.pdf', { onProgress, idleTimeoutMs: 1000, signature: PDF });
+    await downloadFile(request, NAME, 'R-1.pdf', { onProgress, idleTimeoutMs: 1000, signature: PDF });
     expect(onProgress).toHaveBeenCalledWith({ received: 6, expected: undefined });
   });
 
@@ -98,7 +92,7 @@ describe('download into the folder', () => {
     ['an empty body', { chunks: [] }, { ok: false, reason: 'wrongContent' }],
   ])('%s leaves no file behind', async (_name, answer, outcome) => {
     memoryFiles.answerDownloads(async () => answer);
-    expect(await downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 1000, signature: PDF })).toEqual(
+    expect(await downloadFile(request, NAME, 'R-1.pdf', { idleTimeoutMs: 1000, signature: PDF })).toEqual(
       outcome,
     );
     expect(memoryFiles.filesUnder('file:///')).toEqual({});
@@ -108,7 +102,7 @@ describe('download into the folder', () => {
     memoryFiles.answerDownloads(async () => {
       throw new Error('Unable to resolve host');
     });
-    expect(await downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 1000, signature: PDF })).toEqual({
+    expect(await downloadFile(request, NAME, 'R-1.pdf', { idleTimeoutMs: 1000, signature: PDF })).toEqual({
       ok: false,
       reason: 'failed',
       message: 'Unable to resolve host',
@@ -119,7 +113,7 @@ describe('download into the folder', () => {
     jest.useFakeTimers();
     try {
       memoryFiles.answerDownloads(() => new Promise(() => undefined));
-      const outcome = downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 1000, signature: PDF });
+      const outcome = downloadFile(request, NAME, 'R-1.pdf', { idleTimeoutMs: 1000, signature: PDF });
       await jest.advanceTimersByTimeAsync(1000);
       expect(await outcome).toEqual({ ok: false, reason: 'failed', message: 'Network request failed' });
       expect(memoryFiles.filesUnder('file:///')).toEqual({});
@@ -128,22 +122,37 @@ describe('download into the folder', () => {
     }
   });
 
-  test('the sign-out clean-up cancels a running download; nothing of it stays', async () => {
+  test('emptying the folder cancels a running download into it; nothing of it stays', async () => {
     let started!: () => void;
     const waiting = new Promise<void>((resolve) => (started = resolve));
     memoryFiles.answerDownloads(() => {
       started();
       return new Promise(() => undefined);
     });
-    const outcome = downloadInvoiceFile(request, 'R-1.pdf', { idleTimeoutMs: 60_000, signature: PDF });
+    const outcome = downloadFile(request, NAME, 'R-1.pdf', { idleTimeoutMs: 60_000, signature: PDF });
     await waiting;
-    await cleanUpInvoiceFolder();
+    await emptyFolder(NAME);
     expect(await outcome).toEqual({ ok: false, reason: 'failed', message: 'Network request failed' });
     expect(memoryFiles.filesUnder('file:///')).toEqual({});
   });
+  test('emptying another folder leaves a running download alone', async () => {
+    let answer!: (value: { chunks: Uint8Array[] }) => void;
+    const asked = new Promise<void>((started) =>
+      memoryFiles.answerDownloads(() => {
+        started();
+        return new Promise((resolve) => (answer = resolve));
+      }),
+    );
+    const outcome = downloadFile(request, NAME, 'R-1.pdf', { idleTimeoutMs: 60_000, signature: PDF });
+    await asked;
+    await emptyFolder('andere');
+    answer({ chunks: [bytes('%PDF-1')] });
+    expect(await outcome).toEqual({ ok: true, bytes: 6 });
+    expect(Object.keys(memoryFiles.filesUnder(FOLDER))).toEqual([`${FOLDER}/R-1.pdf`]);
+  });
 });
 
-describe('handing a stored invoice to the system', () => {
+describe('handing a stored PDF to the system', () => {
   test.each([
     ['a stored file opens in the share sheet', true, true, 'opened'],
     ['a missing file', false, true, 'missing'],
@@ -152,7 +161,7 @@ describe('handing a stored invoice to the system', () => {
     if (stored) memoryFiles.put(`${FOLDER}/R-1.pdf`, '%PDF-');
     sharing.isAvailableAsync.mockResolvedValue(available);
     sharing.shareAsync.mockResolvedValue(undefined);
-    expect(await openInvoiceFile('R-1.pdf', 'Rechnung R-1')).toBe(outcome);
+    expect(await openFile(NAME, 'R-1.pdf', 'Rechnung R-1')).toBe(outcome);
     if (outcome === 'opened') {
       expect(sharing.shareAsync).toHaveBeenCalledWith(`${FOLDER}/R-1.pdf`, {
         mimeType: 'application/pdf',
@@ -165,9 +174,9 @@ describe('handing a stored invoice to the system', () => {
   test('Android: the viewer the person chooses gets the file to read', async () => {
     platform.os = 'android';
     memoryFiles.put(`${FOLDER}/R-1.pdf`, '%PDF-');
-    expect(await openInvoiceFile('R-1.pdf', 'Rechnung R-1')).toBe('opened');
+    expect(await openFile(NAME, 'R-1.pdf', 'Rechnung R-1')).toBe('opened');
     expect(launch).toHaveBeenCalledWith('android.intent.action.VIEW', {
-      data: 'content://app.files/document/rechnungen/R-1.pdf',
+      data: `content://app.files/document/${NAME}/R-1.pdf`,
       type: 'application/pdf',
       flags: 1,
     });
@@ -182,7 +191,7 @@ describe('handing a stored invoice to the system', () => {
     let shared!: () => void;
     const sharedNow = new Promise<void>((resolve) => (shared = resolve));
     sharing.shareAsync.mockImplementation(async () => shared());
-    expect(await openInvoiceFile('R-1.pdf', 'Rechnung R-1')).toBe('opened');
+    expect(await openFile(NAME, 'R-1.pdf', 'Rechnung R-1')).toBe('opened');
     await sharedNow;
     expect(sharing.shareAsync).toHaveBeenCalledWith(`${FOLDER}/R-1.pdf`, expect.anything());
   });
@@ -198,7 +207,7 @@ describe('a copy in a public folder', () => {
       asked.push(initial);
       return DOWNLOADS;
     });
-    expect(await saveInvoiceCopy('R-1.pdf', 'Rechnung R-1')).toBe('saved');
+    expect(await saveCopy(NAME, 'R-1.pdf', 'Rechnung R-1')).toBe('saved');
     expect(asked).toEqual(['content://com.android.externalstorage.documents/document/primary%3ADownload']);
     expect(memoryFiles.filesUnder(DOWNLOADS)).toEqual({ [`${DOWNLOADS}/Rechnung%20R-1.pdf`]: '%PDF-1' });
   });
@@ -208,6 +217,6 @@ describe('a copy in a public folder', () => {
     ['the file is gone', false, 'missing'],
   ])('%s', async (_name, stored, outcome) => {
     if (stored) memoryFiles.put(`${FOLDER}/R-1.pdf`, '%PDF-1');
-    expect(await saveInvoiceCopy('R-1.pdf', 'Rechnung R-1')).toBe(outcome);
+    expect(await saveCopy(NAME, 'R-1.pdf', 'Rechnung R-1')).toBe(outcome);
   });
 });

@@ -1,6 +1,3 @@
-/** Name of the invoice folder on the device. */
-export const INVOICE_FOLDER = 'rechnungen';
-
 /** A failure of the file system, with the platform's code where it gives one. */
 export type FileSystemFailure = { message: string; code: string };
 

@@ -1,9 +1,9 @@
-// The invoice folder in the browser's Origin Private File System.
+// Folders of files in the browser's Origin Private File System. The caller names the folder;
+// this layer only stores, reads and opens what is in it.
 import type { WorkerMessage, WorkerOutcome, WorkerStart } from './downloadWorker';
 import { DOWNLOAD_WORKER_SOURCE } from './downloadWorkerSource';
 import {
   describeFailure,
-  INVOICE_FOLDER,
   startsWithSignature,
   type DownloadOptions,
   type DownloadOutcome,
@@ -30,12 +30,12 @@ type FolderHandle = {
   removeEntry(name: string): Promise<void>;
 };
 
-async function invoiceFolder(create = false): Promise<FolderHandle> {
+async function folderHandle(folder: string, create = false): Promise<FolderHandle> {
   if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
     throw Object.assign(new Error('Kein Dateisystem verfügbar'), { code: 'ENOTSUP' });
   }
   const root = (await navigator.storage.getDirectory()) as unknown as FolderHandle;
-  return root.getDirectoryHandle(INVOICE_FOLDER, { create });
+  return root.getDirectoryHandle(folder, { create });
 }
 
 const isNotFound = (error: unknown): boolean => describeFailure(error).code === 'NotFoundError';
@@ -71,14 +71,14 @@ async function namesIn(folder: FolderHandle): Promise<string[]> {
   return names;
 }
 
-/** The names in the invoice folder; rejects when the folder cannot be listed (never created). */
-export async function listInvoiceFiles(): Promise<string[]> {
-  return namesIn(await invoiceFolder());
+/** The names in the folder; rejects when the folder cannot be listed (never created). */
+export async function listFiles(folder: string): Promise<string[]> {
+  return namesIn(await folderHandle(folder));
 }
 
-async function storedFile(fileName: string): Promise<File | undefined> {
+async function storedFile(folder: string, fileName: string): Promise<File | undefined> {
   try {
-    const handle = await (await invoiceFolder()).getFileHandle(fileName);
+    const handle = await (await folderHandle(folder)).getFileHandle(fileName);
     return await handle.getFile();
   } catch (error) {
     if (isNotFound(error) || isTypeMismatch(error)) return undefined;
@@ -86,16 +86,16 @@ async function storedFile(fileName: string): Promise<File | undefined> {
   }
 }
 
-/** The bytes of a stored invoice, or undefined when there is no such file. */
-export async function readInvoiceFile(fileName: string): Promise<Uint8Array | undefined> {
-  const file = await storedFile(fileName);
+/** The bytes of a stored file, or undefined when there is no such file. */
+export async function readFile(folder: string, fileName: string): Promise<Uint8Array | undefined> {
+  const file = await storedFile(folder, fileName);
   return file ? new Uint8Array(await file.arrayBuffer()) : undefined;
 }
 
-/** Deletes one invoice file; a file that is not there is no failure. */
-export async function deleteInvoiceFile(fileName: string): Promise<void> {
+/** Deletes one file; a file that is not there is no failure. */
+export async function deleteFile(folder: string, fileName: string): Promise<void> {
   try {
-    await (await invoiceFolder()).removeEntry(fileName);
+    await (await folderHandle(folder)).removeEntry(fileName);
   } catch (error) {
     if (!isNotFound(error)) throw error;
   }
@@ -141,6 +141,7 @@ function downloadWorker(): Worker | null {
 
 function downloadInWorker(
   request: FileRequest,
+  folder: string,
   fileName: string,
   { onProgress, idleTimeoutMs, signature }: DownloadOptions,
 ): Promise<WorkerOutcome> {
@@ -155,7 +156,7 @@ function downloadInWorker(
       id,
       url: request.url,
       init: request.init,
-      folder: INVOICE_FOLDER,
+      folder,
       fileName,
       idleTimeoutMs,
       signature,
@@ -165,25 +166,26 @@ function downloadInWorker(
 }
 
 /**
- * Streams a GET into the invoice folder without holding the body in memory: in a worker
- * where the browser has synchronous access handles, else on the page. A failure half-way
- * leaves no file under the invoice's name, and a body that does not start with the signature is
- * never stored.
+ * Streams a GET into the folder without holding the body in memory: in a worker where the
+ * browser has synchronous access handles, else on the page. A failure half-way leaves no
+ * file under the name, and a body that does not start with the signature is never stored.
  */
-export async function downloadInvoiceFile(
+export async function downloadFile(
   request: FileRequest,
+  folder: string,
   fileName: string,
   options: DownloadOptions,
 ): Promise<DownloadOutcome> {
-  const outcome = await downloadInWorker(request, fileName, options);
+  const outcome = await downloadInWorker(request, folder, fileName, options);
   return outcome.ok || outcome.reason !== 'unsupported'
     ? outcome
-    : downloadOnPage(request, fileName, options);
+    : downloadOnPage(request, folder, fileName, options);
 }
 
 /** The page's own path: its writable commits only when closed, so a failure discards it. */
 async function downloadOnPage(
   request: FileRequest,
+  folderName: string,
   fileName: string,
   { onProgress, idleTimeoutMs, signature }: DownloadOptions,
 ): Promise<DownloadOutcome> {
@@ -214,7 +216,7 @@ async function downloadOnPage(
   let created = false;
   let folder: FolderHandle | undefined;
   try {
-    folder = await invoiceFolder(true);
+    folder = await folderHandle(folderName, true);
     const handle = await folder.getFileHandle(fileName, { create: true });
     created = true;
     const writable = await handle.createWritable();
@@ -253,17 +255,21 @@ async function downloadOnPage(
 const BLOB_URL_LIFETIME_MS = 60_000;
 
 /** A browser keeps the PDF it opened in its own downloads; the app offers no copy. */
-export const canSaveInvoiceCopy = false;
+export const canSaveCopy = false;
 
-export async function saveInvoiceCopy(_fileName: string, _displayName: string): Promise<SaveOutcome> {
+export async function saveCopy(
+  _folder: string,
+  _fileName: string,
+  _displayName: string,
+): Promise<SaveOutcome> {
   return 'failed';
 }
 
-/** Opens a stored invoice in a new tab. The display name is the PDF's own title there. */
-export async function openInvoiceFile(fileName: string, _displayName: string): Promise<OpenOutcome> {
+/** Opens a stored PDF in a new tab. The display name is the PDF's own title there. */
+export async function openFile(folder: string, fileName: string, _displayName: string): Promise<OpenOutcome> {
   let file: File | undefined;
   try {
-    file = await storedFile(fileName);
+    file = await storedFile(folder, fileName);
   } catch {
     return 'failed';
   }
@@ -275,8 +281,8 @@ export async function openInvoiceFile(fileName: string, _displayName: string): P
   return tab ? 'opened' : 'blocked';
 }
 
-async function removeInvoiceFiles(): Promise<void> {
-  const folder = await invoiceFolder();
+async function removePlainFiles(folderName: string): Promise<void> {
+  const folder = await folderHandle(folderName);
   for (const name of await namesIn(folder)) {
     // A name that is no plain file (a sub-folder) throws TypeMismatchError: keep it.
     const isFile = await folder.getFileHandle(name).then(
@@ -291,11 +297,11 @@ async function removeInvoiceFiles(): Promise<void> {
 }
 
 /**
- * Empties the invoice folder in the background. Nothing waits for it; a failure at any
- * step ends it and is only written to the log.
+ * Deletes the plain files of the folder. Never rejects: a failure at any step ends it and
+ * is only written to the log.
  */
-export function cleanUpInvoiceFolder(): Promise<void> {
-  return removeInvoiceFiles().catch((error: unknown) => {
+export function emptyFolder(folder: string): Promise<void> {
+  return removePlainFiles(folder).catch((error: unknown) => {
     const { message, code } = describeFailure(error);
     log(message, code);
   });

@@ -1,5 +1,6 @@
 // The one store pair of the process, created when the app's code is first loaded; the
 // restore of the saved state starts here.
+import { cleanUpAtSessionEnd } from '../invoices/sessionEndCleanUp';
 import { createStorePair } from '../state/store';
 
-export const { store, persistor } = createStorePair();
+export const { store, persistor } = createStorePair([cleanUpAtSessionEnd]);

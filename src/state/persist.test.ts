@@ -21,8 +21,6 @@ import type { SecureStore } from '../platform/secureStore';
 import type { KeyValueStore } from '../platform/storage';
 import { NATIVE_MAX_VALUE_LENGTH } from '../platform/storage.native';
 
-jest.mock('../platform/files', () => ({ cleanUpInvoiceFolder: jest.fn(() => Promise.resolve()) }));
-const { cleanUpInvoiceFolder } = jest.requireMock('../platform/files') as { cleanUpInvoiceFolder: jest.Mock };
 jest.mock('../platform/alert', () => ({ showAlert: () => undefined }));
 
 // Restores of damaged entries log on purpose (redux-persist also reports a failed step).
@@ -381,22 +379,18 @@ describe('unreadable entries', () => {
 });
 
 describe('after a session that ended', () => {
-  test('a signed-out start holds no invoices or discount code and cleans the invoice folder again', async () => {
-    cleanUpInvoiceFolder.mockClear();
+  test('a signed-out start holds no invoices or discount code', async () => {
     const signedOut = { ...savedV5, user: { ...savedV5.user, isLoggedIn: false } };
     const { state } = await start(entry(signedOut, 5));
     expect(state().rechnungen).toEqual(initialState.rechnungen);
     expect(state().rabatt).toEqual(initialState.rabatt);
     expect(state().consent).toEqual(savedV5.consent);
-    expect(cleanUpInvoiceFolder).toHaveBeenCalled();
   });
 
-  test('a signed-in start keeps them and leaves the folder', async () => {
-    cleanUpInvoiceFolder.mockClear();
+  test('a signed-in start keeps them', async () => {
     const { state } = await start(entry(savedV5, 5), 'token');
     expect(state().rechnungen.rechnungen).toEqual(savedV5.rechnungen.rechnungen);
     expect(state().rabatt.rabatt).toEqual(savedV5.rabatt.rabatt);
-    expect(cleanUpInvoiceFolder).not.toHaveBeenCalled();
   });
 });
 

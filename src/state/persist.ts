@@ -20,7 +20,6 @@ import { measureSince, timeNow } from './persistTiming';
 import { keepingChoices, serialWriter } from './persistWriter';
 import { NEVER_SAVED, checkSaved, savedPart, type CheckedRecord } from './schema';
 import type { RootState } from './types';
-import { cleanUpInvoiceFolder } from '../platform/files';
 import { log } from '../platform/log';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secureStore';
 import { storage as platformStorage, type KeyValueStore } from '../platform/storage';
@@ -143,8 +142,6 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
 
   /** Keeps the secure store's token equal to the store's, one write at a time. */
   const afterRestore = (store: Store<RootState, UnknownAction>) => {
-    // A clean-up of the invoice folder that failed at a session's end is tried again.
-    if (!store.getState().user.isLoggedIn) void cleanUpInvoiceFolder();
     let last = store.getState().user.accessToken;
     // A restore that found nothing usable holds no token: drop one left behind.
     let chain: Promise<void> = last

@@ -43,12 +43,16 @@ export type StorePair = { store: AppStore; persistor: Persistor };
 
 /**
  * Creates the store and starts restoring the saved state at once, without waiting.
- * The app calls this once per process (src/root/storePair.ts).
+ * The app calls this once per process (src/root/storePair.ts), handing in the effects of
+ * the features that follow actions (`effects`, run after the action is folded in).
  */
-export function createStorePair(): StorePair {
+export function createStorePair(effects: Middleware[] = []): StorePair {
   const { reducer, afterRestore } = createPersistedReducer(rootReducer);
   // The persisted reducer adds its own bookkeeping field; screens never read it.
-  const store = buildStore(reducer as unknown as typeof rootReducer, undefined, [holdUntilRestored()]);
+  const store = buildStore(reducer as unknown as typeof rootReducer, undefined, [
+    holdUntilRestored(),
+    ...effects,
+  ]);
   const persistor = persistStore(store, null, () => afterRestore(store));
   // Changes still waiting for the throttle are written before the page goes away.
   platformStorage.beforeHide?.(() => {

@@ -17,7 +17,11 @@ export type RecordingStore = {
   clear(): void;
 };
 
-export function recordingStore(preloaded: Partial<RootState> = {}): RecordingStore {
+/** `effects`: middleware the app's store has besides the recorder (a feature's clean-up). */
+export function recordingStore(
+  preloaded: Partial<RootState> = {},
+  effects: Middleware[] = [],
+): RecordingStore {
   const actions: AppAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     if (action !== null && typeof action === 'object') actions.push(action as AppAction);
@@ -27,7 +31,7 @@ export function recordingStore(preloaded: Partial<RootState> = {}): RecordingSto
     reducer: rootReducer,
     preloadedState: { ...initialState, ...preloaded },
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder),
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(recorder, ...effects),
   });
   return {
     dispatch: store.dispatch as unknown as Dispatch,

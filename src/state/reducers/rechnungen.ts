@@ -1,4 +1,3 @@
-import { cleanUpInvoiceFolder } from '../../platform/files';
 import * as A from '../actions';
 import { endsSession } from '../sessionEnd';
 import type { RechnungenState } from '../types';
@@ -20,11 +19,8 @@ export function rechnungen(
   action: { type: string },
 ): RechnungenState {
   const a = action as A.AppAction;
-  if (endsSession(a)) {
-    // Runs in the background; its failures only reach the log, and the next start retries.
-    void cleanUpInvoiceFolder();
-    return initialRechnungen;
-  }
+  // The invoice folder goes with the session too (src/invoices/sessionEndCleanUp.ts).
+  if (endsSession(a)) return initialRechnungen;
   switch (a.type) {
     case A.FETCHING_RECHNUNGEN:
       return { ...state, isFetching: true };

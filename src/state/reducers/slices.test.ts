@@ -7,12 +7,7 @@ import { initialParkingObjects, parkhouses } from './parkhouses';
 import { initialRabatt, rabatt } from './rabatt';
 import { initialRechnungen, rechnungen } from './rechnungen';
 
-jest.mock('../../platform/files', () => ({ cleanUpInvoiceFolder: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-
-const { cleanUpInvoiceFolder } = jest.requireMock('../../platform/files') as {
-  cleanUpInvoiceFolder: jest.Mock;
-};
 
 const p1 = { id: 1, title: 'Am Markt' };
 const p2 = { id: 2, title: 'Bahnhof' };
@@ -148,8 +143,7 @@ describe('rechnungen', () => {
     ['a renewal that could not reach the server', A.renewAccessTokenFailure(false), false],
     ['a check that could not reach the server', A.getCurrentUserFailure(true), false],
     ['a demanded password change', A.hasToChangePassword(), false],
-  ])('%s: invoices, discount code and folder emptied: %s', (_name, action, ends) => {
-    cleanUpInvoiceFolder.mockClear();
+  ])('%s (%j): invoices and discount code emptied: %s', (_name, action, ends) => {
     const invoices: RechnungenState = {
       rechnungen: [r1],
       downloadedRechnungen: ['R-1'],
@@ -159,19 +153,6 @@ describe('rechnungen', () => {
     const discount: RabattState = { rabatt: { qr: 'abc' }, isFetching: false, error: false };
     expect(rechnungen(invoices, action)).toEqual(ends ? initialRechnungen : invoices);
     expect(rabatt(discount, action)).toEqual(ends ? initialRabatt : discount);
-    expect(cleanUpInvoiceFolder).toHaveBeenCalledTimes(ends ? 1 : 0);
-  });
-
-  test('sign-out empties the slice and starts the folder clean-up without waiting', () => {
-    cleanUpInvoiceFolder.mockClear();
-    const before: RechnungenState = {
-      rechnungen: [r1],
-      downloadedRechnungen: ['R-1'],
-      isFetching: true,
-      error: true,
-    };
-    expect(rechnungen(before, A.loggedOut())).toEqual(initialRechnungen);
-    expect(cleanUpInvoiceFolder).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,0 +1,75 @@
+// The invoice folder at the end of a session, through the app's own store pair (saving on,
+// restore from the device's storage) and the in-memory file system of the jest setup.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistor } from 'redux-persist';
+
+import { INVOICE_FOLDER } from './invoiceFiles';
+import { cleanUpAtSessionEnd } from './sessionEndCleanUp';
+import * as A from '../state/actions';
+import { PERSIST_KEY } from '../state/persist';
+import { createStorePair } from '../state/store';
+import { memoryFiles } from '../testing/memoryFileSystem';
+
+jest.mock('../platform/alert', () => ({ showAlert: () => undefined }));
+
+const FOLDER = `file:///document/${INVOICE_FOLDER}`;
+const stored = () => Object.keys(memoryFiles.filesUnder(FOLDER)).sort();
+
+function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+/** A store pair restored from a saved entry whose customer is signed in or not. */
+async function start(signedIn: boolean) {
+  const saved = { user: { isLoggedIn: signedIn, isFetching: false, reset: null } };
+  const outer = Object.fromEntries(Object.entries(saved).map(([key, value]) => [key, JSON.stringify(value)]));
+  outer._persist = JSON.stringify({ version: 5, rehydrated: true });
+  await AsyncStorage.setItem(PERSIST_KEY, JSON.stringify(outer));
+  const pair = createStorePair([cleanUpAtSessionEnd]);
+  await restored(pair.persistor);
+  return pair;
+}
+
+beforeEach(async () => {
+  memoryFiles.reset();
+  await AsyncStorage.clear();
+  memoryFiles.put(`${FOLDER}/R-1.pdf`, '%PDF-1');
+  memoryFiles.put(`${FOLDER}/R-2.pdf`, '%PDF-2');
+});
+
+describe('a start', () => {
+  test('without a session empties the folder again, so a clean-up that failed is retried', async () => {
+    await start(false);
+    expect(stored()).toEqual([]);
+  });
+
+  test('with a session keeps the stored invoices', async () => {
+    const { store } = await start(true);
+    expect(store.getState().user.isLoggedIn).toBe(true);
+    expect(stored()).toEqual([`${FOLDER}/R-1.pdf`, `${FOLDER}/R-2.pdf`]);
+  });
+});
+
+// Every end of a session, not only "Abmelden": the next person on the device finds nothing.
+test.each<[string, A.AppAction, boolean]>([
+  ['sign-out', A.loggedOut(), true],
+  ['the server ending the session', A.unauthenticated(), true],
+  ['a refused renewal', A.renewAccessTokenFailure(true), true],
+  ['a refused check of the signed-in user', A.getCurrentUserFailure(false), true],
+  ['a new sign-in', A.logging_in(), true],
+  ['a renewal that could not reach the server', A.renewAccessTokenFailure(false), false],
+  ['a check that could not reach the server', A.getCurrentUserFailure(true), false],
+  ['a demanded password change', A.hasToChangePassword(), false],
+])('%s (%j): folder emptied: %s', async (_name, action, ends) => {
+  const { store } = await start(true);
+  store.dispatch(action);
+  expect(stored()).toEqual(ends ? [] : [`${FOLDER}/R-1.pdf`, `${FOLDER}/R-2.pdf`]);
+});
