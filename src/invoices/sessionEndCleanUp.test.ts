@@ -5,10 +5,10 @@ import type { Persistor } from 'redux-persist';
 
 import { INVOICE_FOLDER } from './invoiceFiles';
 import { cleanUpAtSessionEnd } from './sessionEndCleanUp';
-import * as A from '../state/actions';
 import { PERSIST_KEY } from '../state/persist';
 import { createStorePair } from '../state/store';
 import { memoryFiles } from '../testing/memoryFileSystem';
+import { SESSION_END_CASES } from '../testing/sessionEnds';
 
 jest.mock('../platform/alert', () => ({ showAlert: () => undefined }));
 
@@ -58,17 +58,8 @@ describe('a start', () => {
   });
 });
 
-// Every end of a session, not only "Abmelden": the next person on the device finds nothing.
-test.each<[string, A.AppAction, boolean]>([
-  ['sign-out', A.loggedOut(), true],
-  ['the server ending the session', A.unauthenticated(), true],
-  ['a refused renewal', A.renewAccessTokenFailure(true), true],
-  ['a refused check of the signed-in user', A.getCurrentUserFailure(false), true],
-  ['a new sign-in', A.logging_in(), true],
-  ['a renewal that could not reach the server', A.renewAccessTokenFailure(false), false],
-  ['a check that could not reach the server', A.getCurrentUserFailure(true), false],
-  ['a demanded password change', A.hasToChangePassword(), false],
-])('%s (%j): folder emptied: %s', async (_name, action, ends) => {
+// Every end of a session, not only "Abmelden".
+test.each(SESSION_END_CASES)('%s (%j): folder emptied: %s', async (_name, action, ends) => {
   const { store } = await start(true);
   store.dispatch(action);
   expect(stored()).toEqual(ends ? [] : [`${FOLDER}/R-1.pdf`, `${FOLDER}/R-2.pdf`]);

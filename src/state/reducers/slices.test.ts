@@ -6,6 +6,7 @@ import { consent, initialConsent } from './consent';
 import { initialParkingObjects, parkhouses } from './parkhouses';
 import { initialRabatt, rabatt } from './rabatt';
 import { initialRechnungen, rechnungen } from './rechnungen';
+import { SESSION_END_CASES } from '../../testing/sessionEnds';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
@@ -133,17 +134,8 @@ describe('rechnungen', () => {
     expect(rechnungen(before, action)).toEqual(after);
   });
 
-  // Every end of a session, not only "Abmelden": the next person on the device sees nothing.
-  test.each<[string, { type: string }, boolean]>([
-    ['sign-out', A.loggedOut(), true],
-    ['the server ending the session', A.unauthenticated(), true],
-    ['a refused renewal', A.renewAccessTokenFailure(true), true],
-    ['a refused check of the signed-in user', A.getCurrentUserFailure(false), true],
-    ['a new sign-in', A.logging_in(), true],
-    ['a renewal that could not reach the server', A.renewAccessTokenFailure(false), false],
-    ['a check that could not reach the server', A.getCurrentUserFailure(true), false],
-    ['a demanded password change', A.hasToChangePassword(), false],
-  ])('%s (%j): invoices and discount code emptied: %s', (_name, action, ends) => {
+  // Every end of a session, not only "Abmelden".
+  test.each(SESSION_END_CASES)('%s (%j): invoices and discount code emptied: %s', (_name, action, ends) => {
     const invoices: RechnungenState = {
       rechnungen: [r1],
       downloadedRechnungen: ['R-1'],
