@@ -240,6 +240,20 @@ test("the driver's position shows when the browser shares it; refused, the map w
       permissions: share ? ['geolocation'] : [],
     });
     const page = await context.newPage();
+    // Notes the browser's refusal as the app receives it.
+    await page.addInitScript(() => {
+      const geolocation = navigator.geolocation;
+      const watch = geolocation.watchPosition.bind(geolocation);
+      geolocation.watchPosition = (found, failed, options) =>
+        watch(
+          found,
+          (error) => {
+            (window as unknown as { __positionRefused?: boolean }).__positionRefused = true;
+            failed?.(error);
+          },
+          options,
+        );
+    });
     await startWithMapConsent(page);
     const position = page.locator('path.leaflet-interactive');
     if (share) {
@@ -247,7 +261,9 @@ test("the driver's position shows when the browser shares it; refused, the map w
       await position.hover();
       await expect(page.getByText('Aktueller Standort')).toBeVisible();
     } else {
-      await page.waitForTimeout(500);
+      await page.waitForFunction(
+        () => (window as unknown as { __positionRefused?: boolean }).__positionRefused,
+      );
       await expect(position).toHaveCount(0);
     }
     await context.close();
