@@ -24,13 +24,29 @@ export const colors: Palette = Object.fromEntries(
 const declarations = (palette: Palette) =>
   names.map((name) => `${variable(name)}:${palette[name]};`).join('');
 
+// The map library draws its zoom buttons and callouts white on its own; its style sheet
+// loads later, so these rules weigh more (`:root` in front).
+const v = (name: ColorName) => `var(${variable(name)})`;
+const darkMapControls =
+  `:root .leaflet-container{background:${v('chartGround')};}` +
+  `:root .leaflet-bar a{background-color:${v('surface')};color:${v('text')};` +
+  `border-bottom-color:${v('separator')};}` +
+  `:root .leaflet-bar a:hover,:root .leaflet-bar a:focus{background-color:${v('faint')};}` +
+  `:root .leaflet-bar a.leaflet-disabled{background-color:${v('tint')};` +
+  `color:${v('dimText')};}` +
+  `:root .leaflet-touch .leaflet-bar{border-color:${v('inputOutline')};}` +
+  `:root .leaflet-popup-content-wrapper,:root .leaflet-popup-tip{background:${v('surface')};` +
+  `color:${v('text')};}`;
+
 /** The style sheet that defines the variables for both schemes. */
 export function schemeStyleSheet(): string {
   return (
     `:root{${declarations(lightPalette)}color-scheme:light dark;}` +
     `@media (prefers-color-scheme: dark){:root{${declarations(darkPalette)}}` +
     // The generated map tiles are light: darkened, inverted, the hue turned back.
-    `.leaflet-tile-pane{filter:invert(0.92) hue-rotate(180deg) brightness(0.9) contrast(0.9);}}`
+    `.leaflet-tile-pane{filter:invert(0.92) hue-rotate(180deg) brightness(0.9) contrast(0.9);}` +
+    darkMapControls +
+    '}'
   );
 }
 
