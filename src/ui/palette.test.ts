@@ -19,12 +19,13 @@ function contrast(a: string, b: string): number {
 
 // Every text colour the screens draw, on each ground it is drawn on.
 const textPairs: [text: ColorName, ground: ColorName, where: string][] = [
-  ['text', 'surface', 'detail page, forms'],
+  ['text', 'surface', 'detail page, forms, map zoom buttons'],
+  ['placeholder', 'surface', 'field labels and placeholders'],
   ['text', 'tint', 'list background'],
   ['bodyText', 'surface', 'consent screens'],
-  ['dimText', 'surface', 'card subtitles, notices, inactive tabs'],
+  ['dimText', 'surface', 'card subtitles, notices, inactive tabs, map callout figures'],
   ['dimText', 'tint', 'stale line, section notes'],
-  ['brandText', 'surface', 'headings, links, card titles'],
+  ['brandText', 'surface', 'headings, links, card titles, map callout titles'],
   ['brandText', 'tint', 'headings on the list background'],
   ['accentText', 'surface', 'notice titles, sheet entries, active tabs'],
   ['accentText', 'tint', 'pressed sheet entries'],
@@ -34,12 +35,19 @@ const textPairs: [text: ColorName, ground: ColorName, where: string][] = [
   ['headerText', 'tint', 'city section headers'],
   ['numberText', 'surface', 'account figures, invoice numbers'],
   ['error', 'surface', 'fields in error'],
-  ['chartLabel', 'surface', 'chart axes'],
+  ['chartLabel', 'surface', 'chart axes, week overview hours and days'],
   ['white', 'brandStrong', 'buttons, header bars, chips, price boxes'],
   ['white', 'confirmStrong', 'confirming buttons'],
   ['white', 'pictureScrim', 'header texts on the darkened picture'],
   ['onWarning', 'warning', 'label boxes and the message box'],
   ['white', 'logo', 'the logo on blue headers'],
+];
+
+// Drawings that carry meaning, against what is around them (WCAG 1.4.11: 3:1).
+const graphicPairs: [shape: ColorName, ground: ColorName, where: string][] = [
+  ['brandDark', 'surface', 'full hours of the week overview, chart areas'],
+  ['brandDark', 'chartGround', 'chart areas on their ground'],
+  ['text', 'surface', 'the signs of the map zoom buttons'],
 ];
 
 describe.each([
@@ -48,6 +56,10 @@ describe.each([
 ])('the %s palette', (_, palette: Palette) => {
   test.each(textPairs)('%s on %s (%s) reads at 4.5:1 or more', (text, ground) => {
     expect(contrast(palette[text], palette[ground])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test.each(graphicPairs)('%s against %s (%s) stands out at 3:1 or more', (shape, ground) => {
+    expect(contrast(palette[shape], palette[ground])).toBeGreaterThanOrEqual(3);
   });
 
   test('the brand colours keep their meaning', () => {

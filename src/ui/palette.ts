@@ -42,8 +42,11 @@ export const lightPalette = {
   headerText: '#505050',
   /** Numbers and icons of secondary weight: 4.54:1 on white (was #878787, 3.59:1). */
   numberText: '#767676',
-  /** Field labels and placeholders: 5.1:1 on white (was #92a0b6, 2.64:1). */
-  placeholder: '#5f6f88',
+  /**
+   * Field labels and placeholders: the nearest shade of #92a0b6 (2.64:1 on white) with
+   * its hue and saturation that reads at 4.5:1 (4.54:1).
+   */
+  placeholder: '#647796',
   /** The line above the tab bar (the navigation's own border colour). */
   tabBarBorder: 'rgb(216, 216, 216)',
   /** Large decorative icons on white. */
