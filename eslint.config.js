@@ -88,6 +88,9 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     extends: [tseslint.configs.recommended],
     rules: {
+      // The typecheck already refuses a member a namespace import lacks; this rule's own
+      // reading of every imported module was half of lint's time.
+      'import/namespace': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/order': [
