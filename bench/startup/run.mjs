@@ -3,11 +3,12 @@
 // hello world plus the app's card code drawing the saved list: no store, no navigation),
 // all exported the same way and served by stand-ins. Every case is the median of
 // interleaved loads, cold (fresh profile) and with the browser's code cache (a kept
-// profile after three visits). Also prints the initial JavaScript (gzip).
-// Budgets (cold): returning driver with a saved list ≤ 1.8 × hello world, without a
-// saved list ≤ 2.2 ×; initial JS ≤ 400 KB gzip. Also the returning start offline, from the
-// service worker's cache, and the worker's effect on the cold returning start: the same
-// export without its worker beside it (≤ 1.05 ×).
+// profile after three visits). "Ready" is the time until a tap on the first card, made
+// as soon as it shows, has opened its detail page: the app proper has taken over.
+// Budgets, as ratios to hello world in the same run: see BUDGETS below; with the code
+// cache no case may be slower than its cold run; initial JS ≤ 400 KB gzip. Also the
+// returning start offline, from the service worker's cache, and the worker's effect on the
+// cold returning start: the same export without its worker beside it (≤ 1.05 ×).
 // BENCH_APP_DIST=<folder> measures an export made elsewhere; BENCH_OTHER_DIST=<folder> adds
 // the app cases for a second export (A/B comparisons); BENCH_ROUNDS=<n> (≥ 9).
 import { spawnSync } from 'node:child_process';
@@ -45,8 +46,16 @@ import {
 } from '../lib.mjs';
 import { offlineStarts } from './offline.mjs';
 
-const WITH_LIST_BUDGET = 1.8;
-const WITHOUT_LIST_BUDGET = 2.2;
+/** Cold first text, × hello world's. */
+const BUDGETS = {
+  'first start (consent screen)': 2.0,
+  'returning, saved list': 1.45,
+  'returning, no saved list': 1.7,
+};
+/** Cold "ready" of the returning driver with a saved list, × hello world's first text. */
+const READY_BUDGET = 6;
+/** The code cache may not make a case slower than cold (ratios to hello world of each mode); noise allowance. */
+const CACHED_TOLERANCE = 0.03;
 const JS_BUDGET_KB = 400;
 const WORKER_BUDGET = 1.05;
 const ROUNDS = Math.max(9, Number(process.env.BENCH_ROUNDS ?? 9));
@@ -149,6 +158,8 @@ const list = await (await fetch(`${appBase}/public/api/v2/parkobjekte`)).json();
 const withList = savedEntry({ parkhouses: { parkhouses: list, isFetching: false, error: false } });
 
 const FIRST_CARD = 'Parkhaus Am Markt';
+/** Shown only on the detail page. */
+const DETAIL_TEXT = 'Aktualisiert:';
 const cases = [
   { name: 'hello world', base: helloBase, text: 'Hallo Welt', saved: null },
   // The floor reads its list from localStorage at once: the cheapest possible read.
@@ -170,14 +181,14 @@ const cases = [
     base: appBase,
     text: FIRST_CARD,
     saved: withList,
-    budget: WITH_LIST_BUDGET,
+    ready: true,
   },
   {
     name: 'returning, no saved list',
     base: appBase,
     text: FIRST_CARD,
     saved: returningUser,
-    budget: WITHOUT_LIST_BUDGET,
+    ready: true,
   },
   { name: 'returning, saved list, no worker', base: noWorkerBase, text: FIRST_CARD, saved: withList },
 ];
@@ -186,7 +197,7 @@ const OFFLINE = "returning, offline, from the worker's cache";
 
 if (otherBase) {
   for (const c of cases.filter((x) => x.base === appBase)) {
-    cases.push({ ...c, name: `${c.name} [other]`, base: otherBase, budget: undefined });
+    cases.push({ ...c, name: `${c.name} [other]`, base: otherBase, other: true });
   }
 }
 
@@ -194,6 +205,10 @@ if (otherBase) {
 const watcher = `
   (() => {
     const check = () => {
+      const ready = window.__benchReadyText;
+      if (ready && window.__ready === undefined && document.body && document.body.textContent.includes(ready)) {
+        window.__ready = performance.now();
+      }
       const target = window.__benchText;
       if (!target || window.__firstText !== undefined || !document.body) return;
       if (!document.body.textContent.includes(target)) return;
@@ -225,7 +240,13 @@ async function load(context, c) {
   await page.goto(`${c.base}${BLANK}`);
   if (c.plainStorage) await page.evaluate((saved) => localStorage.setItem('root', saved), c.saved);
   else await seedSaved(page, c.saved);
-  await page.addInitScript((text) => (window.__benchText = text), c.text);
+  await page.addInitScript(
+    ({ text, ready }) => {
+      window.__benchText = text;
+      window.__benchReadyText = ready;
+    },
+    { text: c.text, ready: c.ready ? DETAIL_TEXT : undefined },
+  );
   await page.goto(`${c.base}/`);
   const handle = await page.waitForFunction(
     () => window.__firstText && { ms: window.__firstText, scripts: window.__scriptsBefore },
@@ -233,15 +254,31 @@ async function load(context, c) {
     { timeout: 30_000, polling: 20 },
   );
   const value = await handle.jsonValue();
+  if (c.ready) {
+    // A tap as soon as the card shows; the start view hands it to the app.
+    await page.getByRole('button', { name: new RegExp(`^${c.text},`) }).click();
+    try {
+      value.ready = await (
+        await page.waitForFunction(() => window.__ready, null, { timeout: 15_000, polling: 20 })
+      ).jsonValue();
+    } catch {
+      // A tap the start view did not hand over (or the app never came): counted, not timed.
+      value.lost = `${page.url()}`;
+    }
+  }
   await page.close();
   return value;
 }
 
 const times = { cold: {}, cached: {} };
+const readyTimes = { cold: {}, cached: {} };
+const lostTaps = [];
 const scriptsBefore = {};
 for (const c of cases) {
-  times.cold[c.name] = [];
-  times.cached[c.name] = [];
+  for (const mode of ['cold', 'cached']) {
+    times[mode][c.name] = [];
+    readyTimes[mode][c.name] = [];
+  }
 }
 
 // Cold: a fresh context (empty caches) per load.
@@ -256,8 +293,10 @@ async function coldLoad(c) {
 for (const c of cases) await coldLoad(c); // warm-up of the machine, not measured
 for (let round = 0; round < ROUNDS; round += 1) {
   for (const c of cases) {
-    const { ms, scripts } = await coldLoad(c);
+    const { ms, scripts, ready, lost } = await coldLoad(c);
+    if (lost) lostTaps.push({ c, at: `${c.name} (cold) at ${lost}` });
     times.cold[c.name].push(ms);
+    if (ready !== undefined) readyTimes.cold[c.name].push(ready);
     scriptsBefore[c.name] = scripts;
   }
 }
@@ -290,14 +329,24 @@ async function cachedLoads(c, visits) {
 }
 for (const c of cases) await cachedLoads(c, WARM_VISITS);
 for (let round = 0; round < ROUNDS; round += 1) {
-  for (const c of cases) times.cached[c.name].push((await cachedLoads(c, 1))[0].ms);
+  for (const c of cases) {
+    const [{ ms, ready, lost }] = await cachedLoads(c, 1);
+    if (lost) lostTaps.push({ c, at: `${c.name} (code cache) at ${lost}` });
+    times.cached[c.name].push(ms);
+    if (ready !== undefined) readyTimes.cached[c.name].push(ready);
+  }
 }
 
 let ok = true;
 const medians = {};
+const readyMedians = {};
 for (const mode of ['cold', 'cached']) {
   medians[mode] = Object.fromEntries(cases.map((c) => [c.name, median(times[mode][c.name])]));
+  readyMedians[mode] = Object.fromEntries(
+    cases.filter((c) => c.ready).map((c) => [c.name, median(readyTimes[mode][c.name])]),
+  );
 }
+const ratio = (mode, name) => medians[mode][name] / medians[mode]['hello world'];
 console.log(
   `startup: navigation start to first text, median of ${ROUNDS} interleaved loads (Chromium, Pixel 7)`,
 );
@@ -307,12 +356,16 @@ for (const mode of ['cold', 'cached']) {
   console.log(
     `\n${mode === 'cold' ? 'cold (fresh profile)' : `code cache (kept profile, after ${WARM_VISITS} visits)`}`,
   );
-  console.log('case                                       median ms   min ms   max ms  × hello  × floor');
+  console.log(
+    'case                                       median ms   min ms   max ms  × hello  × floor  ready ms  ready × hello',
+  );
   for (const c of cases) {
     const list = times[mode][c.name];
     const m = medians[mode][c.name];
+    const ready = readyMedians[mode][c.name];
+    const readyCells = ready === undefined ? '' : ` ${cell(ready, 9)} ${cell(ready / hello, 14, 2)}`;
     console.log(
-      `${c.name.padEnd(42)} ${cell(m, 9)} ${cell(Math.min(...list), 8)} ${cell(Math.max(...list), 8)} ${cell(m / hello, 8, 2)} ${cell(m / floor, 8, 2)}`,
+      `${c.name.padEnd(42)} ${cell(m, 9)} ${cell(Math.min(...list), 8)} ${cell(Math.max(...list), 8)} ${cell(m / hello, 8, 2)} ${cell(m / floor, 8, 2)}${readyCells}`,
     );
   }
 }
@@ -335,23 +388,42 @@ console.log(
   `startup: JS fetched before the first card (saved list): ${beforeCard.gzipKB.toFixed(0)} KB gzip in ${beforeCard.files} files`,
 );
 
-for (const c of cases.filter((x) => x.budget)) {
-  const ratio = medians.cold[c.name] / medians.cold['hello world'];
-  const held = ratio <= c.budget;
+const check = (held, text) => {
   ok &&= held;
-  console.log(
-    `startup: ${c.name} ${ratio.toFixed(2)} × hello world cold (budget ≤ ${c.budget}) – ${verdict(held)}`,
+  console.log(`startup: ${text} – ${verdict(held)}`);
+};
+for (const [name, budget] of Object.entries(BUDGETS)) {
+  const cold = ratio('cold', name);
+  check(cold <= budget, `${name} ${cold.toFixed(2)} × hello world cold (budget ≤ ${budget})`);
+}
+const readyRatio = readyMedians.cold['returning, saved list'] / medians.cold['hello world'];
+check(
+  readyRatio <= READY_BUDGET,
+  `ready (tap on the first card to its detail page), saved list ${readyRatio.toFixed(2)} × hello world's first text cold (budget ≤ ${READY_BUDGET})`,
+);
+const ownLost = lostTaps.filter((t) => !t.c.other);
+check(
+  ownLost.length === 0,
+  `taps on the first card that opened nothing: ${ownLost.length}` +
+    lostTaps.map((t) => `\n  ${t.at}`).join(''),
+);
+for (const c of cases.filter((x) => x.base === appBase)) {
+  const cold = ratio('cold', c.name);
+  const cached = ratio('cached', c.name);
+  check(
+    cached <= cold + CACHED_TOLERANCE,
+    `${c.name} with the code cache ${cached.toFixed(2)} × hello world, cold ${cold.toFixed(2)} × (not slower)`,
   );
 }
 for (const mode of ['cold', 'cached']) {
   const withWorker = medians[mode]['returning, saved list'];
   const without = medians[mode][NO_WORKER];
-  const ratio = withWorker / without;
-  const held = mode !== 'cold' || ratio <= WORKER_BUDGET;
+  const workerRatio = withWorker / without;
+  const held = mode !== 'cold' || workerRatio <= WORKER_BUDGET;
   if (mode === 'cold') ok &&= held;
   console.log(
     `startup: service worker, returning with a saved list ${mode === 'cold' ? 'cold' : 'with the code cache'}: ` +
-      `${withWorker.toFixed(0)} ms with, ${without.toFixed(0)} ms without, ${ratio.toFixed(2)} ×` +
+      `${withWorker.toFixed(0)} ms with, ${without.toFixed(0)} ms without, ${workerRatio.toFixed(2)} ×` +
       ` (medians of ${times[mode][NO_WORKER].length} loads each)` +
       (mode === 'cold' ? ` (budget ≤ ${WORKER_BUDGET}) – ${verdict(held)}` : ''),
   );
