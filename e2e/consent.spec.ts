@@ -21,8 +21,9 @@ const SETTINGS = {
   bugsnag: 'Externe Dienste zur Fehleranalyse',
 };
 
-/** The consent record as the running app holds it. */
-function storedConsent(page: Page) {
+/** The consent record as the running app holds it (once the app has taken over the page). */
+async function storedConsent(page: Page) {
+  await page.waitForFunction(() => '__velixStore' in window);
   return page.evaluate(() => {
     const store = (window as unknown as { __velixStore?: { getState(): { consent: { consent: unknown } } } })
       .__velixStore;

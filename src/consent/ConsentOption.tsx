@@ -3,12 +3,10 @@
 import { useState, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { ConsentSwitch } from '../ui/controls/ConsentSwitch';
-import { InlineLink } from '../ui/controls/InlineLink';
-import { colors, scaledFont } from '../ui/theme';
+import { ConsentRow } from './ConsentRow';
 import type { DetailProps } from './details/DetailSheet';
 import type { ConsentKey } from '../model/consent';
-import Text from '../ui/Text';
+import { colors } from '../ui/theme';
 
 export type ConsentOptionProps = {
   id: ConsentKey;
@@ -17,6 +15,8 @@ export type ConsentOptionProps = {
   value: boolean;
   changeSettings: (key: ConsentKey, value: boolean) => void;
   DetailComponent: ComponentType<DetailProps>;
+  /** The detail sheet opens when this turns true (a link tapped on the page's start view). */
+  openRequested?: boolean;
 };
 
 export function ConsentOption({
@@ -26,24 +26,23 @@ export function ConsentOption({
   value,
   changeSettings,
   DetailComponent,
+  openRequested = false,
 }: ConsentOptionProps) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(openRequested);
+  const [requested, setRequested] = useState(openRequested);
+  if (openRequested !== requested) {
+    setRequested(openRequested);
+    if (openRequested) setOpen(true);
+  }
   return (
-    <View style={styles.wrap}>
-      <View style={styles.row}>
-        <Text style={styles.label}>
-          {label}{' '}
-          <InlineLink style={styles.link} onPress={() => setOpen(true)}>
-            {labelSuffix}
-          </InlineLink>
-        </Text>
-        <ConsentSwitch
-          accessibilityLabel={`${label} ${labelSuffix}`}
-          value={value}
-          onValueChange={(next) => changeSettings(id, next)}
-        />
-      </View>
-      <View style={styles.divider} />
+    <ConsentRow
+      id={id}
+      label={label}
+      labelSuffix={labelSuffix}
+      value={value}
+      changeSettings={changeSettings}
+      onOpenDetails={() => setOpen(true)}
+    >
       <Modal
         visible={open}
         transparent
@@ -60,15 +59,10 @@ export function ConsentOption({
           )}
         </View>
       </Modal>
-    </View>
+    </ConsentRow>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: {},
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  label: { width: '80%', color: colors.bodyText, fontSize: scaledFont(16), lineHeight: scaledFont(22) },
-  link: { color: colors.brandText, fontWeight: 'bold' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   overlay: { flex: 1, backgroundColor: colors.scrim },
 });

@@ -50,15 +50,32 @@ test.each<[string, string | null, string, unknown]>([
   expect(startViewOf(raw, path)).toMatchObject({ kind: 'list', ...(expected as object) });
 });
 
+// The app shows its consent screen alone for these, whatever else the entry holds.
+test.each<[string, string | null]>([
+  ['a first start', null],
+  ['consent not given', entry({ consent: { consent: { filled: false } } })],
+  [
+    'consent not given, launch choice not dealt with either',
+    entry({ consent: { consent: { filled: false } }, app: { app: {} } }),
+  ],
+  ['a consent record of the wrong shape', entry({ consent: { consent: 'ja' } })],
+])('%s: the consent screen', (_name, raw) => {
+  expect(startViewOf(raw, '/')).toEqual({ kind: 'consent' });
+});
+
 test.each<[string, string | null, string]>([
-  ['a first start', null, '/'],
+  ['a first start at a deep address', null, '/karte'],
   ['a deep address', entry(list(records)), '/karte'],
-  ['consent not given', entry({ consent: { consent: { filled: false } } }), '/'],
-  ['a consent record of the wrong shape', entry({ consent: { consent: 'ja' } }), '/'],
   ['the launch choice not dealt with', entry({ app: { app: { hasSeenLaunchLoginScreen: false } } }), '/'],
   ['an older layout (its steps bring the launch choice back)', entry(list(records), 4), '/'],
   ['no version', entry(list(records), null), '/'],
   ['an entry that is not JSON', '{kaputt', '/'],
+  ['an empty entry', '', '/'],
+  [
+    'consent not given in an older layout (its steps decide)',
+    entry({ consent: { consent: { filled: false } } }, 4),
+    '/',
+  ],
   ['a saved record without a version', JSON.stringify({ consent: consentGiven }), '/'],
 ])('%s: nothing before the app', (_name, raw, path) => {
   expect(startViewOf(raw, path)).toEqual({ kind: 'none' });

@@ -1,7 +1,7 @@
 // What the web page draws before the app proper has loaded: a returning driver whose saved
-// state opens on the parking list sees the list at once. Anything else (first start, the
-// launch choice, a deep address, an entry the restore would migrate or drop) draws nothing
-// here and waits for the app.
+// state opens on the parking list sees the list at once, a first start the consent screen.
+// Anything else (the launch choice, a deep address, an entry the restore would migrate or
+// drop) draws nothing here and waits for the app.
 import { readConsentRecord } from '../model/consent';
 import type { ParkingObject } from '../model/parking';
 import { chooseRoot } from '../navigation/decisions';
@@ -32,9 +32,12 @@ export type StartView =
       /** False while the launch flow hides the tab bar. */
       tabBar: boolean;
     }
+  /** Nothing saved, or a current entry whose consent was never given. */
+  | { kind: 'consent' }
   | { kind: 'none' };
 
 const NONE: StartView = { kind: 'none' };
+const CONSENT: StartView = { kind: 'consent' };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -45,6 +48,7 @@ const member = (value: unknown, key: string): unknown => (isPlainObject(value) ?
 export function startViewOf(raw: string | null, path: string): StartView {
   // Only the list's own address shows the list first.
   if (path !== '/' && path !== '') return NONE;
+  if (raw === null) return CONSENT;
   if (!raw) return NONE;
   let saved;
   try {
@@ -57,7 +61,9 @@ export function startViewOf(raw: string | null, path: string): StartView {
   const { record } = checkSaved(saved);
   const consent = readConsentRecord(member(record.consent, 'consent'));
   const app = member(record.app, 'app') as LaunchFlags | undefined;
-  if (chooseRoot(consent, isPlainObject(app) ? app : undefined) !== 'Main') return NONE;
+  const root = chooseRoot(consent, isPlainObject(app) ? app : undefined);
+  if (root === 'consent') return CONSENT;
+  if (root !== 'Main') return NONE;
   return {
     kind: 'list',
     records: listOf(member(record.parkhouses, 'parkhouses')),

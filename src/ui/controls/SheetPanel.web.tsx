@@ -1,0 +1,56 @@
+// The first-start screens' bottom panel on the web: it slides in by a style animation,
+// so the page's first view draws it without the animation library, and a slide begun by
+// an earlier drawing of it goes on from where it is (a negative delay). The same curve
+// and time as the bottom sheet's.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { panelStyles } from './panelLook';
+import type { SheetPanelProps } from './SheetPanel.types';
+
+export type { SheetPanelProps } from './SheetPanel.types';
+
+/** The bottom sheet's SLIDE_IN_MS (BottomSheet.tsx, which brings the animation library). */
+const SLIDE_IN_MS = 250;
+
+export function SheetPanel({ content, children, slideStartedAt, onSlideStart }: SheetPanelProps) {
+  const [elapsed] = useState(() =>
+    slideStartedAt === undefined ? 0 : Math.min(SLIDE_IN_MS, Date.now() - slideStartedAt),
+  );
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current) return;
+    told.current = true;
+    onSlideStart?.(Date.now() - elapsed);
+  }, [elapsed, onSlideStart]);
+
+  const delay = { animationDelay: `${-elapsed}ms` } as ViewStyle;
+  return (
+    <View style={[styles.sheet, panelStyles.panel, styles.slide, delay]}>
+      {content !== undefined && (
+        <ScrollView
+          style={panelStyles.scroll}
+          contentContainerStyle={panelStyles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          {content}
+        </ScrollView>
+      )}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // From a whole own height below the edge into place.
+  slide: {
+    animationKeyframes: [
+      { from: { transform: [{ translateY: '100%' }] }, to: { transform: [{ translateY: 0 }] } },
+    ],
+    animationDuration: `${SLIDE_IN_MS}ms`,
+    animationTimingFunction: 'cubic-bezier(0.25, 0.46, 0.45, 0.94)',
+    animationFillMode: 'both',
+  } as ViewStyle,
+});
