@@ -1,6 +1,7 @@
-// A returning driver's start: the page draws the saved list before the app proper has
-// loaded, the app takes over in place, and nothing done meanwhile is lost.
-import type { APIRequestContext } from '@playwright/test';
+// The web start: the page draws the saved list or the first-start consent screen before
+// the app proper has loaded, the app takes over in place, nothing done meanwhile is lost,
+// and an app whose code cannot be fetched says so and comes once it can.
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
@@ -9,8 +10,7 @@ import { savedMember } from './savedState';
 const TITLE = 'Parkhaus Am Markt';
 const PHID = '101';
 
-const card = (page: import('@playwright/test').Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${title},`) });
+const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title},`) });
 
 async function listLoads(standIn: APIRequestContext): Promise<number> {
   const res = await standIn.get('/__test/requests?prefix=/public/api/v2/parkobjekte');
@@ -27,12 +27,7 @@ test('the saved list shows before the app has loaded; a city and a card chosen m
   await expect.poll(() => savedMember(page, 'parkhouses')).toContain(TITLE);
 
   // The app proper waits until released, so the page shows what it draws before it.
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/AppRoot-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdApp(page);
   const before = await listLoads(standIn);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
@@ -63,4 +58,106 @@ test('an address other than the list opens its screen, not the saved list', asyn
   await page.goto('/datenschutzeinstellungen');
   await expect(page.getByRole('heading', { name: 'Datenschutzeinstellungen' })).toBeVisible();
   await expect(card(page, TITLE)).toHaveCount(0);
+});
+
+/** Holds the app proper's code until the returned function is called. */
+async function holdApp(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/AppRoot-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test('a first start draws the consent screen before the app has loaded; switches and "Fortfahren" carry over', async ({
+  page,
+  standIn: _,
+}) => {
+  const release = await holdApp(page);
+  await page.goto('/?e2e=1');
+  await expect(page.getByRole('heading', { name: 'Ich erkläre mich einverstanden mit:' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/startup-consent-start-view.png' });
+  await page.getByRole('switch', { name: 'Nutzung von Push-Services' }).click();
+  await expect(page.getByRole('switch', { name: 'Nutzung von Push-Services' })).toBeChecked();
+  await page.getByRole('button', { name: 'Fortfahren' }).click();
+  // The app is not there yet: the page says so instead of doing nothing.
+  await expect(page.getByText('Die App wird noch geladen …')).toBeVisible();
+  // The view stays as it was, the switch too.
+  await expect(page.getByRole('switch', { name: 'Nutzung von Push-Services' })).toBeChecked();
+  await page.screenshot({ path: '/tmp/startup-consent-waiting.png' });
+  expect(await page.evaluate(() => '__velixStore' in window)).toBe(false);
+
+  release();
+  await expect(page.getByRole('button', { name: 'Überspringen' })).toBeVisible();
+  await expect(page.getByText('Die App wird noch geladen …')).toHaveCount(0);
+  const consent = await page.evaluate(
+    () =>
+      (
+        window as unknown as { __velixStore: { getState(): { consent: { consent: unknown } } } }
+      ).__velixStore.getState().consent.consent,
+  );
+  expect(consent).toEqual({ filled: true, settings: { maps: false, push: true, bugsnag: false } });
+});
+
+test.describe('the app code cannot be fetched', () => {
+  const LOAD_FAILED = 'Die App konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung.';
+
+  test('a first start says so after the tries and loads the app on "Erneut versuchen"', async ({
+    page,
+    standIn: _,
+  }) => {
+    await page.route('**/AppRoot-*.js', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Ich erkläre mich einverstanden mit:' })).toBeVisible();
+    await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+    await page.screenshot({ path: '/tmp/startup-consent-failed.png' });
+
+    await page.unroute('**/AppRoot-*.js');
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Fortfahren' }).click();
+    await expect(page.getByRole('button', { name: 'Überspringen' })).toBeVisible();
+  });
+
+  test('a returning driver sees the saved list, a tap says the app is loading, and the app comes by itself when the network returns', async ({
+    page,
+    context,
+    standIn: _,
+  }) => {
+    await walkToList(page);
+    await expect(card(page, TITLE)).toBeVisible();
+    await page.waitForTimeout(500);
+
+    await page.route('**/AppRoot-*.js', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(card(page, TITLE)).toBeVisible();
+    await card(page, TITLE).click();
+    await expect(page.getByText(LOAD_FAILED).or(page.getByText('Die App wird noch geladen …'))).toBeVisible();
+    await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/startup-list-failed.png' });
+
+    await page.unroute('**/AppRoot-*.js');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    // The card tapped meanwhile opens once the app is there.
+    await expect(page).toHaveURL(new RegExp(`/parken/${PHID}$`));
+    await expect(page.getByRole('heading', { name: TITLE })).toBeVisible();
+  });
+
+  test('a deep address, which draws nothing before the app, says so on a page of its own', async ({
+    page,
+    standIn: _,
+  }) => {
+    await walkToList(page);
+    await page.waitForTimeout(500);
+    await page.route('**/AppRoot-*.js', (route) => route.abort('internetdisconnected'));
+    await page.goto('/karte');
+    await expect(page.getByText(LOAD_FAILED)).toBeVisible();
+    await page.unroute('**/AppRoot-*.js');
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await expect(page.getByRole('tab', { name: 'Karte' })).toBeVisible();
+  });
 });

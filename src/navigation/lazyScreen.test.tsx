@@ -75,3 +75,26 @@ test('a screen that throws while rendering shows the error view and is reported;
   expect(await screen.findByText('Parkhaus Am Markt')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+test('a screen loaded ahead is drawn at once, without the loading view; its code loads once', async () => {
+  const load = jest.fn(async () => ({ default: ({ title }: { title: string }) => <Text>{title}</Text> }));
+  const Screen = lazyScreen<{ title: string }>(load);
+  await Screen.preload();
+  render(<Screen title="Parkhaus Am Markt" />);
+  expect(screen.getByText('Parkhaus Am Markt')).toBeTruthy();
+  expect(screen.queryByLabelText('Wird geladen')).toBeNull();
+  await Screen.preload();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed load ahead is tried again when the screen is shown', async () => {
+  const load = jest
+    .fn<Promise<{ default: () => React.JSX.Element }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ default: () => <Text>Geladen</Text> });
+  const Screen = lazyScreen(load);
+  await expect(Screen.preload()).rejects.toThrow('offline');
+  render(<Screen />);
+  expect(await screen.findByText('Geladen')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});

@@ -1,5 +1,6 @@
-// A screen whose code loads when it is first shown, with the loading view meanwhile. When
-// the code cannot be loaded (offline) or the screen fails, the error view takes its place
+// A screen whose code loads when it is first shown, with the loading view meanwhile, or
+// ahead of that (`preload`): a screen whose code has arrived is drawn at once. When the
+// code cannot be loaded (offline) or the screen fails, the error view takes its place
 // inside the navigator, so header and tab bar stay usable; "Erneut versuchen" loads again.
 import { useHeaderHeight } from '@react-navigation/elements';
 import { Suspense, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
@@ -42,15 +43,22 @@ const Plain = ({ children }: { children: ReactNode }) => children;
 
 export type LazyScreenOptions = { underTransparentHeader?: boolean };
 
+export type LazyScreen<P extends object> = FunctionComponent<P> & {
+  /** Starts loading the screen's code ahead of its first visit; resolves when it is there. */
+  preload(): Promise<void>;
+};
+
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   { underTransparentHeader = false }: LazyScreenOptions = {},
-): FunctionComponent<P> {
+): LazyScreen<P> {
   const screen = retryableLazy(load);
   const Frame = underTransparentHeader ? UnderHeader : Plain;
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [, setAttempt] = useState(0);
-    const Screen = screen.Component;
+    // Fixed for the screen's life, so a load finishing while it is shown swaps nothing.
+    const [Ready] = useState(() => screen.loaded);
+    const Screen = Ready ?? screen.Component;
     return (
       <ErrorBoundary
         textFor={screenErrorText}
@@ -61,18 +69,24 @@ export function lazyScreen<P extends object>(
         }}
         frame={(view) => <Frame>{view}</Frame>}
       >
-        <Suspense
-          fallback={
-            <Frame>
-              <LoadingView />
-            </Frame>
-          }
-        >
+        {Ready ? (
           <Screen {...props} />
-        </Suspense>
+        ) : (
+          <Suspense
+            fallback={
+              <Frame>
+                <LoadingView />
+              </Frame>
+            }
+          >
+            <Screen {...props} />
+          </Suspense>
+        )}
       </ErrorBoundary>
     );
-  };
+  }
+  LazyScreen.preload = screen.preload;
+  return LazyScreen;
 }
 
 const styles = StyleSheet.create({

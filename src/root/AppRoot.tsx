@@ -16,20 +16,21 @@ import { SettingsProblemView, settingsProblem } from './settingsProblem';
 import { persistor, store } from './storePair';
 import UpdateNotice from './UpdateNotice';
 import { useAppFonts } from './useAppFonts';
+import { preloadFirstTap } from '../navigation/firstTap';
 import NavigationHost from '../navigation/NavigationHost';
 import { foldEarlyParkingObjects } from '../parking/service';
 import { setAlertLook } from '../platform/alert';
 import { OptionSheetProvider } from '../ui/controls/OptionSheet';
 import { colors, palettes, useScheme } from '../ui/theme';
 
-export { persistor, store };
+export { persistor, preloadFirstTap, store };
 
 /**
  * Resolves once the restore has finished and the page's early list request is folded
- * into the state: then the app can take the place of the web start view without a
- * frame of its own loading states.
+ * into the state: then the app can take the place of the web start view (the list or
+ * the consent screen) without a frame of its own loading states.
  */
-export function restoredForList(): Promise<void> {
+export function restoredForStartView(): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       void store.dispatch(foldEarlyParkingObjects());

@@ -2,7 +2,7 @@
 // header, city control, cards and tab bar, from the saved list (or the answer of the
 // page's early request), without store or navigation. The app takes its place as soon
 // as it is ready; a city chosen or a card tapped meanwhile is handed over.
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ParkingObject } from '../model/parking';
@@ -29,18 +29,23 @@ export type StartScreenProps = {
   tabBar: boolean;
   /** How many cards to draw: those that fill the screen. */
   cards: number;
+  /** A tap that needs the app proper (a card, a tab). */
+  onWaitingTap: () => void;
 };
+
+/** Height of the navigation's tab bar on the web. */
+export const TAB_BAR_HEIGHT = 62;
 
 const TABS = ['Parken', 'Karte', 'Meine VELIX', 'Mehr'];
 
-function openLater(phid: string) {
-  handOver({ open: phid });
-}
-
-// Marks can wait for the app proper: the star is drawn as it will be, a tap does nothing yet.
-function markLater() {}
-
-export default function StartScreen({ records, favourites, loading, tabBar, cards }: StartScreenProps) {
+export default function StartScreen({
+  records,
+  favourites,
+  loading,
+  tabBar,
+  cards,
+  onWaitingTap,
+}: StartScreenProps) {
   const [position, setPosition] = useState(0);
   const cities = useMemo(() => screenCityList(records), [records]);
   const [query, setQuery] = useState('');
@@ -57,6 +62,13 @@ export default function StartScreen({ records, favourites, loading, tabBar, card
     setPosition(next);
     handOver({ position: next });
   };
+  const openLater = useCallback(
+    (phid: string) => {
+      handOver({ open: phid });
+      onWaitingTap();
+    },
+    [onWaitingTap],
+  );
 
   let body;
   if (records.length === 0) {
@@ -88,7 +100,8 @@ export default function StartScreen({ records, favourites, loading, tabBar, card
                 key={row.key}
                 model={cardModel(row.record, { favourite: marked.has(idText(row.record.id) ?? '') })}
                 onOpen={openLater}
-                onFavourite={markLater}
+                // Marks wait for the app proper: the star is drawn as it will be.
+                onFavourite={onWaitingTap}
               />
             ),
           )}
@@ -107,7 +120,7 @@ export default function StartScreen({ records, favourites, loading, tabBar, card
       </View>
       {body}
       {tabBar ? (
-        <View style={styles.tabBar}>
+        <View style={styles.tabBar} onPointerUp={onWaitingTap}>
           {TABS.map((label, index) => (
             <View key={label} style={styles.tab}>
               <View style={styles.tabIcon}>
@@ -130,7 +143,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   refresh: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   tabBar: {
-    height: 62,
+    height: TAB_BAR_HEIGHT,
     paddingTop: 2,
     paddingBottom: 4,
     flexDirection: 'row',

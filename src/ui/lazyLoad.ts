@@ -9,17 +9,34 @@ export class LoadError extends Error {
 
 export type RetryableLazy<P> = {
   readonly Component: ComponentType<P>;
+  /** The component itself once its code has arrived. */
+  readonly loaded: ComponentType<P> | undefined;
   /** After a failed load, the next render loads the code again. */
   retry(): void;
+  /** Starts loading the code ahead of its first use (once; again after a failure). */
+  preload(): Promise<void>;
 };
 
 export function retryableLazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): RetryableLazy<P> {
   let failed = false;
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (cause: unknown) => {
+        loading = undefined;
+        throw cause;
+      },
+    ));
   const attempt = () =>
     lazy(() =>
-      load().catch((cause: unknown) => {
+      start().catch((cause: unknown) => {
         failed = true;
         throw new LoadError(cause instanceof Error ? cause.message : String(cause), { cause });
       }),
@@ -29,10 +46,14 @@ export function retryableLazy<P extends object>(
     get Component() {
       return current;
     },
+    get loaded() {
+      return loaded;
+    },
     retry() {
       if (!failed) return;
       failed = false;
       current = attempt();
     },
+    preload: () => start().then(() => undefined),
   };
 }
