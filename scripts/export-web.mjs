@@ -124,6 +124,7 @@ fs.copyFileSync(
 deferAppParts(outDir);
 writeServiceOrigins(outDir);
 linkManifest(outDir);
+preloadFaces(outDir);
 // Last: the worker's revisions are the contents of the files as shipped.
 if (process.env.EXPO_PUBLIC_SERVICE_WORKER !== 'off') {
   const { count, size } = await writeServiceWorker(outDir);
@@ -188,4 +189,50 @@ function linkManifest(dist) {
     '<link rel="manifest" href="/manifest.webmanifest">' +
     '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">';
   fs.writeFileSync(htmlFile, fs.readFileSync(htmlFile, 'utf8').replace('</head>', `${links}</head>`));
+}
+
+/**
+ * The theme's two faces (src/ui/theme.ts `fontFaces`, the only weights the first views
+ * use) are declared by the page itself and fetched with it, so they are there when the
+ * first view is drawn instead of arriving with the app proper and replacing the system
+ * face in sight. The app registers the same files under the same names.
+ */
+function preloadFaces(dist) {
+  const faces = [
+    { family: 'Roboto', file: /^Roboto_400Regular\.[0-9a-f]+\.ttf$/ },
+    { family: 'Roboto-Bold', file: /^Roboto_700Bold\.[0-9a-f]+\.ttf$/ },
+  ];
+  const found = faces.map((face) => ({ ...face, href: findAsset(dist, face.file) }));
+  const missing = found.filter((face) => !face.href);
+  if (missing.length > 0) {
+    console.error(`Font files not in the export: ${missing.map((face) => face.family).join(', ')}`);
+    process.exit(1);
+  }
+  const links = found
+    .map((face) => `<link rel="preload" as="font" type="font/ttf" href="${face.href}" crossorigin>`)
+    .join('');
+  const rules = found
+    .map((face) => `@font-face{font-family:"${face.family}";src:url("${face.href}");font-display:swap}`)
+    .join('');
+  const htmlFile = path.join(dist, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  fs.writeFileSync(
+    htmlFile,
+    html.replace('</head>', `${links}<style id="velix-faces">${rules}</style></head>`),
+  );
+}
+
+/** The page address of the first file under dist/assets whose name matches. */
+function findAsset(dist, name) {
+  const assets = path.join(dist, 'assets');
+  const stack = [assets];
+  while (stack.length > 0) {
+    const folder = stack.pop();
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) stack.push(full);
+      else if (name.test(entry.name)) return `/${path.relative(dist, full).split(path.sep).join('/')}`;
+    }
+  }
+  return null;
 }
