@@ -24,6 +24,13 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./useAppFonts', () => ({ useAppFonts: () => true }));
+// The controllers wait for the first idle moment; here it comes at once.
+jest.mock('../platform/idle', () => ({
+  whenIdle: (work: () => void) => {
+    work();
+    return () => undefined;
+  },
+}));
 // No connectivity module runs under jest; the push controller watches one.
 jest.mock('../platform/netinfo', () => ({
   isConnected: async () => true,

@@ -5,9 +5,14 @@ import { useStore } from 'react-redux';
 import { startSessionKeeper, type KeeperStore } from './sessionKeeper';
 import type { RootState } from '../state/types';
 
-export function SessionKeeperController(): null {
+type Props = {
+  /** The login state the keeper is to take as seen (default: the state at its creation). */
+  loggedInAtStart?: boolean;
+};
+
+export function SessionKeeperController({ loggedInAtStart: given }: Props = {}): null {
   const store = useStore<RootState>() as unknown as KeeperStore;
-  const [loggedInAtStart] = useState(() => store.getState().user.isLoggedIn);
+  const [loggedInAtStart] = useState(() => (given === undefined ? store.getState().user.isLoggedIn : given));
   useEffect(() => startSessionKeeper(store, loggedInAtStart), [store, loggedInAtStart]);
   return null;
 }
