@@ -1,7 +1,7 @@
 // Placeholder of a data screen that has nothing to show after a failed load.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { AlertIcon } from './AlertIcon';
 import { PrimaryButton } from './controls/PrimaryButton';
 import Text from './Text';
 import { colors, styles as theme } from './theme';
@@ -19,7 +19,9 @@ export type ErrorViewProps = {
 export default function ErrorView({ text, onRetry }: ErrorViewProps) {
   return (
     <View style={styles.container}>
-      <Ionicons name="alert-circle-outline" size={46} color={colors.dimText} style={styles.icon} />
+      <View style={styles.icon}>
+        <AlertIcon size={46} color={colors.dimText} />
+      </View>
       <Text style={[theme.normal16, styles.text]} accessibilityRole="alert">
         {text ? text : DEFAULT_ERROR_TEXT}
       </Text>

@@ -1,0 +1,1 @@
+export type AlertIconProps = { size: number; color: string };
