@@ -5,7 +5,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { panelStyles } from './panelLook';
+import { panelStyles, useCompactPanel, useMoreBelow } from './panelLook';
+import { colors } from '../theme';
 import type { SheetPanelProps } from './SheetPanel.types';
 
 export type { SheetPanelProps } from './SheetPanel.types';
@@ -24,6 +25,11 @@ export function SheetPanel({ content, children, slideStartedAt, onSlideStart }: 
     onSlideStart?.(Date.now() - elapsed);
   }, [elapsed, onSlideStart]);
 
+  // As the bottom panel: in a short window the part below scrolls with the content, and
+  // while more lies below, an arrow at the sheet's foot says so.
+  const compact = useCompactPanel();
+  const { more, scrollProps } = useMoreBelow();
+
   const delay = { animationDelay: `${-elapsed}ms` } as ViewStyle;
   return (
     <View style={[styles.sheet, panelStyles.panel, styles.slide, delay]}>
@@ -33,12 +39,35 @@ export function SheetPanel({ content, children, slideStartedAt, onSlideStart }: 
           contentContainerStyle={panelStyles.scrollContent}
           keyboardShouldPersistTaps="handled"
           bounces={false}
+          {...scrollProps}
         >
           {content}
+          {compact ? <View style={panelStyles.compactFoot}>{children}</View> : null}
         </ScrollView>
       )}
-      {children}
+      {more ? (
+        <View style={panelStyles.moreHint} pointerEvents="none" aria-hidden>
+          <ChevronDown size={22} color={colors.accentText} />
+        </View>
+      ) : null}
+      {content !== undefined && compact ? null : children}
     </View>
+  );
+}
+
+/** The icon set's chevron-down outline as a plain SVG element. */
+function ChevronDown({ size, color }: { size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 512 512" aria-hidden="true" style={{ display: 'block' }}>
+      <path
+        d="M112 184l144 144 144-144"
+        fill="none"
+        stroke={color}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth={48}
+      />
+    </svg>
   );
 }
 
