@@ -1,17 +1,17 @@
 // The app proper: the store for everything below it, the saved-state gate, and, once the
 // restore has finished, the status bar, the controllers, the option sheet, the material
 // theme and the navigation. (On the web, Root.web.tsx loads it after the first paint.)
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StatusBar } from 'react-native';
 import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import '../platform/splash';
 import { Controllers } from './Controllers';
 import { exposeForBrowserTests } from './e2eHook';
 import { flushOnBackground } from './flushOnBackground';
+import { RestoreGate } from './RestoreGate';
 import { SettingsProblemView, settingsProblem } from './settingsProblem';
 import { persistor, store } from './storePair';
 import UpdateNotice from './UpdateNotice';
@@ -20,6 +20,7 @@ import { preloadFirstTap } from '../navigation/firstTap';
 import NavigationHost from '../navigation/NavigationHost';
 import { foldEarlyParkingObjects } from '../parking/service';
 import { setAlertLook } from '../platform/alert';
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { OptionSheetProvider } from '../ui/controls/OptionSheet';
 import { colors, palettes, useScheme } from '../ui/theme';
 
@@ -85,12 +86,13 @@ function useMaterialTheme() {
 
 export function RootContent() {
   const materialTheme = useMaterialTheme();
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
     <>
       <StatusBar barStyle="light-content" backgroundColor={colors.brandDark} />
       <Controllers />
       {/* Insets reach the option sheet and the material components' overlays too. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <OptionSheetProvider>
           <PaperProvider theme={materialTheme}>
             <NavigationHost />
@@ -108,9 +110,9 @@ export default function Root() {
     <Provider store={store}>
       {/* The faces load while the saved state is restored. */}
       <FontGate>
-        <PersistGate persistor={persistor} loading={null}>
+        <RestoreGate persistor={persistor}>
           <RootContent />
-        </PersistGate>
+        </RestoreGate>
       </FontGate>
     </Provider>
   );
