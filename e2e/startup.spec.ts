@@ -101,6 +101,48 @@ test('a first start draws the consent screen before the app has loaded; switches
   expect(consent).toEqual({ filled: true, settings: { maps: false, push: true, bugsnag: false } });
 });
 
+/**
+ * Counts, from the page's start on, every moment the page shows no text after it has shown
+ * some: a hand-over from the start view to the app must not pass through an empty page.
+ */
+async function countBlankMoments(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { __blankMoments: number };
+    scope.__blankMoments = 0;
+    let shown = false;
+    new MutationObserver(() => {
+      const text = document.getElementById('root')?.innerText.trim() ?? '';
+      if (text) shown = true;
+      else if (shown) scope.__blankMoments += 1;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __blankMoments: number }).__blankMoments);
+}
+
+test.describe("the app takes the start view's place without an empty page between", () => {
+  test('on a first start, the consent screen', async ({ page, standIn: _ }) => {
+    const blankMoments = await countBlankMoments(page);
+    await page.goto('/?e2e=1');
+    await expect(page.getByRole('heading', { name: 'Ich erkläre mich einverstanden mit:' })).toBeVisible();
+    // The app is there once it keeps the consent given.
+    await expect.poll(() => page.evaluate(() => '__velixStore' in window)).toBe(true);
+    await page.getByRole('button', { name: 'Fortfahren' }).click();
+    await expect(page.getByRole('button', { name: 'Überspringen' })).toBeVisible();
+    expect(await blankMoments()).toBe(0);
+  });
+
+  test('for a returning driver, the saved list', async ({ page, standIn: _ }) => {
+    await walkToList(page);
+    await expect.poll(() => savedMember(page, 'parkhouses')).toContain(TITLE);
+    const blankMoments = await countBlankMoments(page);
+    await page.reload();
+    await expect(card(page, TITLE)).toBeVisible();
+    // The start view draws no tabs of the navigation: these are the app's.
+    await expect(page.getByRole('tab', { name: 'Karte' })).toBeVisible();
+    expect(await blankMoments()).toBe(0);
+  });
+});
+
 test.describe('the app code cannot be fetched', () => {
   const LOAD_FAILED = 'Die App konnte nicht geladen werden. Bitte prüfen Sie Ihre Internetverbindung.';
 
@@ -128,7 +170,7 @@ test.describe('the app code cannot be fetched', () => {
   }) => {
     await walkToList(page);
     await expect(card(page, TITLE)).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect.poll(() => savedMember(page, 'parkhouses')).toContain(TITLE);
 
     await page.route('**/AppRoot-*.js', (route) => route.abort('internetdisconnected'));
     await page.reload();
@@ -152,7 +194,7 @@ test.describe('the app code cannot be fetched', () => {
     standIn: _,
   }) => {
     await walkToList(page);
-    await page.waitForTimeout(500);
+    await expect.poll(() => savedMember(page, 'parkhouses')).toContain(TITLE);
     await page.route('**/AppRoot-*.js', (route) => route.abort('internetdisconnected'));
     await page.goto('/karte');
     await expect(page.getByText(LOAD_FAILED)).toBeVisible();
