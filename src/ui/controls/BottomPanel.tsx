@@ -3,14 +3,7 @@
 // child of a full-screen view.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { panelStyles, useCompactPanel, useMoreBelow } from './panelLook';
