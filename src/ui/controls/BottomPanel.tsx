@@ -3,10 +3,11 @@
 // child of a full-screen view.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
-import { panelStyles, useCompactPanel, useMoreBelow } from './panelLook';
+import { PanelBody } from './PanelBody';
+import { panelStyles } from './panelLook';
 import { useKeyboardSpace } from '../../platform/keyboard';
 import { colors } from '../theme';
 
@@ -57,34 +58,17 @@ export function BottomPanel({
   // The panel rises with the keyboard, so its fields and buttons stay in sight.
   const panel = useRef<View>(null);
   const keyboardSpace = useKeyboardSpace(panel, 'lift');
-  const compact = useCompactPanel();
-  // While more of the sheet lies below, an arrow at its foot says so.
-  const { more, scrollProps } = useMoreBelow();
 
   return (
     <BottomSheet ref={panel} style={[panelStyles.panel, style, { bottom: keyboardSpace }]}>
       {showClose && <SheetButton icon="close" label="Schließen" onPress={onClose} />}
       {handleBack && <SheetButton icon="arrow-back" label="Zurück" onPress={handleBack} />}
-      {content !== undefined && (
-        <ScrollView
-          style={panelStyles.scroll}
-          contentContainerStyle={panelStyles.scrollContent}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-          bounces={false}
-          persistentScrollbar
-          {...scrollProps}
-        >
-          {content}
-          {compact ? <View style={panelStyles.compactFoot}>{children}</View> : null}
-        </ScrollView>
-      )}
-      {more ? (
-        <View style={panelStyles.moreHint} pointerEvents="none" aria-hidden>
-          <Ionicons name="chevron-down" size={22} color={colors.accentText} />
-        </View>
-      ) : null}
-      {content !== undefined && compact ? null : children}
+      <PanelBody
+        content={content}
+        moreIcon={<Ionicons name="chevron-down" size={22} color={colors.accentText} />}
+      >
+        {children}
+      </PanelBody>
     </BottomSheet>
   );
 }

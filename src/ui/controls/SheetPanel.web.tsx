@@ -3,9 +3,10 @@
 // an earlier drawing of it goes on from where it is (a negative delay). The same curve
 // and time as the bottom sheet's.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { panelStyles, useCompactPanel, useMoreBelow } from './panelLook';
+import { PanelBody } from './PanelBody';
+import { panelStyles } from './panelLook';
 import { colors } from '../theme';
 import type { SheetPanelProps } from './SheetPanel.types';
 
@@ -25,32 +26,12 @@ export function SheetPanel({ content, children, slideStartedAt, onSlideStart }: 
     onSlideStart?.(Date.now() - elapsed);
   }, [elapsed, onSlideStart]);
 
-  // As the bottom panel: in a short window the part below scrolls with the content, and
-  // while more lies below, an arrow at the sheet's foot says so.
-  const compact = useCompactPanel();
-  const { more, scrollProps } = useMoreBelow();
-
   const delay = { animationDelay: `${-elapsed}ms` } as ViewStyle;
   return (
     <View style={[styles.sheet, panelStyles.panel, styles.slide, delay]}>
-      {content !== undefined && (
-        <ScrollView
-          style={panelStyles.scroll}
-          contentContainerStyle={panelStyles.scrollContent}
-          keyboardShouldPersistTaps="handled"
-          bounces={false}
-          {...scrollProps}
-        >
-          {content}
-          {compact ? <View style={panelStyles.compactFoot}>{children}</View> : null}
-        </ScrollView>
-      )}
-      {more ? (
-        <View style={panelStyles.moreHint} pointerEvents="none" aria-hidden>
-          <ChevronDown size={22} color={colors.accentText} />
-        </View>
-      ) : null}
-      {content !== undefined && compact ? null : children}
+      <PanelBody content={content} moreIcon={<ChevronDown size={22} color={colors.accentText} />}>
+        {children}
+      </PanelBody>
     </View>
   );
 }
