@@ -3,7 +3,7 @@ import { loggedOut, loginSuccess, logging_in } from '../state/actions';
 import { initialState } from '../state/reducers';
 import { createTestStore } from '../state/store';
 
-function keeperOn(signedIn: boolean) {
+function keeperOn(signedIn: boolean, lastSeen?: boolean) {
   const store = createTestStore(
     signedIn ? { user: { ...initialState.user, isLoggedIn: true, accessToken: 't', expiresIn: 3600 } } : {},
   );
@@ -17,7 +17,7 @@ function keeperOn(signedIn: boolean) {
       return Promise.resolve(undefined);
     }) as unknown as KeeperStore['dispatch'],
   };
-  return { store, checks, stop: startSessionKeeper(keeperStore) };
+  return { store, checks, stop: startSessionKeeper(keeperStore, lastSeen) };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -53,6 +53,14 @@ describe('session keeper', () => {
     store.dispatch(loggedOut());
     expect(checks).toHaveLength(2);
     jest.advanceTimersByTime(3 * SESSION_CHECK_INTERVAL_MS);
+    expect(checks).toHaveLength(2);
+    stop();
+  });
+
+  test('a sign-in made before the keeper started (it waits for an idle moment) is checked when it starts', () => {
+    const { checks, stop } = keeperOn(true, false);
+    expect(checks).toHaveLength(1);
+    jest.advanceTimersByTime(SESSION_CHECK_INTERVAL_MS);
     expect(checks).toHaveLength(2);
     stop();
   });

@@ -28,6 +28,11 @@ export function startSessionKeeper(
   const timer = setInterval(() => {
     if (store.getState().user.isLoggedIn === true) check();
   }, SESSION_CHECK_INTERVAL_MS);
+  // A sign-in made before the keeper started (it waits for the app's first idle moment).
+  if (!seen && lastUser.isLoggedIn === true) {
+    seen = true;
+    check();
+  }
   const unsubscribe = store.subscribe(() => {
     const user = store.getState().user;
     if (user === lastUser) return;
