@@ -120,9 +120,14 @@ module.exports = defineConfig([
     ignores: ['src/platform/**', 'src/ui/**', ...testFiles],
     rules: { 'no-restricted-imports': ['error', restrictedImports(['Alert', 'Linking', 'Text'])] },
   },
+  // Inside src/ui/ too, only the app's Text and the letters of drawn signs use the raw one.
   {
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
-    ignores: testFiles,
+    ignores: ['src/ui/Text.tsx', 'src/ui/Text.web.tsx', 'src/ui/GlyphText.tsx', ...testFiles],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(['Alert', 'Linking', 'Text'])] },
+  },
+  {
+    files: ['src/ui/Text.tsx', 'src/ui/Text.web.tsx', 'src/ui/GlyphText.tsx'],
     rules: { 'no-restricted-imports': ['error', restrictedImports(['Alert', 'Linking'])] },
   },
   {

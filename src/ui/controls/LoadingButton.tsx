@@ -5,7 +5,6 @@ import {
   Animated,
   Easing,
   StyleSheet,
-  Text,
   TouchableHighlight,
   View,
   type StyleProp,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '../../platform/os';
+import Text from '../Text';
 import theme, { colors } from '../theme';
 
 export type LoadingButtonProps = {

@@ -1,8 +1,9 @@
 // A notice: optional title, optional icon, then one paragraph per text.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import Text from '../Text';
 import theme, { colors } from '../theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];

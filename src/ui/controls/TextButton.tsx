@@ -1,13 +1,7 @@
 // A link-like button: the primary button's frame with a transparent highlight.
-import {
-  StyleSheet,
-  Text,
-  TouchableHighlight,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, TouchableHighlight, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import Text from '../Text';
 import theme from '../theme';
 
 export type TextButtonProps = {
