@@ -13,7 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import AnimatedText from '../AnimatedText';
+import { scaledTextStyle } from '../textScale';
 import { colors, fonts } from '../theme';
+import { useTextFactor } from '../useTextFactor';
 import { keyboardTypeFor, labelOffsets, labelVisible } from './labelledInputRules';
 import { currentOS, isWeb } from '../../platform/os';
 
@@ -42,7 +45,7 @@ export const LabelledInput = forwardRef<TextInput, LabelledInputProps>(function 
     borderColor = colors.error,
     borderHeight = 3,
     inputPadding = 16,
-    height = 48,
+    height: givenHeight = 48,
     animationDuration = 200,
     style,
     inputStyle,
@@ -56,6 +59,10 @@ export const LabelledInput = forwardRef<TextInput, LabelledInputProps>(function 
   ref,
 ) {
   const input = useRef<TextInput>(null);
+  // The typed text grows with the browser's text size as every other text does; the
+  // field grows with it.
+  const factor = useTextFactor();
+  const height = givenHeight * Math.max(1, factor);
   // Callers move the focus from field to field with the return key.
   useImperativeHandle(ref, () => input.current as TextInput);
   const [focus] = useState(() => new Animated.Value(0));
@@ -107,16 +114,19 @@ export const LabelledInput = forwardRef<TextInput, LabelledInputProps>(function 
           setFocused(false);
           onBlur?.(event);
         }}
-        style={[
-          styles.input,
-          {
-            height,
-            bottom: -4,
-            left: inputPadding,
-            width: boxWidth > 0 ? boxWidth - inputPadding : undefined,
-          },
-          inputStyle,
-        ]}
+        style={scaledTextStyle(
+          [
+            styles.input,
+            {
+              height,
+              bottom: -4,
+              left: inputPadding,
+              width: boxWidth > 0 ? boxWidth - inputPadding : undefined,
+            },
+            inputStyle,
+          ],
+          factor,
+        )}
       />
       {label !== undefined && labelVisible(focused, value) && (
         <Animated.View
@@ -130,7 +140,7 @@ export const LabelledInput = forwardRef<TextInput, LabelledInputProps>(function 
           ]}
         >
           <Pressable onPress={() => input.current?.focus()} accessible={false}>
-            <Animated.Text style={[styles.label, labelStyle]}>{label}</Animated.Text>
+            <AnimatedText style={[styles.label, labelStyle]}>{label}</AnimatedText>
           </Pressable>
         </Animated.View>
       )}

@@ -1,9 +1,28 @@
 // An outlined text field in the theme's input colours; the placeholder names the field.
-import { forwardRef } from 'react';
+import { forwardRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { fonts, usePalette } from '../theme';
+import { useTextFactor } from '../useTextFactor';
+
+// The input library's own text size, and the room of its text's inner margins.
+const INPUT_SIZE = 16;
+const INNER_MARGINS = 32;
+
+/**
+ * The text size of a field `width` wide: enlarged by `factor`, but never beyond the size
+ * at which its placeholder still fits on the line (a regular face takes about 0.55 of its
+ * size per character), and never below the library's own.
+ */
+export function inputTextSize(factor: number, placeholder: string, width: number): number {
+  const wanted = INPUT_SIZE * factor;
+  if (!(width > 0) || placeholder.length === 0) return wanted;
+  return Math.max(
+    Math.min(INPUT_SIZE, wanted),
+    Math.min(wanted, (width - INNER_MARGINS) / (placeholder.length * 0.55)),
+  );
+}
 
 export type OutlinedInputProps = Omit<
   TextInputProps,
@@ -16,6 +35,8 @@ export const OutlinedInput = forwardRef<NativeTextInput, OutlinedInputProps>(fun
 ) {
   // The input library computes with its colours: they come as values.
   const colors = usePalette();
+  const factor = useTextFactor();
+  const [width, setWidth] = useState(0);
   return (
     <TextInput
       ref={ref}
@@ -28,7 +49,8 @@ export const OutlinedInput = forwardRef<NativeTextInput, OutlinedInputProps>(fun
       autoCapitalize="none"
       autoCorrect={false}
       spellCheck={false}
-      contentStyle={{ fontFamily: fonts.regular }}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      contentStyle={{ fontFamily: fonts.regular, fontSize: inputTextSize(factor, placeholder, width) }}
       style={[{ backgroundColor: colors.surface, marginBottom: 14 }, style]}
       {...rest}
     />

@@ -2,7 +2,9 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import Text from '../Text';
+import { scaledTextStyle } from '../textScale';
 import { colors, fonts, styles as theme } from '../theme';
+import { useTextFactor } from '../useTextFactor';
 
 export type SearchFieldProps = {
   value: string;
@@ -13,6 +15,7 @@ export type SearchFieldProps = {
 export const CLEAR_SEARCH_LABEL = 'Suche leeren';
 
 export default function SearchField({ value, onChangeText, placeholder }: SearchFieldProps) {
+  const factor = useTextFactor();
   return (
     <View style={theme.readableColumn}>
       <View style={styles.field}>
@@ -28,7 +31,7 @@ export default function SearchField({ value, onChangeText, placeholder }: Search
           spellCheck={false}
           returnKeyType="search"
           inputMode="search"
-          style={styles.input}
+          style={scaledTextStyle(styles.input, factor)}
         />
         {value !== '' ? (
           <Pressable
