@@ -5,24 +5,11 @@ import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { fonts, usePalette } from '../theme';
 import { useTextFactor } from '../useTextFactor';
+import { inputTextSize } from './inputTextSize';
 
 // The input library's own text size, and the room of its text's inner margins.
 const INPUT_SIZE = 16;
 const INNER_MARGINS = 32;
-
-/**
- * The text size of a field `width` wide: enlarged by `factor`, but never beyond the size
- * at which its placeholder still fits on the line (a regular face takes about 0.55 of its
- * size per character), and never below the library's own.
- */
-export function inputTextSize(factor: number, placeholder: string, width: number): number {
-  const wanted = INPUT_SIZE * factor;
-  if (!(width > 0) || placeholder.length === 0) return wanted;
-  return Math.max(
-    Math.min(INPUT_SIZE, wanted),
-    Math.min(wanted, (width - INNER_MARGINS) / (placeholder.length * 0.55)),
-  );
-}
 
 export type OutlinedInputProps = Omit<
   TextInputProps,
@@ -50,7 +37,10 @@ export const OutlinedInput = forwardRef<NativeTextInput, OutlinedInputProps>(fun
       autoCorrect={false}
       spellCheck={false}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      contentStyle={{ fontFamily: fonts.regular, fontSize: inputTextSize(factor, placeholder, width) }}
+      contentStyle={{
+        fontFamily: fonts.regular,
+        fontSize: inputTextSize({ size: INPUT_SIZE, factor, placeholder, room: width - INNER_MARGINS }),
+      }}
       style={[{ backgroundColor: colors.surface, marginBottom: 14 }, style]}
       {...rest}
     />

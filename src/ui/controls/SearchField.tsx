@@ -1,10 +1,14 @@
 // A one-line search field with a button that empties it.
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import Text from '../Text';
-import { scaledTextStyle } from '../textScale';
 import { colors, fonts, styles as theme } from '../theme';
 import { useTextFactor } from '../useTextFactor';
+import { inputTextSize } from './inputTextSize';
+
+const TEXT_SIZE = 15;
+const PADDING = 14;
 
 export type SearchFieldProps = {
   value: string;
@@ -16,6 +20,8 @@ export const CLEAR_SEARCH_LABEL = 'Suche leeren';
 
 export default function SearchField({ value, onChangeText, placeholder }: SearchFieldProps) {
   const factor = useTextFactor();
+  const [width, setWidth] = useState(0);
+  const fontSize = inputTextSize({ size: TEXT_SIZE, factor, placeholder, room: width - 2 * PADDING });
   return (
     <View style={theme.readableColumn}>
       <View style={styles.field}>
@@ -31,7 +37,8 @@ export default function SearchField({ value, onChangeText, placeholder }: Search
           spellCheck={false}
           returnKeyType="search"
           inputMode="search"
-          style={scaledTextStyle(styles.input, factor)}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          style={[styles.input, { fontSize }]}
         />
         {value !== '' ? (
           <Pressable
@@ -64,10 +71,10 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    paddingHorizontal: 14,
+    paddingHorizontal: PADDING,
     paddingVertical: 10,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: TEXT_SIZE,
     color: colors.text,
   },
   clear: { paddingHorizontal: 12, paddingVertical: 6 },
