@@ -29,8 +29,10 @@ function accessibleText(model: CardModel, ageNote: string | undefined): string {
 
 function ParkingObjectCard({ model, onOpen, onFavourite, ageNote }: ParkingObjectCardProps) {
   countCardRender(model.phid);
-  // Larger text fits fewer words on a line: the name and its line below keep all of theirs.
-  const lines = scaledLines(2, useTextFactor());
+  // Larger text fits fewer words on a line: the name and its line below keep all of theirs,
+  // and the name's least width grows with the text.
+  const factor = useTextFactor();
+  const lines = scaledLines(2, factor);
   return (
     <View style={styles.card}>
       <Pressable
@@ -40,7 +42,7 @@ function ParkingObjectCard({ model, onOpen, onFavourite, ageNote }: ParkingObjec
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
         testID={`parkhouse-card-${model.phid}`}
       >
-        <View style={styles.texts}>
+        <View style={[styles.texts, factor > 1 && { flexBasis: TEXTS_LEAST * factor }]}>
           <Text style={styles.title} numberOfLines={lines}>
             {model.title}
           </Text>
@@ -69,6 +71,9 @@ export default memo(
     before.ageNote === after.ageNote &&
     sameCardModel(before.model, after.model),
 );
+
+/** The least width of the name and its line below before the figures move under them. */
+const TEXTS_LEAST = 150;
 
 const styles = StyleSheet.create({
   card: {
@@ -103,7 +108,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.tint },
   star: { justifyContent: 'center', paddingRight: 2 },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: TEXTS_LEAST, minWidth: 0 },
   title: { fontFamily: fonts.bold, fontSize: 16, color: colors.brandText },
   subtitle: { fontFamily: fonts.regular, fontSize: 13, color: colors.dimText, marginTop: 3 },
   forecast: { fontFamily: fonts.bold, fontSize: 13, color: colors.accentText, marginTop: 4 },
