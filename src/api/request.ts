@@ -1,12 +1,6 @@
 // Request building and answer reading for the two services. Every function here
 // resolves; a failure of the request itself comes back as a RequestFailure.
 import { getSettings } from './settings';
-import {
-  downloadFile,
-  type DownloadOptions,
-  type DownloadOutcome,
-  type FileRequest,
-} from '../platform/files';
 
 /** Message of a failure where the server could not be reached (or did not answer in time). */
 export const NETWORK_FAILURE = 'Network request failed';
@@ -78,7 +72,8 @@ export function segmentPath(strings: TemplateStringsArray, ...params: (string | 
   );
 }
 
-function pathOf(base: string, path: string): string {
+/** The path of `base` followed by `path` (the path a server sees). */
+export function pathOf(base: string, path: string): string {
   try {
     return new URL(base).pathname + path;
   } catch {
@@ -117,42 +112,6 @@ export function buildPublicRequest(path: string): BuiltRequest {
     expectedPath: pathOf(base, path),
     init: { method: 'GET', headers: {}, credentials: 'omit' },
   };
-}
-
-/**
- * A GET of a file from the account API: the bearer header is its only header, and the
- * answer is judged by its status and bytes, not read as JSON.
- */
-export function buildFileRequest(path: string, token: string): BuiltRequest & FileRequest {
-  const base = getSettings().portal;
-  return {
-    url: base + path,
-    expectedPath: pathOf(base, path),
-    init: { method: 'GET', headers: { Authorization: `Bearer ${token}` }, credentials: 'include' },
-  };
-}
-
-/**
- * Streams a file GET into a folder of the device. The time limit of the settings applies to
- * each pause between arriving bytes, so a large file on a slow line is not cut off while
- * a server that stops sending still is. Never rejects.
- */
-export async function downloadToFile(
-  built: BuiltRequest & FileRequest,
-  folder: string,
-  fileName: string,
-  options: Pick<DownloadOptions, 'onProgress' | 'signature'>,
-): Promise<DownloadOutcome> {
-  const unsafe = unsafeRequest(built);
-  if (unsafe) return { ok: false, reason: 'failed', message: unsafe };
-  try {
-    return await downloadFile(built, folder, fileName, {
-      ...options,
-      idleTimeoutMs: getSettings().requestTimeoutMs,
-    });
-  } catch (error) {
-    return { ok: false, reason: 'failed', message: error instanceof Error ? error.message : String(error) };
-  }
 }
 
 export type JsonAnswer = { ok: true; status: number; body: unknown } | { ok: false; failure: RequestFailure };

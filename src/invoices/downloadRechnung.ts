@@ -3,7 +3,8 @@
 import { endDownload, reportProgress, runningDownload, startDownload } from './downloads';
 import { cleanUpInvoiceFolder, INVOICE_FOLDER, invoiceFileName, PDF_SIGNATURE } from './invoiceFiles';
 import { getAuthToken } from '../api/auth';
-import { buildFileRequest, downloadToFile, segmentPath } from '../api/request';
+import { buildFileRequest, downloadToFile } from '../api/fileRequest';
+import { segmentPath } from '../api/request';
 import type { Dispatch, GetState, Operation } from '../api/thunk';
 import { showAlert } from '../platform/alert';
 import { openFile, saveCopy } from '../platform/files';
