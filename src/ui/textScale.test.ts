@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { scaledLines, scaledTextStyle } from './textScale';
+import { fittedTextSize, scaledLines, scaledTextStyle } from './textScale';
 import { webFontScale } from '../platform/fontScale.types';
 
 describe('the web font scale is the root font size over 16 px, kept where layouts hold', () => {
@@ -43,4 +43,18 @@ test.each([
   ['twice the size', 2, 2, 4],
 ])('a line limit at %s keeps the words that fit (%i lines × %p)', (_, lines, factor, expected) => {
   expect(scaledLines(lines, factor)).toBe(expected);
+});
+
+describe('fittedTextSize: enlarged as far as the longest word fits a line', () => {
+  const title = 'Datenschutzeinstellungen';
+  test.each([
+    ['the default size', { factor: 1, room: 100 }, 18],
+    ['twice the size where the word fits', { factor: 2, room: 1000 }, 18],
+    // 24 characters × 0.6 × 20 px = 288 px
+    ['as large as the word fits', { factor: 2, room: 288 }, 10],
+    ['never below the default size', { factor: 2, room: 50 }, 9],
+    ['at most the size the box allows', { factor: 2, room: 1000, most: 27 }, 13.5],
+  ])('%s', (_, given, expected) => {
+    expect(fittedTextSize({ size: 18, text: title, perChar: 0.6, ...given })).toBeCloseTo(expected, 5);
+  });
 });

@@ -19,3 +19,32 @@ export function scaledTextStyle(style: StyleProp<TextStyle>, factor: number): St
 export function scaledLines(lines: number, factor: number): number {
   return factor > 1 ? Math.ceil(lines * factor) : lines;
 }
+
+export type FittedSizeInput = {
+  /** The text's size at the default text size. */
+  size: number;
+  /** The text size's factor. */
+  factor: number;
+  /** The text; its longest word must fit on a line. */
+  text: string;
+  /** Width of a line in pixels. */
+  room: number;
+  /** Width of a character as a share of the size (about 0.6 bold, 0.55 regular). */
+  perChar: number;
+  /** The largest size that still fits the text's box in height, if it has one. */
+  most?: number;
+};
+
+/**
+ * The size to give a text that `Text` then enlarges by `factor`: as large as the factor
+ * asks, but never so large that its longest word no longer fits a line (a word broken in
+ * two or cut reads worse than a smaller one), nor below its default size.
+ */
+export function fittedTextSize({ size, factor, text, room, perChar, most }: FittedSizeInput): number {
+  if (!(factor > 1)) return size;
+  const longest = text.split(/\s+/).reduce((n, word) => Math.max(n, word.length), 0);
+  let shown = size * factor;
+  if (longest > 0 && room > 0) shown = Math.min(shown, room / (longest * perChar));
+  if (most !== undefined) shown = Math.min(shown, most);
+  return Math.max(size, shown) / factor;
+}

@@ -12,14 +12,16 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet, useSlide } from './BottomSheet';
 import { onDismissKey } from '../../platform/dismissKey';
 import { moveFocus } from '../../platform/focus';
 import Text from '../Text';
+import { fittedTextSize } from '../textScale';
 import { colors } from '../theme';
+import { useTextFactor } from '../useTextFactor';
 
 export type SheetEntry = { label: string; icon?: ReactNode };
 
@@ -63,6 +65,11 @@ export function OptionSheetProvider({ children }: { children: ReactNode }) {
   const lastId = useRef(0);
   const firstEntry = useRef<View>(null);
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const factor = useTextFactor();
+  // Large text wraps an entry to more lines, and shrinks it where one word would not fit.
+  const labelSize = (label: string) =>
+    fittedTextSize({ size: LABEL_SIZE, factor, text: label, room: width - ROW_SIDES, perChar: 0.55 });
 
   const show = useCallback((request: SheetRequest) => {
     lastId.current += 1;
@@ -144,7 +151,9 @@ export function OptionSheetProvider({ children }: { children: ReactNode }) {
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
                 <View style={styles.icon}>{entry.icon}</View>
-                <Text style={styles.label}>{entry.label}</Text>
+                <Text style={[styles.label, factor > 1 && { fontSize: labelSize(entry.label) }]}>
+                  {entry.label}
+                </Text>
               </Pressable>
             ))}
           </BottomSheet>
@@ -154,13 +163,23 @@ export function OptionSheetProvider({ children }: { children: ReactNode }) {
   );
 }
 
+const LABEL_SIZE = 16;
+// The row's margins and its icon with the room after it.
+const ROW_SIDES = 2 * 16 + 24 + 32;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { backgroundColor: colors.black },
   panel: { backgroundColor: colors.surface },
-  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+  },
   pressed: { backgroundColor: colors.tint },
   icon: { width: 24, height: 24, marginRight: 32, justifyContent: 'center' },
-  label: { fontSize: 16, color: colors.heading },
+  label: { flexShrink: 1, minWidth: 0, fontSize: LABEL_SIZE, color: colors.heading },
   title: { fontSize: 16, color: colors.dimText, padding: 16, paddingTop: 24 },
 });
