@@ -13,10 +13,12 @@ type Problem = string;
 
 /** Cut, overlapping and outlying elements of the page as it stands. */
 async function layoutProblems(page: Page): Promise<Problem[]> {
-  return page.evaluate(() => {
+  const window = page.viewportSize();
+  if (!window) throw new Error('no viewport');
+  // The window as set: a phone's browser widens its layout to content that sticks out.
+  return page.evaluate(({ width, height }) => {
     const problems: string[] = [];
-    const width = window.innerWidth;
-    const height = window.innerHeight;
+    if (document.documentElement.scrollWidth > width + 1) problems.push('page wider than the window');
     const shows = (el: Element) => {
       const r = el.getBoundingClientRect();
       if (
@@ -53,6 +55,33 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
       const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
       if (cutSideways || (clamped && h.scrollHeight > h.clientHeight + 2)) {
         problems.push(`cut: "${name(el)}"`);
+      }
+    }
+    // A text crossing the window's edge is cut there, unless its page scrolls that way.
+    const scrollsAlong = (el: Element, axis: 'x' | 'y') => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+        const more =
+          axis === 'x' ? node.scrollWidth > node.clientWidth : node.scrollHeight > node.clientHeight;
+        if (/auto|scroll/.test(overflow) && more) return true;
+      }
+      return false;
+    };
+    for (const el of texts) {
+      // Pins and their counts move with the map.
+      if (el.closest('.leaflet-container')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const rects = [...range.getClientRects()].filter((r) => r.width > 1 && r.height > 1);
+      const crossesX = rects.some(
+        (r) => r.right > 0 && r.left < width && (r.left < -1 || r.right > width + 1),
+      );
+      const crossesY = rects.some(
+        (r) => r.bottom > 0 && r.top < height && (r.top < -1 || r.bottom > height + 1),
+      );
+      if ((crossesX && !scrollsAlong(el, 'x')) || (crossesY && !scrollsAlong(el, 'y'))) {
+        problems.push(`cut at the window's edge: "${name(el)}"`);
       }
     }
     // The drawn glyphs of each text that is on top where it stands (not scrolled under a bar).
@@ -105,7 +134,7 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
       }
     }
     return problems;
-  });
+  }, window);
 }
 
 async function settle(page: Page): Promise<void> {
@@ -212,7 +241,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         expect(found).toEqual([]);
       });
 
-      test('the detail page open and collapsed, the week chart and the map with pins are whole', async ({
+      test('the detail page open and collapsed, the week chart, the map with pins, the more sheet and the privacy settings are whole', async ({
         page,
         standIn,
       }, testInfo) => {
@@ -238,6 +267,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.getByRole('tab', { name: 'Karte' }).click();
         await expect(page.locator('.velix-marker').first()).toBeVisible();
         await check('map');
+
+        await page.getByRole('tab', { name: 'Mehr' }).click();
+        const privacy = page
+          .getByRole('button', { name: 'Datenschutzeinstellungen' })
+          .filter({ visible: true });
+        await expect(privacy).toBeVisible();
+        await check('more');
+        await privacy.click();
+        await expect(
+          page.getByRole('heading', { name: 'Datenschutzeinstellungen' }).filter({ visible: true }),
+        ).toBeVisible();
+        await check('privacy-settings');
 
         expect(found).toEqual([]);
       });
