@@ -19,6 +19,7 @@ import type { ParkenNavigation } from './navigation';
 import NoMatch, { SEARCH_PLACEHOLDER } from './NoMatch';
 import ParkingObjectCard from './ParkingObjectCard';
 import RefreshButton, { HAS_REFRESH_BUTTON } from './RefreshButton';
+import { prepareSearch } from './search';
 import StaleLine from './StaleLine';
 import { takeHandover } from './startHandover';
 import { useLaunchLink } from './useLaunchLink';
@@ -55,6 +56,9 @@ export default function ParkenScreen() {
   const [query, setQuery] = useState(handover.query);
   const narrowing = useMemo(() => ({ favourites, query }), [favourites, query]);
   const sections = useShownGrouping(list, cities, position, narrowing);
+  // The texts are folded while the driver moves to type, not at the first key.
+  const prepare = useCallback(() => prepareSearch(list), [list]);
+  const clearQuery = useCallback(() => setQuery(''), []);
   const marked = useMemo(() => new Set(favourites), [favourites]);
   const markFavourite = useCallback(
     (phid: string, favourite: boolean) => dispatch(setFavourite(phid, favourite)),
@@ -126,6 +130,24 @@ export default function ParkenScreen() {
     ({ section }: { section: Section }) => <SectionHeader city={section.city} />,
     [],
   );
+  // The list redraws its cells whenever one of its props changes: keep them as they are
+  // while a key leaves the shown sections alike.
+  const noMatch = sections.length === 0;
+  const emptyView = useMemo(
+    () => (noMatch ? <NoMatch query={query} onClear={clearQuery} /> : null),
+    [noMatch, query, clearQuery],
+  );
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={pull}
+        colors={[colors.accentText]}
+        tintColor={colors.accentText}
+      />
+    ),
+    [refreshing, pull],
+  );
 
   if (list.length === 0 && slice.isFetching) return <LoadingView />;
 
@@ -143,7 +165,14 @@ export default function ParkenScreen() {
         </View>
       ) : null}
       {stale && !empty ? <StaleLine text={stale.line} /> : null}
-      {empty ? null : <SearchField value={query} onChangeText={setQuery} placeholder={SEARCH_PLACEHOLDER} />}
+      {empty ? null : (
+        <SearchField
+          value={query}
+          onChangeText={setQuery}
+          onFocus={prepare}
+          placeholder={SEARCH_PLACEHOLDER}
+        />
+      )}
       <SectionList<ParkingObject, Section>
         style={styles.list}
         contentContainerStyle={empty ? styles.emptyContent : styles.content}
@@ -152,19 +181,10 @@ export default function ParkenScreen() {
         renderItem={renderItem}
         renderSectionHeader={showHeaders ? renderSectionHeader : undefined}
         {...stickyHeaders}
-        ListEmptyComponent={
-          empty ? <ErrorView onRetry={pull} /> : <NoMatch query={query} onClear={() => setQuery('')} />
-        }
+        ListEmptyComponent={empty ? <ErrorView onRetry={pull} /> : emptyView}
         initialNumToRender={firstCards}
         windowSize={11}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={pull}
-            colors={[colors.accentText]}
-            tintColor={colors.accentText}
-          />
-        }
+        refreshControl={refreshControl}
       />
     </View>
   );

@@ -30,7 +30,7 @@ const list = [
   p(5, 'Ost', 'Quellstadt'),
 ];
 const cities = screenCityList(list);
-const shape = (sections: { city: string; data: ParkingObject[] }[]) =>
+const shape = (sections: { city: string; data: readonly ParkingObject[] }[]) =>
   sections.map((s) => [s.city, s.data.map((r) => r.title)]);
 
 test('the city list keeps case and sorts by code units; the control shows upper case', () => {
@@ -121,6 +121,19 @@ describe('the grouping for a position', () => {
       ['city:Aue', ['3', '3#1']],
       ['city:quellstadt', ['4']],
       ['city:Quellstadt', ['5']],
+    ]);
+  });
+
+  test('typing drops cards but moves none: sections keep the order of the whole list', () => {
+    // Zell comes first for "Alt"; the search drops "Alt", and Zell keeps its place.
+    const more = [...list, p(6, 'Kurpark', 'Zell')];
+    const moreCities = screenCityList(more);
+    expect(shape(buildGrouping(more, moreCities, 0, { query: 'u', favourites: ['1', '6'] }))).toEqual([
+      ['Favoriten', ['Kurpark', 'Mitte']],
+      ['Zell', ['Kurpark']],
+      ['Aue', ['Bahnhof', 'Mitte']],
+      ['quellstadt', ['Nord']],
+      ['Quellstadt', ['Ost']],
     ]);
   });
 

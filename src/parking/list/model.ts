@@ -17,7 +17,7 @@ import {
 } from '../../model/parkingRecord';
 import { groupParkingObjectsByCity, sortParkingObjects } from '../cities';
 import { forecastLine } from '../forecast';
-import { narrowBySearch } from './search';
+import { matchesSearch, queryWords } from './search';
 
 /** Header of the section of marked objects, above the city sections. */
 export const FAVOURITES_TITLE = 'Favoriten';
@@ -27,7 +27,13 @@ export const FAVOURITES_TITLE = 'Favoriten';
  * name the section and its cards by what they show, not by position, so narrowing or a
  * section that goes away leaves the other cards mounted.
  */
-export type Section = { key: string; city: string; data: ParkingObject[]; keys: string[]; favourites?: true };
+export type Section = {
+  key: string;
+  city: string;
+  data: readonly ParkingObject[];
+  keys: readonly string[];
+  favourites?: true;
+};
 
 /** Card keys: the identifier, and for a repeated one how often it came before. */
 function cardKeys(data: readonly ParkingObject[]): string[] {
@@ -40,7 +46,7 @@ function cardKeys(data: readonly ParkingObject[]): string[] {
   });
 }
 
-function section(city: string, data: ParkingObject[], favourites = false): Section {
+function section(city: string, data: readonly ParkingObject[], favourites = false): Section {
   return favourites
     ? { key: 'favourites', city, data, keys: cardKeys(data), favourites: true }
     : { key: `city:${city}`, city, data, keys: cardKeys(data) };
@@ -51,37 +57,103 @@ export type Narrowing = { favourites?: readonly string[]; query?: string };
 const NO_NARROWING: Narrowing = {};
 
 /**
- * The sections for position k: 0 is every record, k ≥ 1 the records of the k-th city
- * (exactly, case included); ordered by title and grouped by city. A position beyond the
- * last city gives no section. Where a section holds one identifier more than once, each of
- * its cards shows the section's last record with that identifier. A typed search narrows
- * every section; marked objects among what is left come first in a section of their own
- * (and stay in their city's). A marked identifier missing from the list shows nothing.
+ * A city's records in title order. `ids` are their card keys where every record has an
+ * identifier of its own, as good as always: then any narrowing keeps them as they are.
  */
+type CityGroup = { city: string; data: readonly ParkingObject[]; ids: readonly string[] | undefined };
+
+/** The records of a position ordered by title, and the same records grouped by city. */
+export type PositionGrouping = { sorted: readonly ParkingObject[]; groups: readonly CityGroup[] };
+
+/**
+ * The records for position k, before any narrowing: 0 is every record, k ≥ 1 the records
+ * of the k-th city (exactly, case included); ordered by title and grouped by city. A
+ * position beyond the last city has none. Typing narrows this grouping without building it
+ * again, so it is worth keeping while the list and the position stay.
+ */
+export function groupForPosition(
+  list: readonly ParkingObject[],
+  cities: readonly string[],
+  position: number,
+): PositionGrouping {
+  let records: readonly ParkingObject[] = list;
+  if (position > 0) {
+    const city = cities[position - 1];
+    records = city === undefined ? [] : list.filter((record) => cityOf(record) === city);
+  }
+  const sorted = sortParkingObjects(records);
+  const groups = [...groupParkingObjectsByCity(sorted)].map(([city, data]) => ({
+    city,
+    data,
+    ids: distinctIds(data),
+  }));
+  return { sorted, groups };
+}
+
+function distinctIds(data: readonly ParkingObject[]): string[] | undefined {
+  const ids: string[] = [];
+  const seen = new Set<string>();
+  for (const record of data) {
+    const id = idText(record.id);
+    if (id === undefined || seen.has(id)) return undefined;
+    seen.add(id);
+    ids.push(id);
+  }
+  return ids;
+}
+
+/** A city's section as narrowed by the search words; none when nothing is left. */
+function narrowGroup({ city, data, ids }: CityGroup, words: readonly string[]): Section | undefined {
+  if (ids === undefined) {
+    const left = words.length === 0 ? data : data.filter((record) => matchesSearch(record, words));
+    return left.length > 0 ? section(city, withLastOfEachId(left)) : undefined;
+  }
+  if (words.length === 0) return { key: `city:${city}`, city, data, keys: ids };
+  const kept: ParkingObject[] = [];
+  const keys: string[] = [];
+  for (let i = 0; i < data.length; i += 1) {
+    if (!matchesSearch(data[i], words)) continue;
+    kept.push(data[i]);
+    keys.push(ids[i]);
+  }
+  return kept.length > 0 ? { key: `city:${city}`, city, data: kept, keys } : undefined;
+}
+
+/**
+ * The sections of a position's grouping as narrowed. A typed search drops the records
+ * that do not match; what is left keeps its order, and the sections keep the order of the
+ * whole grouping, so cards never trade places while the driver types. Marked objects among
+ * what is left come first in a section of their own (and stay in their city's). A marked
+ * identifier missing from the list shows nothing. Where a section holds one identifier more
+ * than once, each of its cards shows the section's last record with that identifier.
+ */
+export function narrowGrouping(grouping: PositionGrouping, narrowing: Narrowing = NO_NARROWING): Section[] {
+  const words = queryWords(narrowing.query ?? '');
+  const sections: Section[] = [];
+  for (const group of grouping.groups) {
+    const narrowed = narrowGroup(group, words);
+    if (narrowed) sections.push(narrowed);
+  }
+  const marked = markedRecords(grouping.sorted, narrowing.favourites, words);
+  if (marked.length > 0) sections.unshift(section(FAVOURITES_TITLE, marked, true));
+  return sections;
+}
+
+/** The sections for position k as narrowed: `groupForPosition`, then `narrowGrouping`. */
 export function buildGrouping(
   list: readonly ParkingObject[],
   cities: readonly string[],
   position: number,
   narrowing: Narrowing = NO_NARROWING,
 ): Section[] {
-  let records: readonly ParkingObject[] = list;
-  if (position > 0) {
-    const city = cities[position - 1];
-    records = city === undefined ? [] : list.filter((record) => cityOf(record) === city);
-  }
-  const sorted = sortParkingObjects(narrowBySearch(records, narrowing.query ?? ''));
-  const sections: Section[] = [...groupParkingObjectsByCity(sorted)].map(([city, data]) =>
-    section(city, withLastOfEachId(data)),
-  );
-  const marked = markedRecords(sorted, narrowing.favourites);
-  if (marked.length > 0) sections.unshift(section(FAVOURITES_TITLE, marked, true));
-  return sections;
+  return narrowGrouping(groupForPosition(list, cities, position), narrowing);
 }
 
-/** The marked records in title order, one card per identifier (its last record). */
+/** The marked records that match the search, in title order, one card per identifier (its last record). */
 function markedRecords(
   sorted: readonly ParkingObject[],
   favourites: readonly string[] | undefined,
+  words: readonly string[],
 ): ParkingObject[] {
   if (!favourites || favourites.length === 0) return [];
   const wanted = new Set(favourites);
@@ -89,14 +161,14 @@ function markedRecords(
   const order: string[] = [];
   for (const record of sorted) {
     const id = idText(record.id);
-    if (id === undefined || !wanted.has(id)) continue;
+    if (id === undefined || !wanted.has(id) || !matchesSearch(record, words)) continue;
     if (!last.has(id)) order.push(id);
     last.set(id, record);
   }
   return order.map((id) => last.get(id) as ParkingObject);
 }
 
-function withLastOfEachId(data: ParkingObject[]): ParkingObject[] {
+function withLastOfEachId(data: readonly ParkingObject[]): readonly ParkingObject[] {
   const last = new Map<string, ParkingObject>();
   for (const record of data) {
     const id = idText(record.id);

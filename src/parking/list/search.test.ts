@@ -1,4 +1,4 @@
-import { foldForSearch, narrowBySearch } from './search';
+import { foldForSearch, matchesSearch, prepareSearch, queryWords } from './search';
 import type { ParkingObject } from '../../model/parking';
 
 const list: ParkingObject[] = [
@@ -8,7 +8,10 @@ const list: ParkingObject[] = [
   { id: 4, site: 'Quellstadt' },
 ];
 
-describe('narrowBySearch', () => {
+const narrow = (records: readonly ParkingObject[], query: string) =>
+  records.filter((record) => matchesSearch(record, queryWords(query)));
+
+describe('matching what is typed', () => {
   test.each<[string, string, number[]]>([
     ['empty query keeps the list', '', [1, 2, 3, 4]],
     ['blank query keeps the list', '   ', [1, 2, 3, 4]],
@@ -24,11 +27,15 @@ describe('narrowBySearch', () => {
     ['decoded references in the address', 'am bahnhof 1', [2]],
     ['nothing matches', 'flughafen', []],
   ])('%s', (_name, query, ids) => {
-    expect(narrowBySearch(list, query).map((record) => record.id)).toEqual(ids);
+    expect(narrow(list, query).map((record) => record.id)).toEqual(ids);
   });
 
-  test('an empty query returns the same list, so nothing redraws', () => {
-    expect(narrowBySearch(list, ' ')).toBe(list);
+  test('a reloaded record is searched in its own texts, prepared or not', () => {
+    prepareSearch(list);
+    const renamed = { ...list[1], title: 'P+R Festwiese', destination: 'Wiesenweg 2' };
+    const same = { ...list[1] };
+    expect(narrow([renamed, same], 'festwiese')).toEqual([renamed]);
+    expect(narrow([renamed, same], 'bahnhof')).toEqual([same]);
   });
 });
 

@@ -24,26 +24,34 @@ export function queryWords(query: string): string[] {
 }
 
 const searchTexts = new WeakMap<ParkingObject, string>();
+// A reload brings new records, mostly with the texts they had: their folded text is looked
+// up by the raw texts. Cleared when it outgrows any plausible list.
+const foldedByRaw = new Map<string, string>();
+const MAX_FOLDED = 50_000;
 
-/** The folded text a record is searched in, built once per record. */
+/** The folded text a record is searched in, built once per record and its texts. */
 function searchTextOf(record: ParkingObject): string {
   let text = searchTexts.get(record);
+  if (text !== undefined) return text;
+  const city = cityOf(record);
+  const raw = `${textOf(record.title)}\u0000${textOf(record.destination)}\u0000${city}`;
+  text = foldedByRaw.get(raw);
   if (text === undefined) {
-    text = foldForSearch(`${textOf(record.title)} ${decodeHtml(record.destination)} ${cityOf(record)}`);
-    searchTexts.set(record, text);
+    text = foldForSearch(`${textOf(record.title)} ${decodeHtml(record.destination)} ${city}`);
+    if (foldedByRaw.size >= MAX_FOLDED) foldedByRaw.clear();
+    foldedByRaw.set(raw, text);
   }
+  searchTexts.set(record, text);
   return text;
+}
+
+/** Folds the texts of every record ahead, so that the first key typed finds them ready. */
+export function prepareSearch(list: readonly ParkingObject[]): void {
+  for (const record of list) searchTextOf(record);
 }
 
 export function matchesSearch(record: ParkingObject, words: readonly string[]): boolean {
   if (words.length === 0) return true;
   const text = searchTextOf(record);
   return words.every((word) => text.includes(word));
-}
-
-/** The records that match every word; the list itself when nothing is typed. */
-export function narrowBySearch<T extends ParkingObject>(list: readonly T[], query: string): readonly T[] {
-  const words = queryWords(query);
-  if (words.length === 0) return list;
-  return list.filter((record) => matchesSearch(record, words));
 }

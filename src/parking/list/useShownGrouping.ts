@@ -3,7 +3,7 @@
 // stored list is empty they are not rebuilt.
 import { useMemo, useState } from 'react';
 
-import { buildGrouping, sameGrouping, type Narrowing, type Section } from './model';
+import { groupForPosition, narrowGrouping, sameGrouping, type Narrowing, type Section } from './model';
 import type { ParkingObject } from '../../model/parking';
 
 type Shown = { sections: Section[]; checked: Section[] };
@@ -14,10 +14,9 @@ export function useShownGrouping(
   position: number,
   narrowing?: Narrowing,
 ): Section[] {
-  const built = useMemo(
-    () => buildGrouping(list, cities, position, narrowing),
-    [list, cities, position, narrowing],
-  );
+  // Typing only narrows: the ordered grouping is built again only for a new list or city.
+  const grouping = useMemo(() => groupForPosition(list, cities, position), [list, cities, position]);
+  const built = useMemo(() => narrowGrouping(grouping, narrowing), [grouping, narrowing]);
   const [shown, setShown] = useState<Shown>(() => ({ sections: built, checked: built }));
   if (shown.checked !== built) {
     // Each new build is compared once; the state update redraws before anything is shown.

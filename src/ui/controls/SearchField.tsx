@@ -14,11 +14,12 @@ export type SearchFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
+  onFocus?: () => void;
 };
 
 export const CLEAR_SEARCH_LABEL = 'Suche leeren';
 
-export default function SearchField({ value, onChangeText, placeholder }: SearchFieldProps) {
+export default function SearchField({ value, onChangeText, placeholder, onFocus }: SearchFieldProps) {
   const factor = useTextFactor();
   const [width, setWidth] = useState(0);
   const fontSize = inputTextSize({ size: TEXT_SIZE, factor, placeholder, room: width - 2 * PADDING });
@@ -28,6 +29,7 @@ export default function SearchField({ value, onChangeText, placeholder }: Search
         <TextInput
           value={value}
           onChangeText={onChangeText}
+          onFocus={onFocus}
           placeholder={placeholder}
           placeholderTextColor={colors.dimText}
           accessibilityLabel={placeholder}
