@@ -119,6 +119,24 @@ test('the search narrows the cards as one types and offers to clear an empty res
   await expect(page.getByRole('searchbox', { name: 'Parkhaus, Straße oder Stadt' })).toHaveValue('');
 });
 
+test('typing takes cards away but moves none: the cities keep their order', async ({ page, standIn: _ }) => {
+  await walkToList(page);
+  // The section headers drawn, in their order (the list draws those near the screen).
+  const cities = async () =>
+    (await page.getByRole('heading').allTextContents()).filter((text) => text !== 'Parkmöglichkeiten');
+  await expect(page.getByRole('heading', { name: 'Mühlenfeld', exact: true })).toBeAttached();
+  const before = await cities();
+  // Quellstadt opens with its P+R: without it, a city's "Parkhaus Altstadt" sorts first.
+  await page.getByRole('searchbox', { name: 'Parkhaus, Straße oder Stadt' }).pressSequentially('parkhaus');
+  await expect(card(page, 'P+R Quellstadt Süd')).toHaveCount(0);
+  await expect(card(page, 'Parkhaus Altstadt')).toBeVisible();
+  const after = await cities();
+  const both = after.filter((city) => before.includes(city));
+  expect(both.length).toBeGreaterThan(1);
+  expect(both).toEqual(before.filter((city) => after.includes(city)));
+  expect(after[0]).toBe('Quellstadt');
+});
+
 test('a card foresees a garage filling up within two hours', async ({ page, standIn }) => {
   await foreseeFull(standIn);
   await walkToList(page);
