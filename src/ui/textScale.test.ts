@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fittedTextSize, scaledLines, scaledTextStyle } from './textScale';
+import { fittedTextSize, heightForText, scaledLines, scaledTextStyle } from './textScale';
 import { webFontScale } from '../platform/fontScale.types';
 
 describe('the web font scale is the root font size over 16 px, kept where layouts hold', () => {
@@ -56,5 +56,21 @@ describe('fittedTextSize: enlarged as far as the longest word fits a line', () =
     ['at most the size the box allows', { factor: 2, room: 1000, most: 27 }, 13.5],
   ])('%s', (_, given, expected) => {
     expect(fittedTextSize({ size: 18, text: title, perChar: 0.6, ...given })).toBeCloseTo(expected, 5);
+  });
+});
+
+describe('heightForText', () => {
+  test('a fixed height becomes the least one with enlarged text', () => {
+    expect(StyleSheet.flatten(heightForText([{ height: 50 }, { height: 36 }], 2))).toMatchObject({
+      height: 'auto',
+      minHeight: 36,
+    });
+  });
+
+  test.each([
+    ['at the default text size', { height: 50 }, 1],
+    ['without a fixed height', { minHeight: 20 }, 2],
+  ])('leaves the box alone %s', (_, style, factor) => {
+    expect(heightForText(style, factor)).toBe(style);
   });
 });

@@ -1,5 +1,5 @@
 // Texts enlarged by a factor, as a phone does with its system text size.
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The platform's default text size where a style names none. */
 const DEFAULT_SIZE = 14;
@@ -47,4 +47,16 @@ export function fittedTextSize({ size, factor, text, room, perChar, most }: Fitt
   if (longest > 0 && room > 0) shown = Math.min(shown, room / (longest * perChar));
   if (most !== undefined) shown = Math.min(shown, most);
   return Math.max(size, shown) / factor;
+}
+
+/**
+ * A box of a fixed height that holds text: with enlarged text the height becomes the
+ * least one, so a label on more lines makes the box taller instead of sticking out.
+ */
+export function heightForText(style: StyleProp<ViewStyle>, factor: number): StyleProp<ViewStyle> {
+  if (!(factor > 1)) return style;
+  const { height } = StyleSheet.flatten(style) ?? {};
+  return typeof height === 'number'
+    ? [style, { height: 'auto', minHeight: height, paddingVertical: 4 }]
+    : style;
 }

@@ -88,7 +88,8 @@ export function ChoiceBox({ accessibilityLabel, text, placeholder, icon, failed,
 const styles = StyleSheet.create({
   // Its text sits on the same line as the typed inputs beside it.
   choice: {
-    height: 40,
+    // Taller with large text.
+    minHeight: 40,
     paddingTop: 10,
     flexDirection: 'row',
     alignItems: 'center',

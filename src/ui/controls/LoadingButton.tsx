@@ -13,7 +13,9 @@ import {
 
 import { useNativeDriver } from '../../platform/os';
 import Text from '../Text';
+import { heightForText } from '../textScale';
 import theme, { colors } from '../theme';
+import { useTextFactor } from '../useTextFactor';
 
 export type LoadingButtonProps = {
   text?: string;
@@ -35,6 +37,7 @@ export function LoadingButton({
   const [rotation] = useState(() => new Animated.Value(0));
   const loop = useRef<Animated.CompositeAnimation | null>(null);
   const blocked = loading || disable;
+  const factor = useTextFactor();
 
   useEffect(() => () => loop.current?.stop(), []);
 
@@ -59,7 +62,7 @@ export function LoadingButton({
       disabled={blocked}
       onPress={press}
       underlayColor={underlayColor}
-      style={[theme.buttonPrimary, style, disable && !loading ? styles.dimmed : null]}
+      style={heightForText([theme.buttonPrimary, style, disable && !loading ? styles.dimmed : null], factor)}
     >
       <View style={styles.row}>
         {loading && (
@@ -67,7 +70,7 @@ export function LoadingButton({
             <Ionicons name="reload" size={30} color={colors.white} />
           </Animated.View>
         )}
-        <Text style={theme.buttonPrimaryText}>{text}</Text>
+        <Text style={[theme.buttonPrimaryText, styles.label]}>{text}</Text>
       </View>
     </TouchableHighlight>
   );
@@ -76,6 +79,8 @@ export function LoadingButton({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 10 },
+  // A label longer than the button wraps inside it.
+  label: { flexShrink: 1, minWidth: 0 },
   dimmed: { opacity: 0.85 },
 });
 

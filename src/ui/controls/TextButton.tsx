@@ -2,7 +2,9 @@
 import { StyleSheet, TouchableHighlight, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import Text from '../Text';
+import { heightForText } from '../textScale';
 import theme from '../theme';
+import { useTextFactor } from '../useTextFactor';
 
 export type TextButtonProps = {
   text?: string;
@@ -18,13 +20,14 @@ export function TextButton({ text = '', onPress, style, textStyle }: TextButtonP
       accessibilityLabel={text || undefined}
       onPress={() => onPress?.()}
       underlayColor="transparent"
-      style={[theme.buttonPrimary, style]}
+      style={heightForText([theme.buttonPrimary, style], useTextFactor())}
     >
       <Text style={[theme.buttonPrimaryText, textStyle, styles.text]}>{` ${text} `}</Text>
     </TouchableHighlight>
   );
 }
 
-const styles = StyleSheet.create({ text: {} });
+// The label takes the button's width, so a word longer than it wraps instead of sticking out.
+const styles = StyleSheet.create({ text: { alignSelf: 'stretch' } });
 
 export default TextButton;
