@@ -91,8 +91,20 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
       const alpha = match ? Number(match[1].split(',')[3] ?? 1) : 0;
       return alpha > 0.5;
     };
+    // A text scrolled out of its scroll area's view is hidden there.
+    const clippedAt = (el: Element, x: number, y: number) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        if (getComputedStyle(node).overflow === 'visible') continue;
+        const box = node.getBoundingClientRect();
+        if (x < box.left || x > box.right || y < box.top || y > box.bottom) return true;
+      }
+      return false;
+    };
     const onTop = (el: Element, r: DOMRect) => {
-      for (const hit of document.elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)) {
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (clippedAt(el, x, y)) return false;
+      for (const hit of document.elementsFromPoint(x, y)) {
         if (hit === el || el.contains(hit)) return true;
         if (hit.contains(el)) return true;
         if (opaque(hit)) return false;
@@ -132,6 +144,16 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
       if (!scrollsSideways && (r.left < -1 || r.right > width + 1)) {
         problems.push(`button outside the window: "${el.getAttribute('aria-label') ?? name(el)}"`);
       }
+      // Its label stays inside it.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const sticksOut = [...range.getClientRects()].some(
+        (t) =>
+          t.width > 1 &&
+          (t.top < r.top - 1 || t.bottom > r.bottom + 1 || t.left < r.left - 1 || t.right > r.right + 1),
+      );
+      if (sticksOut)
+        problems.push(`label sticks out of its button: "${el.getAttribute('aria-label') ?? name(el)}"`);
     }
     return problems;
   }, window);
@@ -279,6 +301,36 @@ for (const colorScheme of ['light', 'dark'] as const) {
           page.getByRole('heading', { name: 'Datenschutzeinstellungen' }).filter({ visible: true }),
         ).toBeVisible();
         await check('privacy-settings');
+
+        expect(found).toEqual([]);
+      });
+
+      test('a consent detail, the map legend and the password reset are whole', async ({
+        page,
+        standIn: _,
+      }, testInfo) => {
+        test.setTimeout(120_000);
+        const { found, check } = screenChecker(page, testInfo);
+
+        await page.goto('/');
+        await page.getByText('externem Kartenmaterial und Nutzung von Standortdaten').click();
+        await expect(page.getByRole('button', { name: 'Einverstanden', exact: true })).toBeVisible();
+        await check('consent-detail');
+        await page.getByRole('button', { name: 'Einverstanden', exact: true }).click();
+        await acceptConsent(page);
+        await skipLaunchChoice(page);
+
+        await page.getByRole('tab', { name: 'Karte' }).click();
+        await page.getByRole('button', { name: 'Legende' }).click();
+        await expect(page.getByText('Mehrere Parkmöglichkeiten', { exact: true })).toBeVisible();
+        await check('map-legend');
+
+        await openLogin(page);
+        await page.getByRole('button', { name: 'Passwort vergessen?' }).filter({ visible: true }).click();
+        await expect(
+          page.getByRole('button', { name: 'Passwort zurücksetzen' }).filter({ visible: true }),
+        ).toBeVisible();
+        await check('password-reset');
 
         expect(found).toEqual([]);
       });
