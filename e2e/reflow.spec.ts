@@ -217,7 +217,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
   for (const view of views) {
     test.describe(`${view.name}, ${colorScheme}`, () => {
       test.use({ colorScheme, viewport: view.viewport, deviceScaleFactor: view.deviceScaleFactor });
-      test.beforeEach(async ({ page }) => {
+      test.beforeEach(async ({ page }, testInfo) => {
+        testInfo.setTimeout(120_000);
         if (view.rootFontSize) await startWithRootFontSize(page, view.rootFontSize);
       });
 
@@ -225,7 +226,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
         page,
         standIn: _,
       }, testInfo) => {
-        test.setTimeout(120_000);
         const { found, check } = screenChecker(page, testInfo);
 
         await page.goto('/');
@@ -267,7 +267,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
         page,
         standIn,
       }, testInfo) => {
-        test.setTimeout(120_000);
         const { found, check } = screenChecker(page, testInfo);
         const pinned = await standIn.post('/__test/parking/101', { data: { week } });
         expect(pinned.ok()).toBe(true);
@@ -309,7 +308,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
         page,
         standIn: _,
       }, testInfo) => {
-        test.setTimeout(120_000);
         const { found, check } = screenChecker(page, testInfo);
 
         await page.goto('/');
