@@ -222,7 +222,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         if (view.rootFontSize) await startWithRootFontSize(page, view.rootFontSize);
       });
 
-      test('consent, list, detail, map notice, login, overview and a form are whole', async ({
+      test('consent, list, detail, map notice, login, invoices, overview and a form are whole', async ({
         page,
         standIn: _,
       }, testInfo) => {
@@ -252,6 +252,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await check('login');
         await signIn(page, CUSTOMERS.muster.user, CUSTOMERS.muster.password);
         await expect(accountArea(page)).toBeVisible();
+        await expect(
+          page
+            .getByRole('button', { name: /RE-\d{4}-\d+/ })
+            .filter({ visible: true })
+            .first(),
+        ).toBeVisible();
+        await check('invoices');
         await page.getByRole('tab', { name: 'Meine Daten' }).click();
         const address = page.getByRole('button', { name: /^Adressdaten/ }).filter({ visible: true });
         await expect(address).toBeVisible();

@@ -8,6 +8,7 @@ import { useRunningDownload } from './useRunningDownload';
 import type { Rechnung } from '../../model/invoice';
 import Text from '../../ui/Text';
 import { colors, styles as theme } from '../../ui/theme';
+import { useTextFactor } from '../../ui/useTextFactor';
 
 export type InvoiceRowProps = {
   rechnung: Rechnung;
@@ -21,6 +22,8 @@ const shown = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function InvoiceRow({ rechnung, downloaded, onPress, onSaveCopy }: InvoiceRowProps) {
+  // Large text moves the amount under the date and number instead of breaking them.
+  const factor = useTextFactor();
   const nr = rechnung.Rechnungsnummer;
   const running = useRunningDownload(nr);
   let indicator;
@@ -49,7 +52,7 @@ function InvoiceRow({ rechnung, downloaded, onPress, onSaveCopy }: InvoiceRowPro
       onPress={() => onPress(nr)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={styles.left}>
+      <View style={[styles.left, factor > 1 && { flexBasis: LEFT_LEAST * factor }]}>
         <Text style={theme.invoiceHeader}>{shown(rechnung.Rechnungsdatum)}</Text>
         <Text style={theme.invoiceNumber}>{nr}</Text>
       </View>
@@ -74,9 +77,13 @@ function InvoiceRow({ rechnung, downloaded, onPress, onSaveCopy }: InvoiceRowPro
 
 export default memo(InvoiceRow);
 
+/** The least width of the date and number ("01.12.2026") before the amount moves below. */
+const LEFT_LEAST = 130;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
@@ -86,7 +93,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.inputOutline,
   },
   pressed: { backgroundColor: colors.tint },
-  left: { flexShrink: 1, paddingRight: 12 },
-  right: { flexDirection: 'row', alignItems: 'center' },
+  left: { flexShrink: 1, flexGrow: 1, flexBasis: LEFT_LEAST, paddingRight: 12 },
+  right: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   indicator: { width: 34, height: 34, marginLeft: 14, alignItems: 'center', justifyContent: 'center' },
 });
