@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addPageStart } from './lib/pageStart.mjs';
 import { writeServiceWorker } from './lib/serviceWorker.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -24,6 +25,7 @@ const inputs = [
   'babel.config.js',
   'scripts/export-web.mjs',
   'scripts/lib/serviceWorker.mjs',
+  'scripts/lib/pageStart.mjs',
 ];
 // A build against the stand-in (no service address configured) reports to the stand-in's
 // collector with a demo key, so error reporting works end to end out of the box; a build for
@@ -122,6 +124,7 @@ fs.copyFileSync(
   path.join(outDir, 'vendor', 'leaflet.css'),
 );
 deferAppParts(outDir);
+addPageStart(root, outDir);
 writeServiceOrigins(outDir);
 linkManifest(outDir);
 preloadFaces(outDir);

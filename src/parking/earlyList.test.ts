@@ -1,4 +1,5 @@
 import {
+  adoptEarlyList,
   EARLY_LIST_WINDOW_MS,
   earlyListAnswer,
   earlyListRecords,
@@ -51,4 +52,15 @@ test('an answer older than the window no longer stands for a first load', async 
   expect(earlyListRecords(started + EARLY_LIST_WINDOW_MS)).toEqual(records);
   expect(earlyListRecords(started + EARLY_LIST_WINDOW_MS + 1000)).toBeUndefined();
   expect(takeEarlyList(started + EARLY_LIST_WINDOW_MS + 1000)).toBeNull();
+});
+
+test("a request begun by the page's start script is the early one, with its own start; a later one is not replaced", async () => {
+  const startedAt = Date.now() - 500;
+  adoptEarlyList({ startedAt, answer: Promise.resolve(records) });
+  const request = jest.fn(async () => []);
+  startEarlyList(request);
+  expect(request).not.toHaveBeenCalled();
+  await flush();
+  expect(earlyListRecords(startedAt + EARLY_LIST_WINDOW_MS)).toEqual(records);
+  expect(earlyListRecords(startedAt + EARLY_LIST_WINDOW_MS + 1)).toBeUndefined();
 });

@@ -22,7 +22,19 @@ export function startEarlyList(
   request: () => Promise<ParkingObject[] | undefined> = requestParkingObjects,
 ): void {
   if (early) return;
-  const started: Early = { startedAt: Date.now(), answer: request(), settled: undefined, taken: false };
+  adoptEarlyList({ startedAt: Date.now(), answer: request() });
+}
+
+/** Takes a request begun elsewhere (the page's start script) as the early one, unless one was started. */
+export function adoptEarlyList({
+  startedAt,
+  answer,
+}: {
+  startedAt: number;
+  answer: Promise<ParkingObject[] | undefined>;
+}): void {
+  if (early) return;
+  const started: Early = { startedAt, answer, settled: undefined, taken: false };
   started.answer.then(
     (records) => (started.settled = records ?? null),
     () => (started.settled = null),

@@ -16,7 +16,7 @@ import type { ParkingObject } from '../model/parking';
 import { earlyListAnswer, earlyListRecords } from '../parking/earlyList';
 import { firstCardCount } from '../parking/list/firstCards';
 import { log } from '../platform/log';
-import { readSavedEntryEarly } from '../state/earlyEntry';
+import { earlyEntryIfArrived, readSavedEntryEarly } from '../state/earlyEntry';
 
 const LOAD_ATTEMPTS = 3;
 /** How long a start view without saved cards waits for the early answer before the app loads. */
@@ -126,7 +126,11 @@ function afterPaint(work: () => void) {
 
 export default function Root() {
   const [App, setApp] = useState<ComponentType | null>(null);
-  const [view, setView] = useState<StartView | null>(null);
+  // Drawn in the first render when the page's start script has already read the entry.
+  const [view, setView] = useState<StartView | null>(() => {
+    const read = earlyEntryIfArrived();
+    return read ? startViewOf(read.raw, window.location.pathname) : null;
+  });
   const [early, setEarly] = useState<ParkingObject[] | undefined>(earlyListRecords);
   const [earlySettled, setEarlySettled] = useState(() => early !== undefined || earlyListAnswer() === null);
   const { height } = useWindowDimensions();
@@ -143,7 +147,7 @@ export default function Root() {
     void readSavedEntryEarly()
       .catch(() => null)
       .then((raw) => {
-        if (live) setView(startViewOf(raw, window.location.pathname));
+        if (live) setView((drawn) => drawn ?? startViewOf(raw, window.location.pathname));
       });
     // A failed early request settles with nothing to draw, like an empty answer.
     void earlyListAnswer()?.then(

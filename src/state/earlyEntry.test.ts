@@ -1,4 +1,11 @@
-import { readSavedEntryEarly, resetEarlyEntry, SAVED_ENTRY_KEY, withEarlyEntry } from './earlyEntry';
+import {
+  adoptSavedEntryRead,
+  earlyEntryIfArrived,
+  readSavedEntryEarly,
+  resetEarlyEntry,
+  SAVED_ENTRY_KEY,
+  withEarlyEntry,
+} from './earlyEntry';
 import type { KeyValueStore } from '../platform/storage';
 
 function memory(entries: Record<string, string>) {
@@ -40,4 +47,18 @@ test('without an early read the store is read as usual; a failed early read reac
   const broken = { ...kv, getItem: () => Promise.reject(new Error('gesperrt')) };
   readSavedEntryEarly(broken);
   await expect(withEarlyEntry(kv).getItem(SAVED_ENTRY_KEY)).rejects.toThrow('gesperrt');
+});
+
+test("a read begun by the page's start script is the early read, and its value is at hand once it has arrived", async () => {
+  const kv = memory({ [SAVED_ENTRY_KEY]: 'im Laden' });
+  adoptSavedEntryRead(Promise.resolve('vom Startskript'));
+  expect(earlyEntryIfArrived()).toBeUndefined();
+  await expect(readSavedEntryEarly(kv)).resolves.toBe('vom Startskript');
+  expect(earlyEntryIfArrived()).toEqual({ raw: 'vom Startskript' });
+  await expect(withEarlyEntry(kv).getItem(SAVED_ENTRY_KEY)).resolves.toBe('vom Startskript');
+  // The store itself was not read for it.
+  expect(kv.reads).toEqual([]);
+  // A read already under way is not replaced.
+  adoptSavedEntryRead(Promise.resolve('zu spät'));
+  await expect(readSavedEntryEarly(kv)).resolves.toBe('vom Startskript');
 });
