@@ -1,6 +1,7 @@
 // Exports the web app into dist/ (or $VELIX_DIST) unless nothing it is built from changed,
 // then lets the page fetch the code its lazy bundles share at once but run it only with
-// the app proper, after the first paint, links the web app manifest and writes the service
+// the app proper, after the first paint, puts the page's start script first in the page
+// (scripts/lib/pageStart.mjs), links the web app manifest and writes the service
 // worker (scripts/lib/serviceWorker.mjs; none with EXPO_PUBLIC_SERVICE_WORKER=off).
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
