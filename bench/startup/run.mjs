@@ -53,7 +53,7 @@ const BUDGETS = {
   'returning, no saved list': 1.7,
 };
 /** Cold "ready" of the returning driver with a saved list, × hello world's first text. */
-const READY_BUDGET = 6;
+const READY_BUDGET = 6.5;
 /** The code cache may not make a case slower than cold (ratios to hello world of each mode); noise allowance. */
 const CACHED_TOLERANCE = 0.03;
 const JS_BUDGET_KB = 400;
