@@ -74,7 +74,7 @@ test('a detail sheet accepts, declines, or closes without changing the switch', 
   await page.getByText('Push-Services', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Nutzung von Push-Services' })).toBeVisible();
   await animationsEnded(page);
-  await page.screenshot({ path: '/tmp/navigation-consent-detail.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-consent-detail.png') });
   await page.getByRole('button', { name: 'Einverstanden', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Einverstanden', exact: true })).toHaveCount(0);
   await expect(push).toBeChecked();
@@ -86,7 +86,7 @@ test('a detail sheet accepts, declines, or closes without changing the switch', 
   await page.getByText('externem Kartenmaterial und Nutzung von Standortdaten').click();
   await expect(page.getByRole('link', { name: /policies\.google\.com/ })).toBeVisible();
   await animationsEnded(page);
-  await page.screenshot({ path: '/tmp/navigation-consent-maps.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-consent-maps.png') });
   await page.getByRole('button', { name: 'Schließen' }).click();
   await expect(page.getByRole('button', { name: 'Einverstanden', exact: true })).toHaveCount(0);
   await expect(page.getByRole('switch', { name: LABELS.maps })).not.toBeChecked();
@@ -94,7 +94,7 @@ test('a detail sheet accepts, declines, or closes without changing the switch', 
   await page.getByText('externem Diensten zur Fehleranalyse').click();
   await expect(page.getByText('Bildschirmauflösung', { exact: false })).toBeVisible();
   await animationsEnded(page);
-  await page.screenshot({ path: '/tmp/navigation-consent-bugsnag.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-consent-bugsnag.png') });
   await page.getByRole('button', { name: 'Einverstanden', exact: true }).click();
   await expect(page.getByRole('switch', { name: LABELS.bugsnag })).toBeChecked();
 });
@@ -143,7 +143,7 @@ test('withdrawing a consent in the settings takes effect at once and survives a 
     settings: { maps: false, push: true, bugsnag: false },
   };
   expect(await storedConsent(page)).toEqual(expected);
-  await page.screenshot({ path: '/tmp/navigation-gdpr-withdrawn.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-gdpr-withdrawn.png') });
 
   // The saved copy follows shortly; the reload then starts from it.
   await expect.poll(() => savedConsent(page)).toEqual(expected);

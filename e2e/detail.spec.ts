@@ -99,7 +99,7 @@ test('a card opens the detail page with its charts; the pager turns by dots and 
     await expect(page.getByText(label, { exact: true })).toBeInViewport();
   }
 
-  await page.screenshot({ path: '/tmp/detail-e2e.png' });
+  await page.screenshot({ path: test.info().outputPath('detail-e2e.png') });
 });
 
 test('the page refreshes every minute while open and stops when left', async ({ page, standIn }) => {

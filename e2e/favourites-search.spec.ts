@@ -46,7 +46,7 @@ test('a starred object heads the list, stays after a reload and shows under its 
 
   await expect(favouritesHeading(page)).toBeVisible();
   await expect(card(page, TITLE)).toHaveCount(2);
-  await page.screenshot({ path: '/tmp/favourites-list.png' });
+  await page.screenshot({ path: test.info().outputPath('favourites-list.png') });
 
   await page.reload();
   await expect(favouritesHeading(page)).toBeVisible();
@@ -106,7 +106,7 @@ test('the search narrows the cards as one types and offers to clear an empty res
 
   await field.fill('  Flughafen   Nord ');
   await expect(page.getByText('Keine Parkmöglichkeit passt zu „Flughafen   Nord“.')).toBeVisible();
-  await page.screenshot({ path: '/tmp/search-empty.png' });
+  await page.screenshot({ path: test.info().outputPath('search-empty.png') });
   await page.getByRole('button', { name: 'Suche löschen' }).click();
   await expect(field).toHaveValue('');
   await expect(card(page, TITLE)).toBeVisible();
@@ -141,7 +141,7 @@ test('a card foresees a garage filling up within two hours', async ({ page, stan
   await foreseeFull(standIn);
   await walkToList(page);
   await expect(card(page, TITLE)).toContainText(/Voraussichtlich voll ab \d{1,2} Uhr/);
-  await page.screenshot({ path: '/tmp/forecast-card.png' });
+  await page.screenshot({ path: test.info().outputPath('forecast-card.png') });
 });
 
 test('the detail header marks its object and foresees it filling up', async ({ page, standIn }) => {
@@ -153,7 +153,7 @@ test('the detail header marks its object and foresees it filling up', async ({ p
   );
   await page.getByRole('button', { name: 'Als Favorit merken' }).click();
   await expect(page.getByRole('button', { name: 'Favorit entfernen' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/detail-favourite.png' });
+  await page.screenshot({ path: test.info().outputPath('detail-favourite.png') });
   await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(favouritesHeading(page)).toBeVisible();
 });

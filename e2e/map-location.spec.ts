@@ -48,7 +48,7 @@ test('"Mein Standort" centres the map on the driver; the start city is highlight
   expect(await dotOffCentre(page)).toBeGreaterThan(200);
   await page.getByRole('button', { name: 'Mein Standort' }).click();
   await expect.poll(() => dotOffCentre(page), { timeout: 8_000 }).toBeLessThan(20);
-  await page.screenshot({ path: '/tmp/map-located.png' });
+  await page.screenshot({ path: test.info().outputPath('map-located.png') });
   await page.context().close();
 });
 
@@ -73,7 +73,7 @@ test('refused, "Mein Standort" says how to allow it; the legend folds open and a
   ]) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
-  await page.screenshot({ path: '/tmp/map-legend.png' });
+  await page.screenshot({ path: test.info().outputPath('map-legend.png') });
   await legend.click();
   await expect(page.getByText('Parkplatz, P+R und andere')).toHaveCount(0);
   await page.context().close();

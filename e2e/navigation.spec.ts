@@ -25,10 +25,10 @@ test('a first start walks consent, launch choice and parking list; later starts 
   await consentOnFreshStart(page);
   await expect(page.getByRole('button', { name: 'Account erstellen' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ich habe bereits einen Account' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/navigation-launch.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-launch.png') });
   await skipLaunchChoice(page);
   await expect(tab(page, 'Parken')).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: '/tmp/navigation-parken.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-parken.png') });
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
@@ -60,14 +60,14 @@ test('"Account erstellen" shows the application page with the tab bar; back lead
   expect(src.search).toBe('?campaign=standard');
   await expect(tab(page, 'Meine VELIX')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'Meine VELIX' }).filter({ visible: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/navigation-antrag.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-antrag.png') });
 
   await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(frame).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Mit meine.velix-Daten anmelden' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Account erstellen' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Überspringen' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/navigation-login.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-login.png') });
 });
 
 test('the "Mehr" sheet opens its entries and never becomes the selected tab', async ({
@@ -90,7 +90,7 @@ test('the "Mehr" sheet opens its entries and never becomes the selected tab', as
     'aria-selected',
     'true',
   );
-  await page.screenshot({ path: '/tmp/navigation-mehr.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-mehr.png') });
 
   const [privacy] = await Promise.all([
     page.waitForEvent('popup'),
@@ -126,7 +126,7 @@ test('the "Mehr" sheet opens its entries and never becomes the selected tab', as
   await tab(page, 'Mehr').click();
   await page.getByRole('button', { name: 'Datenschutzeinstellungen' }).dblclick();
   await expect(page.getByText('Nutzung von Push-Services')).toBeVisible();
-  await page.screenshot({ path: '/tmp/navigation-gdpr.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-gdpr.png') });
 
   // Browser back returns to the tab bar where the sheet was opened.
   await page.goBack();
@@ -143,7 +143,7 @@ test('the browser back button leads from another tab back to the first, as the p
 
   await tab(page, 'Karte').click();
   await expect(tab(page, 'Karte')).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: '/tmp/navigation-karte.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-karte.png') });
   await tab(page, 'Meine VELIX').click();
   await expect(tab(page, 'Meine VELIX')).toHaveAttribute('aria-selected', 'true');
 
@@ -164,13 +164,13 @@ test('screens of the account area are reachable by address and never leave an em
     await page.goto(address);
     await expect(loginTitle(page)).toBeVisible();
   }
-  await page.screenshot({ path: '/tmp/navigation-account-tabs.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-account-tabs.png') });
 
   // An edit form opened straight from its address: closing leads to the account area.
   await page.goto('/meine-velix/persoenliche-daten');
   await expect(page.getByText('Es gab ein Problem bei Ihrer Anfrage!')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Speichern' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/navigation-edit.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-edit.png') });
   // Closing leads to the account area, whose invoice list hands a signed-out visit to the sign-in.
   await page.getByRole('button', { name: 'Schließen' }).click();
   await expect(loginTitle(page)).toBeVisible();
@@ -184,7 +184,7 @@ test('the detail page opens above the list; its back arrow returns to the list',
   await page.getByText('Parkhaus Am Markt').first().click();
   await expect(page.getByRole('button', { name: 'Route planen' })).toBeVisible();
   await animationsEnded(page);
-  await page.screenshot({ path: '/tmp/navigation-detail.png' });
+  await page.screenshot({ path: test.info().outputPath('navigation-detail.png') });
   await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
 });

@@ -40,7 +40,7 @@ test('the list shows the seeded cities; the city control narrows it', async ({ p
   await expect(card(page, 'Parkhaus Theaterplatz')).toContainText('k.A.');
   await expect(card(page, TITLE)).toContainText('ca. 0,3 km');
   await expect(card(page, 'Tiefgarage Rathaus')).toContainText('Parkhaus in Quellstadt');
-  await page.screenshot({ path: '/tmp/parking-list-all.png' });
+  await page.screenshot({ path: test.info().outputPath('parking-list-all.png') });
 
   await control.getByRole('tab', { name: 'MÜHLENFELD' }).click();
   await expect(control.getByRole('tab', { name: 'MÜHLENFELD' })).toHaveAttribute('aria-selected', 'true');
@@ -49,7 +49,7 @@ test('the list shows the seeded cities; the city control narrows it', async ({ p
   await expect(page.getByText(TITLE)).toHaveCount(0);
   // One section: no header line.
   await expect(page.getByRole('heading', { name: 'Mühlenfeld' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/parking-list-city.png' });
+  await page.screenshot({ path: test.info().outputPath('parking-list-city.png') });
 
   await control.getByRole('tab', { name: 'ALLE' }).click();
   await expect(card(page, TITLE)).toBeVisible();
@@ -106,7 +106,7 @@ test('with nothing stored and the server down, the error view shows; a refresh l
   await openList(page);
   await expect(page.getByText(PROBLEM)).toBeVisible();
   await expect(page.getByRole('tablist', { name: 'Stadt' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/parking-list-error.png' });
+  await page.screenshot({ path: test.info().outputPath('parking-list-error.png') });
 
   await standIn.delete('/__test/fault', { data: { path: '/public/api/v2/parkobjekte' } });
   await page.getByRole('button', { name: 'Aktualisieren' }).click();

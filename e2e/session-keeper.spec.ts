@@ -84,5 +84,5 @@ test('a session ended by the server signs the customer out with the alert', asyn
   await expect(page.getByText('Sie wurden ausgeloggt, weil Sie zu lange inaktiv waren.')).toBeVisible();
   await expect.poll(async () => (await user(page))?.isLoggedIn).toBe(false);
   expect((await user(page))?.accessToken).toBeNull();
-  await page.screenshot({ path: '/tmp/api-signed-out.png' });
+  await page.screenshot({ path: test.info().outputPath('api-signed-out.png') });
 });

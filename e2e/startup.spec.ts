@@ -32,7 +32,7 @@ test('the saved list shows before the app has loaded; a city and a card chosen m
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Parkmöglichkeiten' })).toBeVisible();
   await expect(card(page, TITLE)).toBeVisible();
-  await page.screenshot({ path: '/tmp/startup-start-view.png' });
+  await page.screenshot({ path: test.info().outputPath('startup-start-view.png') });
 
   await page.getByRole('tab', { name: 'QUELLSTADT' }).click();
   await expect(page.getByRole('tab', { name: 'QUELLSTADT' })).toHaveAttribute('aria-selected', 'true');
@@ -78,7 +78,7 @@ test('a first start draws the consent screen before the app has loaded; switches
   const release = await holdApp(page);
   await page.goto('/?e2e=1');
   await expect(page.getByRole('heading', { name: 'Ich erkläre mich einverstanden mit:' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/startup-consent-start-view.png' });
+  await page.screenshot({ path: test.info().outputPath('startup-consent-start-view.png') });
   await page.getByRole('switch', { name: 'Nutzung von Push-Services' }).click();
   await expect(page.getByRole('switch', { name: 'Nutzung von Push-Services' })).toBeChecked();
   await page.getByRole('button', { name: 'Fortfahren' }).click();
@@ -86,7 +86,7 @@ test('a first start draws the consent screen before the app has loaded; switches
   await expect(page.getByText('Die App wird noch geladen …')).toBeVisible();
   // The view stays as it was, the switch too.
   await expect(page.getByRole('switch', { name: 'Nutzung von Push-Services' })).toBeChecked();
-  await page.screenshot({ path: '/tmp/startup-consent-waiting.png' });
+  await page.screenshot({ path: test.info().outputPath('startup-consent-waiting.png') });
   expect(await page.evaluate(() => '__velixStore' in window)).toBe(false);
 
   release();
@@ -154,7 +154,7 @@ test.describe('the app code cannot be fetched', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Ich erkläre mich einverstanden mit:' })).toBeVisible();
     await expect(page.getByText(LOAD_FAILED)).toBeVisible();
-    await page.screenshot({ path: '/tmp/startup-consent-failed.png' });
+    await page.screenshot({ path: test.info().outputPath('startup-consent-failed.png') });
 
     await page.unroute('**/AppRoot-*.js');
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
@@ -179,7 +179,7 @@ test.describe('the app code cannot be fetched', () => {
     await expect(page.getByText(LOAD_FAILED).or(page.getByText('Die App wird noch geladen …'))).toBeVisible();
     await expect(page.getByText(LOAD_FAILED)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Erneut versuchen' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/startup-list-failed.png' });
+    await page.screenshot({ path: test.info().outputPath('startup-list-failed.png') });
 
     await page.unroute('**/AppRoot-*.js');
     await context.setOffline(true);
