@@ -2,7 +2,7 @@
 // registered one, and entries of routes that leave the set leave the stack.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accountRoutes, launchFlowTitle } from './decisions';
 import { HeaderLogo } from './headerLook';
@@ -12,12 +12,26 @@ import type { AccountStackParamList, AccountTabParamList } from './types';
 import { isIOS } from '../platform/os';
 import { useAppSelector } from '../state/hooks';
 import { getIsInLaunchFlow, getIsLoggedIn, getPasswordReset } from '../state/selectors';
+import Text from '../ui/Text';
 import { colors } from '../ui/theme';
+import { useTextFactor } from '../ui/useTextFactor';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 const Tabs = createMaterialTopTabNavigator<AccountTabParamList>();
 
+const tabLabelStyle = {
+  fontFamily: 'Roboto-Bold',
+  fontSize: isIOS ? 16 : 14,
+  textTransform: 'none',
+} as const;
+
+// With large text the labels are the app's own, which follow the text size.
+function LargeTabLabel({ color, children }: { color: string; children: string }) {
+  return <Text style={[tabLabelStyle, styles.largeLabel, { color }]}>{children}</Text>;
+}
+
 export function AccountTabs() {
+  const large = useTextFactor() > 1;
   return (
     <Tabs.Navigator
       screenOptions={{
@@ -27,11 +41,8 @@ export function AccountTabs() {
         tabBarInactiveTintColor: colors.dimText,
         tabBarIndicatorStyle: { backgroundColor: colors.accentText },
         tabBarStyle: { backgroundColor: colors.surface },
-        tabBarLabelStyle: {
-          fontFamily: 'Roboto-Bold',
-          fontSize: isIOS ? 16 : 14,
-          textTransform: 'none',
-        },
+        tabBarLabelStyle: tabLabelStyle,
+        ...(large ? { tabBarLabel: LargeTabLabel } : null),
       }}
     >
       <Tabs.Screen name="Rechnungen" component={screens.Rechnungen} options={{ title: 'Rechnungen' }} />
@@ -110,3 +121,5 @@ export function AccountStack() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ largeLabel: { textAlign: 'center', margin: 4 } });

@@ -12,6 +12,7 @@ import { useAppSelector } from '../state/hooks';
 import { getIsInLaunchFlow } from '../state/selectors';
 import Text from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { useTextFactor } from '../ui/useTextFactor';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
@@ -19,7 +20,14 @@ const Tabs = createBottomTabNavigator<MainTabParamList>();
 const webBar = isWeb ? { height: 62, paddingTop: 2, paddingBottom: 4 } : null;
 // A narrow window (a zoomed page) gives a label two lines rather than cutting it.
 const NARROW_BELOW = 320;
+const LABEL_LINE = 16;
 const narrowWebBar = isWeb ? { height: 76, paddingTop: 2, paddingBottom: 4 } : null;
+// Icons, two label lines of 16 each enlarged by the factor, and the bar's padding.
+const largeTextBar = (factor: number) => ({
+  height: 40 + 2 * LABEL_LINE * factor,
+  paddingTop: 2,
+  paddingBottom: 4,
+});
 
 function TabLabel({ color, children }: { color: string; children: string }) {
   return (
@@ -37,6 +45,10 @@ export function MainTabs() {
   const inLaunchFlow = useAppSelector(getIsInLaunchFlow);
   const openMehr = useMehrSheet();
   const narrow = useWindowDimensions().width < NARROW_BELOW;
+  // Large text: the app's own labels, on two lines if need be, in a bar that holds them.
+  const factor = useTextFactor();
+  const large = isWeb && factor > 1;
+  const bar = large ? largeTextBar(factor) : narrow ? narrowWebBar : webBar;
 
   return (
     <Tabs.Navigator
@@ -44,11 +56,9 @@ export function MainTabs() {
         headerShown: false,
         tabBarActiveTintColor: colors.accentText,
         tabBarInactiveTintColor: colors.dimText,
-        tabBarStyle: inLaunchFlow
-          ? { display: 'none' }
-          : { backgroundColor: colors.surface, ...(narrow ? narrowWebBar : webBar) },
+        tabBarStyle: inLaunchFlow ? { display: 'none' } : { backgroundColor: colors.surface, ...bar },
         tabBarLabelStyle: styles.label,
-        ...(narrow ? { tabBarLabel: TabLabel } : null),
+        ...(narrow || large ? { tabBarLabel: TabLabel } : null),
       }}
     >
       <Tabs.Screen
@@ -81,5 +91,5 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  label: { fontFamily: fonts.regular, fontSize: 12, lineHeight: LABEL_LINE, textAlign: 'center' },
 });

@@ -16,8 +16,9 @@ export const headerTitleStyle = { color: colors.white, fontFamily: fonts.bold, f
 
 /** Below this window width (a zoomed page, large text) the title needs the logo's room. */
 const LOGO_MIN_WIDTH = 320;
-// Room of the back button and the margins beside the title.
-const TITLE_SIDES = 88;
+// Room of the back button and the margins beside the title; a bold character's width.
+const TITLE_SIDES = 72;
+const BOLD_CHAR = 0.55;
 
 /**
  * The header's title: smaller, and on two lines if need be, in a narrow window. Large
@@ -28,13 +29,13 @@ export function HeaderTitle({ children }: { children: string }) {
   const factor = useTextFactor();
   const room = width - TITLE_SIDES;
   // A title on one line may take the bar's height; one on two lines shares it.
-  const oneLine = children.length * 0.6 * headerTitleStyle.fontSize * factor <= room;
+  const oneLine = children.length * BOLD_CHAR * headerTitleStyle.fontSize * factor <= room;
   const fontSize = fittedTextSize({
     size: headerTitleStyle.fontSize,
     factor,
     text: children,
     room,
-    perChar: 0.6,
+    perChar: BOLD_CHAR,
     most: HEADER_HEIGHT / (oneLine ? 1.2 : 2.4),
   });
   return (
