@@ -2,12 +2,20 @@
 // button above its edge, a scroll area and a fixed part below it. Place it as the last
 // child of a full-screen view.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useContext, useRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BottomSheet } from './BottomSheet';
 import { PanelBody } from './PanelBody';
-import { panelStyles } from './panelLook';
+import { panelMaxHeight, panelStyles } from './panelLook';
 import { useKeyboardSpace } from '../../platform/keyboard';
 import { colors } from '../theme';
 
@@ -55,12 +63,22 @@ export function BottomPanel({
   handleBack,
   style,
 }: BottomPanelProps) {
-  // The panel rises with the keyboard, so its fields and buttons stay in sight.
+  // The panel rises with the keyboard, so its fields and buttons stay in sight, and is
+  // no taller than the room above the keyboard.
   const panel = useRef<View>(null);
   const keyboardSpace = useKeyboardSpace(panel, 'lift');
+  const { height } = useWindowDimensions();
+  // Read without the hook's demand for a provider: the insets only matter while lifted.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const maxHeight = panelMaxHeight({
+    windowHeight: height,
+    lift: keyboardSpace,
+    topInset,
+    rise: showClose || handleBack ? BUTTON_RISE : 0,
+  });
 
   return (
-    <BottomSheet ref={panel} style={[panelStyles.panel, style, { bottom: keyboardSpace }]}>
+    <BottomSheet ref={panel} style={[panelStyles.panel, style, { bottom: keyboardSpace, maxHeight }]}>
       {showClose && <SheetButton icon="close" label="Schließen" onPress={onClose} />}
       {handleBack && <SheetButton icon="arrow-back" label="Zurück" onPress={handleBack} />}
       <PanelBody
@@ -74,13 +92,15 @@ export function BottomPanel({
 }
 
 const BUTTON = 48;
+/** How far the round button's top stands above the panel's edge. */
+const BUTTON_RISE = BUTTON + 40 - BUTTON / 2;
 
 const styles = StyleSheet.create({
   buttonRow: {
     position: 'absolute',
     left: 0,
     right: 0,
-    top: -(BUTTON + 40 - BUTTON / 2),
+    top: -BUTTON_RISE,
     alignItems: 'center',
   },
   roundButton: {

@@ -29,6 +29,25 @@ export function useCompactPanel(): boolean {
   return useWindowDimensions().height / Math.max(1, useTextFactor()) < COMPACT_BELOW;
 }
 
+type LiftedPanel = {
+  windowHeight: number;
+  /** How far the panel is lifted above the on-screen keyboard; 0 while there is none. */
+  lift: number;
+  topInset: number;
+  /** How far the panel's round button stands above its edge (0 without one). */
+  rise: number;
+};
+
+/**
+ * The panel's greatest height. Lifted above the keyboard it ends, with its round button,
+ * below the top of the safe area: taller, the lift would push its heading and first field
+ * off the screen. Its scroll area takes what does not fit.
+ */
+export function panelMaxHeight({ windowHeight, lift, topInset, rise }: LiftedPanel): number {
+  if (lift <= 0) return MAX_HEIGHT;
+  return Math.max(0, Math.min(MAX_HEIGHT, windowHeight - lift - topInset - rise));
+}
+
 /** Whether more of the content lies below than a few points, from the three sizes. */
 export function moreBelow(view: number, content: number, offset: number): boolean {
   return view > 0 && content - view - offset > 4;
