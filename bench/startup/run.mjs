@@ -173,12 +173,14 @@ const cases = [
   {
     name: 'first start (consent screen)',
     base: appBase,
+    worker: true,
     text: 'Ich erkläre mich einverstanden mit:',
     saved: null,
   },
   {
     name: 'returning, saved list',
     base: appBase,
+    worker: true,
     text: FIRST_CARD,
     saved: withList,
     ready: true,
@@ -186,6 +188,7 @@ const cases = [
   {
     name: 'returning, no saved list',
     base: appBase,
+    worker: true,
     text: FIRST_CARD,
     saved: returningUser,
     ready: true,
@@ -235,7 +238,7 @@ async function prepare(context) {
  * One load: a blank page of the case's origin stores (or clears) the saved entry, then
  * the page is opened and the time of the first text read.
  */
-async function load(context, c) {
+async function load(context, c, { stay = false } = {}) {
   const page = await context.newPage();
   await page.goto(`${c.base}${BLANK}`);
   if (c.plainStorage) await page.evaluate((saved) => localStorage.setItem('root', saved), c.saved);
@@ -265,6 +268,17 @@ async function load(context, c) {
       // A tap the start view did not hand over (or the app never came): counted, not timed.
       value.lost = `${page.url()}`;
     }
+  }
+  // A visit that primes the kept profile lasts as long as a person's first look would: until
+  // the app's service worker is active (exports that have one), not just to the first text.
+  if (stay && c.worker) {
+    await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          setTimeout(resolve, 15_000);
+          void navigator.serviceWorker.ready.then(resolve);
+        }),
+    );
   }
   await page.close();
   return value;
@@ -319,15 +333,15 @@ await browser.close();
 // Code cache: one kept profile per case, three visits first; each measured load opens
 // the profile again, so only what the browser keeps on disk carries over.
 const profiles = Object.fromEntries(cases.map((c, i) => [c.name, path.join(work, `profile-${i}`)]));
-async function cachedLoads(c, visits) {
+async function cachedLoads(c, visits, options) {
   const context = await chromium.launchPersistentContext(profiles[c.name], { ...launchOptions, ...phone });
   await prepare(context);
   const results = [];
-  for (let i = 0; i < visits; i += 1) results.push(await load(context, c));
+  for (let i = 0; i < visits; i += 1) results.push(await load(context, c, options));
   await context.close();
   return results;
 }
-for (const c of cases) await cachedLoads(c, WARM_VISITS);
+for (const c of cases) await cachedLoads(c, WARM_VISITS, { stay: true });
 for (let round = 0; round < ROUNDS; round += 1) {
   for (const c of cases) {
     const [{ ms, ready, lost }] = await cachedLoads(c, 1);
