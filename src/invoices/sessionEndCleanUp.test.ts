@@ -5,12 +5,24 @@ import type { Persistor } from 'redux-persist';
 
 import { INVOICE_FOLDER } from './invoiceFiles';
 import { cleanUpAtSessionEnd } from './sessionEndCleanUp';
+import { loginSuccess } from '../state/actions';
 import { PERSIST_KEY } from '../state/persist';
 import { createStorePair } from '../state/store';
 import { memoryFiles } from '../testing/memoryFileSystem';
 import { SESSION_END_CASES } from '../testing/sessionEnds';
 
 jest.mock('../platform/alert', () => ({ showAlert: () => undefined }));
+/** Work waiting for the first idle moment, which each test brings about itself. */
+const idleWork: (() => void)[] = [];
+jest.mock('../platform/idle', () => ({
+  whenIdle: (work: () => void) => {
+    idleWork.push(work);
+    return () => undefined;
+  },
+}));
+const beIdle = () => idleWork.splice(0).forEach((work) => work());
+/** The clean-up runs in the background: a turn for its file operations to end. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const FOLDER = `file:///document/${INVOICE_FOLDER}`;
 const stored = () => Object.keys(memoryFiles.filesUnder(FOLDER)).sort();
@@ -39,6 +51,7 @@ async function start(signedIn: boolean) {
 }
 
 beforeEach(async () => {
+  idleWork.length = 0;
   memoryFiles.reset();
   await AsyncStorage.clear();
   memoryFiles.put(`${FOLDER}/R-1.pdf`, '%PDF-1');
@@ -46,9 +59,21 @@ beforeEach(async () => {
 });
 
 describe('a start', () => {
-  test('without a session empties the folder again, so a clean-up that failed is retried', async () => {
+  test('without a session empties the folder again at its first idle moment, so a clean-up that failed is retried', async () => {
     await start(false);
+    expect(stored()).toHaveLength(2);
+    beIdle();
+    await settled();
     expect(stored()).toEqual([]);
+  });
+
+  test('without a session, then a sign-in before the idle moment, keeps what the new session stores', async () => {
+    const { store } = await start(false);
+    store.dispatch(loginSuccess({ access_token: 't1', expires_in: 600 }));
+    memoryFiles.put(`${FOLDER}/R-3.pdf`, '%PDF-3');
+    beIdle();
+    await settled();
+    expect(stored()).toContain(`${FOLDER}/R-3.pdf`);
   });
 
   test('with a session keeps the stored invoices', async () => {
