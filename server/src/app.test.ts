@@ -57,6 +57,22 @@ test('the start script prints the real port of --port 0 and honours --objects', 
   }
 });
 
+test('the start script refuses a number option that is not a whole number, in English with its usage', async () => {
+  const root = path.resolve(__dirname, '../..');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--port', 'abc'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let err = '';
+  child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+  const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+  assert.equal(code, 1);
+  assert.match(
+    err,
+    /--port takes a whole number from 0 to 65535, not "abc"\.\nUsage: tsx server\/src\/main\.ts/,
+  );
+});
+
 test('paths that climb out of the web app folder never reach a file outside it', async () => {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velix-dist-'));
   fs.mkdirSync(path.join(root, 'dist', 'assets'), { recursive: true });

@@ -3,14 +3,14 @@ import { parseArgs } from 'node:util';
 
 import { buildServer } from './app';
 
-const USAGE = `Aufruf: tsx server/src/main.ts [--port N] [--host ADRESSE] [--dist ORDNER] [--test-mode]
-                            [--next-dist ORDNER] [--objects N] [--token-lifetime SEKUNDEN] [--quiet]`;
+const USAGE = `Usage: tsx server/src/main.ts [--port N] [--host ADDRESS] [--dist FOLDER] [--test-mode]
+                           [--next-dist FOLDER] [--objects N] [--token-lifetime SECONDS] [--quiet]`;
 
 /** A whole number in [min, max] from an option, or the reason why not. */
 function wholeNumber(name: string, value: string, min: number, max: number): number {
   const n = Number(value);
   if (!/^\d+$/.test(value) || !Number.isSafeInteger(n) || n < min || n > max) {
-    throw new Error(`--${name} erwartet eine ganze Zahl von ${min} bis ${max}, nicht "${value}".\n${USAGE}`);
+    throw new Error(`--${name} takes a whole number from ${min} to ${max}, not "${value}".\n${USAGE}`);
   }
   return n;
 }
