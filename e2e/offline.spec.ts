@@ -35,6 +35,26 @@ async function opensSavedDetail(page: Page): Promise<void> {
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
+  test('the worker is registered only once the page has painted and loaded', async ({ page, standIn: _ }) => {
+    await page.addInitScript(() => {
+      const container = navigator.serviceWorker;
+      const register = container.register.bind(container);
+      container.register = (...args: Parameters<ServiceWorkerContainer['register']>) => {
+        (window as { registeredAt?: number }).registeredAt = performance.now();
+        return register(...args);
+      };
+    });
+    await page.goto('/');
+    await workerInControl(page);
+    const times = await page.evaluate(() => ({
+      registered: (window as { registeredAt?: number }).registeredAt ?? -1,
+      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity,
+      loaded: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd,
+    }));
+    expect(times.registered).toBeGreaterThan(times.painted);
+    expect(times.registered).toBeGreaterThanOrEqual(times.loaded);
+  });
+
   test('an offline reload shows the saved list with its line; cards, settings and the map work', async ({
     page,
     context,
@@ -78,6 +98,27 @@ test.describe('with the service worker', () => {
   }) => {
     await loadOnceOnline(page);
     await context.setOffline(true);
+    await opensSavedDetail(page);
+  });
+
+  test('a first start offline after a visit that only saw the consent screen: consent, launch choice, the list', async ({
+    page,
+    context,
+    standIn: _,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Fortfahren' })).toBeVisible();
+    await workerInControl(page);
+    // The page's early list request has been kept meanwhile.
+    await expect.poll(() => savedMember(page, 'parkhouses')).toContain(TITLE);
+    await context.setOffline(true);
+    await page.reload();
+    await acceptConsent(page);
+    await skipLaunchChoice(page);
+    await expect(card(page, TITLE)).toBeVisible();
+    await expect(page.getByText(OFFLINE_LINE)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('offline-first-start.png') });
+    await expect.poll(() => savedMember(page, 'consent')).toContain('"filled":true');
     await opensSavedDetail(page);
   });
 
