@@ -175,14 +175,19 @@ function writeServiceOrigins(dist) {
  * which the export adds to the page's scripts). It is fetched at once as a preload and
  * run only when src/root/Root.web.tsx loads the app proper (links marked data-app-part).
  * The app's own bundle is not preloaded: fetched beside the page's scripts it delays them.
+ * The browser gives a preload precedence over a deferred script; the first paint waits for
+ * the page's own script, so the priorities say so.
  */
 function deferAppParts(dist) {
   const htmlFile = path.join(dist, 'index.html');
   const html = fs.readFileSync(htmlFile, 'utf8');
   const common = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
+  const entry = /<script src="([^"]*\/index-[^"]+\.js)" defer><\/script>/;
   fs.writeFileSync(
     htmlFile,
-    html.replace(common, '<link rel="preload" as="script" href="$1" data-app-part>'),
+    html
+      .replace(common, '<link rel="preload" as="script" href="$1" fetchpriority="low" data-app-part>')
+      .replace(entry, '<script src="$1" defer fetchpriority="high"></script>'),
   );
 }
 
