@@ -64,7 +64,9 @@ test('refused, "Mein Standort" says how to allow it; the legend folds open and a
 
   const legend = page.getByRole('button', { name: 'Legende' });
   await expect(page.getByText('Parkplatz, P+R und andere')).toHaveCount(0);
+  await expect(legend).toHaveAttribute('aria-expanded', 'false');
   await legend.click();
+  await expect(legend).toHaveAttribute('aria-expanded', 'true');
   for (const text of [
     'Parkhaus, Tiefgarage',
     'Parkplatz, P+R und andere',
@@ -76,5 +78,6 @@ test('refused, "Mein Standort" says how to allow it; the legend folds open and a
   await page.screenshot({ path: test.info().outputPath('map-legend.png') });
   await legend.click();
   await expect(page.getByText('Parkplatz, P+R und andere')).toHaveCount(0);
+  await expect(legend).toHaveAttribute('aria-expanded', 'false');
   await page.context().close();
 });

@@ -101,7 +101,7 @@ test('the fields are form fields a password manager can fill', async ({ page, st
   await expect(password).toHaveAttribute('type', 'password');
 });
 
-test('refusals: empty fields, wrong password, the lock after five tries, no connection', async ({
+test('refusals: empty fields, wrong password, the lock after five tries, no connection; busy while sent', async ({
   page,
   standIn,
 }) => {
@@ -145,7 +145,15 @@ test('refusals: empty fields, wrong password, the lock after five tries, no conn
   await expect(loginTitle(page)).toBeVisible();
 
   await standIn.delete('/__test/fault');
-  await page.getByRole('button', { name: 'Anmelden' }).click();
+  // While the request runs, the button tells a screen reader that it is busy.
+  await standIn.post('/__test/fault', {
+    data: { path: '/portal/api/auth/login', mode: 'slow', delayMs: 1500, times: 1 },
+  });
+  const button = page.getByRole('button', { name: 'Anmelden' });
+  await expect(button).toHaveAttribute('aria-busy', 'false');
+  await button.click();
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
   await expect(accountArea(page)).toBeVisible();
 });
 

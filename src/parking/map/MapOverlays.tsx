@@ -24,7 +24,7 @@ export function LocateButton({ onPress, busy }: { onPress: () => void; busy: boo
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={LOCATE_LABEL}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       style={({ pressed }) => [styles.round, pressed && styles.pressed]}
     >
       <Ionicons name={busy ? 'locate-outline' : 'locate'} size={24} color={colors.brandText} />
@@ -40,7 +40,7 @@ export function MapLegend() {
         onPress={() => setOpen((was) => !was)}
         accessibilityRole="button"
         accessibilityLabel={LEGEND_LABEL}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={({ pressed }) => [styles.legendToggle, pressed && styles.pressed]}
       >
         <Ionicons name={open ? 'close' : 'information-circle-outline'} size={20} color={colors.brandText} />

@@ -58,7 +58,9 @@ export function LoadingButton({
     <TouchableHighlight
       accessibilityRole="button"
       accessibilityLabel={text || undefined}
-      accessibilityState={{ disabled: blocked, busy: loading }}
+      // The ARIA props reach the browser too; react-native-web drops accessibilityState.
+      aria-disabled={blocked}
+      aria-busy={loading}
       disabled={blocked}
       onPress={press}
       underlayColor={underlayColor}
