@@ -58,7 +58,9 @@ export function LoadingButton({
     <TouchableHighlight
       accessibilityRole="button"
       accessibilityLabel={text || undefined}
-      // The ARIA props reach the browser too; react-native-web drops accessibilityState.
+      // Phones read the state from accessibilityState, browsers from the ARIA props:
+      // react-native-web drops accessibilityState, and this touchable maps no aria-busy.
+      accessibilityState={{ disabled: blocked, busy: loading }}
       aria-disabled={blocked}
       aria-busy={loading}
       disabled={blocked}

@@ -143,7 +143,8 @@ describe('LoadingButton', () => {
     const button = screen.getByRole('button', { name: 'Speichern' });
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    // Busy only while loading, which a screen reader announces.
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy: spinner });
     expect(screen.queryByTestId('loading-spinner') !== null).toBe(spinner);
   });
 });
