@@ -3,17 +3,12 @@
 import { useState, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { ConsentRow } from './ConsentRow';
+import { ConsentRow, type ConsentRowProps } from './ConsentRow';
 import type { DetailProps } from './details/DetailSheet';
-import type { ConsentKey } from '../model/consent';
 import { colors } from '../ui/theme';
 
-export type ConsentOptionProps = {
-  id: ConsentKey;
-  label: string;
-  labelSuffix: string;
-  value: boolean;
-  changeSettings: (key: ConsentKey, value: boolean) => void;
+/** A row whose link opens the detail sheet it holds. */
+export type ConsentOptionProps = Omit<ConsentRowProps, 'onOpenDetails' | 'children'> & {
   DetailComponent: ComponentType<DetailProps>;
   /** The detail sheet opens when this turns true (a link tapped on the page's start view). */
   openRequested?: boolean;

@@ -12,48 +12,23 @@ type Seen = { name: string; bugsnag: boolean; loggedInAtStart?: boolean };
 const created: Seen[] = [];
 
 jest.mock('../platform/idle', () => ({ whenIdle: jest.fn() }));
-// Stand-ins that note what each controller saw when it was created.
-jest.mock('../services/ErrorReportingController', () => {
+/** A stand-in controller that notes what it saw when it was created. */
+function mockController(name: string) {
   const { useStore } = jest.requireActual('react-redux');
-  return {
-    ErrorReportingController: () => {
-      const state = useStore().getState() as RootState;
-      created.push({ name: 'reporting', bugsnag: state.consent.consent.settings.bugsnag });
-      return null;
-    },
+  return function Controller({ loggedInAtStart }: { loggedInAtStart?: boolean }) {
+    const state = useStore().getState() as RootState;
+    created.push({ name, bugsnag: state.consent.consent.settings.bugsnag, loggedInAtStart });
+    return null;
   };
-});
-jest.mock('../push/PushController', () => {
-  const { useStore } = jest.requireActual('react-redux');
-  return {
-    PushController: () => {
-      const state = useStore().getState() as RootState;
-      created.push({ name: 'push', bugsnag: state.consent.consent.settings.bugsnag });
-      return null;
-    },
-  };
-});
-jest.mock('../services/SessionKeeperController', () => {
-  const { useStore } = jest.requireActual('react-redux');
-  return {
-    SessionKeeperController: ({ loggedInAtStart }: { loggedInAtStart?: boolean }) => {
-      const state = useStore().getState() as RootState;
-      created.push({ name: 'keeper', bugsnag: state.consent.consent.settings.bugsnag, loggedInAtStart });
-      return null;
-    },
-  };
-});
-
-jest.mock('../services/TileCacheController', () => {
-  const { useStore } = jest.requireActual('react-redux');
-  return {
-    TileCacheController: () => {
-      const state = useStore().getState() as RootState;
-      created.push({ name: 'tiles', bugsnag: state.consent.consent.settings.bugsnag });
-      return null;
-    },
-  };
-});
+}
+jest.mock('../services/ErrorReportingController', () => ({
+  ErrorReportingController: mockController('reporting'),
+}));
+jest.mock('../push/PushController', () => ({ PushController: mockController('push') }));
+jest.mock('../services/SessionKeeperController', () => ({
+  SessionKeeperController: mockController('keeper'),
+}));
+jest.mock('../services/TileCacheController', () => ({ TileCacheController: mockController('tiles') }));
 
 const idle = jest.mocked(whenIdle);
 
