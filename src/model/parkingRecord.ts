@@ -1,5 +1,6 @@
 // Readers of the parking-object record. The API's records are stored unchanged, so
 // every reader copes with missing members and unexpected types.
+import { decodeReferences } from './htmlText';
 import type { OccupancyLabel, ParkingObject, TrendClass } from './parking';
 
 /** The identifier as text: a number counts as its decimal text; anything else is no identifier. */
@@ -45,20 +46,10 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-type HtmlDecoder = (text: string) => string;
-let decoder: HtmlDecoder | undefined;
-
-/**
- * Decodes HTML character references (full HTML5 set, decimal and hex) for display. The
- * decoder builds its tables of named references when first evaluated (several ms on a
- * cold page), so it is required on the first text that needs it, not at start.
- */
+/** Decodes HTML character references (full HTML5 set, decimal and hex) for display. */
 export function decodeHtml(value: unknown): string {
   const text = textOf(value);
-  if (!text.includes('&')) return text;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  decoder ??= (require('entities/decode') as typeof import('entities/decode')).decodeHTML;
-  return decoder(text);
+  return text.includes('&') ? decodeReferences(text) : text;
 }
 
 /** A position on the earth in decimal degrees. */
