@@ -128,27 +128,79 @@ export const returningUser = returningUserWith();
 
 /**
  * Stores `entry` as the saved state of the page's origin where the web app keeps it
- * (IndexedDB `velix-state`, store `state`, key `root`); null clears it. The page must be
- * open on that origin. Resolves when the entry is written.
+ * (IndexedDB `velix-state`, store `state`, key `root`), and the start picture the app kept
+ * for it (local storage, `velix.startPicture`); null clears either. The page must be open
+ * on that origin. Resolves when both are written.
  */
-export const seedSaved = (page, entry) =>
-  page.evaluate(async (saved) => {
-    localStorage.removeItem('root');
-    const db = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('velix-state');
-      open.onupgradeneeded = () => open.result.createObjectStore('state');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
+export const seedSaved = (page, entry, picture = null) =>
+  page.evaluate(
+    async ({ saved, kept }) => {
+      localStorage.removeItem('root');
+      if (kept === null) localStorage.removeItem('velix.startPicture');
+      else localStorage.setItem('velix.startPicture', kept);
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open('velix-state');
+        open.onupgradeneeded = () => open.result.createObjectStore('state');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('state', 'readwrite');
+        if (saved === null) tx.objectStore('state').delete('root');
+        else tx.objectStore('state').put(saved, 'root');
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { saved: entry, kept: picture },
+  );
+
+/**
+ * What a returning driver's browser holds after a visit that began with `entry`: the entry
+ * the app saved and the start picture it kept for it, read once the picture matches.
+ */
+export async function keptAfterVisit(browser, base, entry) {
+  const context = await browser.newContext(phone);
+  await context.route('**/__bench/kept.html', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>kept</title>' }),
+  );
+  const page = await context.newPage();
+  await page.goto(`${base}/__bench/kept.html`);
+  await seedSaved(page, entry);
+  await page.goto(`${base}/`);
+  const read = () =>
+    page.evaluate(async () => {
+      const db = await new Promise((resolve) => {
+        const open = indexedDB.open('velix-state');
+        open.onsuccess = () => resolve(open.result);
+      });
+      const get = (key) =>
+        new Promise((resolve) => {
+          const req = db.transaction('state').objectStore('state').get(key);
+          req.onsuccess = () => resolve(req.result ?? null);
+        });
+      const [saved, picture] = [await get('root'), localStorage.getItem('velix.startPicture')];
+      db.close();
+      if (saved === null || picture === null) return null;
+      // The fingerprint the page's start script compares (src/state/entrySum.ts).
+      let hash = 0x811c9dc5;
+      for (let i = 0; i < saved.length; i += 1) {
+        hash ^= saved.charCodeAt(i);
+        hash = Math.imul(hash, 0x01000193);
+      }
+      const sum = `${saved.length.toString(36)}.${(hash >>> 0).toString(36)}`;
+      return JSON.parse(picture).sum === sum ? { saved, picture } : null;
     });
-    await new Promise((resolve, reject) => {
-      const tx = db.transaction('state', 'readwrite');
-      if (saved === null) tx.objectStore('state').delete('root');
-      else tx.objectStore('state').put(saved, 'root');
-      tx.oncomplete = resolve;
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, entry);
+  let kept = null;
+  for (let tries = 0; !kept; tries += 1) {
+    if (tries === 120) throw new Error('the app kept no start picture within 30 s');
+    await page.waitForTimeout(250);
+    kept = await read();
+  }
+  await context.close();
+  return kept;
+}
 
 /** Adds an init script that stores `entry` as the saved state before the app starts. */
 export const keepSaved = (context, entry) =>

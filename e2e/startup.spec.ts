@@ -3,6 +3,7 @@
 // and an app whose code cannot be fetched says so and comes once it can.
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { countBlankMoments } from './blankMoments';
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
 import { savedMember } from './savedState';
@@ -100,24 +101,6 @@ test('a first start draws the consent screen before the app has loaded; switches
   );
   expect(consent).toEqual({ filled: true, settings: { maps: false, push: true, bugsnag: false } });
 });
-
-/**
- * Counts, from the page's start on, every moment the page shows no text after it has shown
- * some: a hand-over from the start view to the app must not pass through an empty page.
- */
-async function countBlankMoments(page: Page): Promise<() => Promise<number>> {
-  await page.addInitScript(() => {
-    const scope = window as unknown as { __blankMoments: number };
-    scope.__blankMoments = 0;
-    let shown = false;
-    new MutationObserver(() => {
-      const text = document.getElementById('root')?.innerText.trim() ?? '';
-      if (text) shown = true;
-      else if (shown) scope.__blankMoments += 1;
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __blankMoments: number }).__blankMoments);
-}
 
 test.describe("the app takes the start view's place without an empty page between", () => {
   test('on a first start, the consent screen', async ({ page, standIn: _ }) => {

@@ -41,12 +41,25 @@ export function addPageStart(root, dist, env = process.env) {
   fs.writeFileSync(path.join(folder, name), code);
   const htmlFile = path.join(dist, 'index.html');
   const html = fs.readFileSync(htmlFile, 'utf8');
-  const charset = /<meta charset="utf-8"\s*\/?>/i;
-  if (!charset.test(html)) throw new Error('page start script: index.html names no charset');
+  // After the viewport's declaration: the window the script measures for a start picture
+  // is the phone's, not the desktop-wide layout a page has before it.
+  const viewport = /<meta name="viewport"[^>]*>/i;
+  if (!viewport.test(html)) throw new Error('page start script: index.html declares no viewport');
   const tag = `<script src="/_expo/static/js/web/${name}" async></script>`;
+  // The build, named by its scripts (their names carry their content's hash): a start
+  // picture the app kept is drawn only by the build that drew it.
+  const scripts = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  const build = createHash('md5')
+    .update([name, ...scripts].join('\n'))
+    .digest('hex')
+    .slice(0, 16);
+  const htmlTag = /<html\b([^>]*)>/i;
+  if (!htmlTag.test(html)) throw new Error('page start script: index.html has no html element');
   fs.writeFileSync(
     htmlFile,
-    html.replace(charset, (meta) => `${meta}${tag}`),
+    html
+      .replace(htmlTag, (_, attributes) => `<html${attributes} data-build="${build}">`)
+      .replace(viewport, (meta) => `${meta}${tag}`),
   );
   return { name, bytes: code.length };
 }

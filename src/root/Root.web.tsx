@@ -1,10 +1,12 @@
 // The web page's root. A returning driver whose saved state opens on the parking list
 // sees it at once (StartScreen), a first start the consent screen (ConsentStartView), both
 // drawn from the saved entry that the page began reading at its start; the app proper
-// (AppRoot) loads meanwhile and takes their place once it has restored. Every other start
-// (launch choice, a deep address) shows the app as soon as it has loaded. When the app
-// cannot be loaded the page says so and tries again on request or when the network returns.
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+// (AppRoot) loads meanwhile and takes their place once it has restored. The start view in
+// turn replaces the start picture the page may have drawn before (takeOverPicture). Every
+// other start (launch choice, a deep address) shows the app as soon as it has loaded. When
+// the app cannot be loaded the page says so and tries again on request or when the network
+// returns.
+import { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { useWindowDimensions } from 'react-native';
 
@@ -12,6 +14,7 @@ import { AppLoadNotice, AppLoadProblem } from './AppLoadNotice';
 import ConsentStartView from './ConsentStartView';
 import StartScreen, { TAB_BAR_HEIGHT } from './StartScreen';
 import { startViewOf, type StartView } from './startView';
+import { takeOverPicture } from './takeOverPicture';
 import type { ParkingObject } from '../model/parking';
 import { earlyListAnswer, earlyListRecords } from '../parking/earlyList';
 import { firstCardCount } from '../parking/list/firstCards';
@@ -140,6 +143,9 @@ export default function Root() {
   const [retries, setRetries] = useState(0);
   const [tapped, setTapped] = useState(false);
   const [waitingNote, setWaitingNote] = useState(false);
+
+  // The start picture, if the page drew one, goes with the first commit that draws anything.
+  useLayoutEffect(() => takeOverPicture());
 
   useEffect(() => {
     let live = true;

@@ -11,7 +11,19 @@ export type PageStart = {
   list?: { startedAt: number; answer: Promise<ParkingObject[] | undefined> };
 };
 
-type Slot = { started?: PageStart; claimed?: boolean };
+/**
+ * What happened on the start picture while it was up, by the child-index path of the
+ * element from the page root's first element: the start view, drawn alike, carries it over.
+ */
+export type PictureMarks = {
+  tap?: number[];
+  focus?: number[];
+  scroll: { path: number[]; top: number; left: number }[];
+  /** What was typed into the picture's fields. */
+  fields: { path: number[]; value: string }[];
+};
+
+type Slot = { started?: PageStart; claimed?: boolean; picture?: PictureMarks };
 
 const SLOT = '__velixPageStart';
 
@@ -34,4 +46,24 @@ export function claimPageStart(): PageStart | undefined {
   const started = current.started;
   current.started = undefined;
   return started;
+}
+
+/** Notes that the start picture is on screen; returns where its marks are kept. */
+export function notePictureShown(): PictureMarks {
+  const marks: PictureMarks = { scroll: [], fields: [] };
+  slot().picture = marks;
+  return marks;
+}
+
+/** Forgets the picture (it was taken down before the app came). */
+export function notePictureGone(): void {
+  slot().picture = undefined;
+}
+
+/** The marks of the start picture, once, if one was drawn. */
+export function claimPictureMarks(): PictureMarks | undefined {
+  const current = slot();
+  const marks = current.picture;
+  current.picture = undefined;
+  return marks;
 }

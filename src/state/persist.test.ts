@@ -15,6 +15,7 @@ import {
   TOKEN_KEY,
 } from './persist';
 import { backupAfterSoundStart, BACKUP_SOUND_STARTS, type BackupInfo } from './persistBackup';
+import type { WriteWatch } from './persistWriter';
 import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
 import type { SecureStore } from '../platform/secureStore';
@@ -101,7 +102,11 @@ function readEntry(raw: string | undefined): Record<string, unknown> {
   return parseEntry(raw ?? '{}');
 }
 
-type StartOptions = { storage?: KeyValueStore & { items: Map<string, string> }; now?: number };
+type StartOptions = {
+  storage?: KeyValueStore & { items: Map<string, string> };
+  now?: number;
+  entryWatch?: WriteWatch;
+};
 
 async function start(saved: string | null, token: string | null = null, options: StartOptions = {}) {
   const storage = options.storage ?? new MemoryStore();
@@ -113,6 +118,7 @@ async function start(saved: string | null, token: string | null = null, options:
     secureStore: secure,
     now: () => options.now ?? NOW,
     retryMs: 50,
+    entryWatch: options.entryWatch,
   });
   const store = configureStore({
     reducer,
@@ -612,6 +618,51 @@ describe('choices are saved whatever the list size', () => {
     await persistor.flush();
     expect(readEntry(storage.items.get(PERSIST_KEY)).consent).toMatchObject({ consent: withdrawn });
     expect(storage.items.has(BACKUP_KEY)).toBe(false);
+  });
+});
+
+describe('the writes of the entry are told', () => {
+  /** Each call in order: "writing", or the text written. */
+  const watching = (told: string[]): WriteWatch => ({
+    writing: () => told.push('writing'),
+    written: (raw) => told.push(raw),
+  });
+
+  test('before each write begins and with the text as written, also when the list gave way', async () => {
+    const storage = new MemoryStore(2_000_000);
+    const told: string[] = [];
+    const { store, persistor } = await start(null, null, { storage, entryWatch: watching(told) });
+    store.dispatch(A.getParkingObjectsSuccess([parkhouse]));
+    await persistor.flush();
+    expect(told.at(-2)).toBe('writing');
+    expect(told.at(-1)).toBe(storage.items.get(PERSIST_KEY));
+    expect(readEntry(told.at(-1)).parkhouses).toMatchObject({ parkhouses: [parkhouse] });
+
+    store.dispatch(A.getParkingObjectsSuccess(bigList(5000)));
+    await persistor.flush();
+    expect(told.at(-1)).toBe(storage.items.get(PERSIST_KEY));
+    expect(readEntry(told.at(-1)).parkhouses).toMatchObject({ parkhouses: [] });
+  });
+
+  test('an unreadable entry moved to the backup counts as a write', async () => {
+    const told: string[] = [];
+    await start('kaputt', null, { entryWatch: watching(told) });
+    expect(told[0]).toBe('writing');
+  });
+
+  test('a failing listener leaves the write as it was', async () => {
+    const storage = new MemoryStore();
+    const fail = () => {
+      throw new Error('kaputt');
+    };
+    const { store, persistor } = await start(null, null, {
+      storage,
+      entryWatch: { writing: fail, written: fail },
+    });
+    store.dispatch(A.savingConsentSettingsSuccess(withdrawn));
+    await persistor.flush();
+    expect(readEntry(storage.items.get(PERSIST_KEY)).consent).toMatchObject({ consent: withdrawn });
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Work around a write failed'));
   });
 });
 

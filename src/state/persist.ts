@@ -17,7 +17,7 @@ import { migrations } from './migrations';
 import { BACKUP_INFO_KEY, BACKUP_KEY, moveToBackup, tidyBackup } from './persistBackup';
 import { readEntry, savedVersion, serialiseEntry } from './persistEntry';
 import { measureSince, timeNow } from './persistTiming';
-import { keepingChoices, serialWriter } from './persistWriter';
+import { keepingChoices, serialWriter, watchingWrites, type WriteWatch } from './persistWriter';
 import { NEVER_SAVED, checkSaved, savedPart, type CheckedRecord } from './schema';
 import type { RootState } from './types';
 import { log } from '../platform/log';
@@ -34,7 +34,14 @@ export const TOKEN_KEY = 'accessToken';
 /** Milliseconds between the slice serialisations of one write; changes in between join it. */
 export const WRITE_THROTTLE_MS = 30;
 
-type Deps = { storage: KeyValueStore; secureStore: SecureStore; now: () => number; retryMs: number };
+type Deps = {
+  storage: KeyValueStore;
+  secureStore: SecureStore;
+  now: () => number;
+  retryMs: number;
+  /** Told of every write of the entry, the restore's backups too. */
+  entryWatch?: WriteWatch;
+};
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -47,7 +54,8 @@ const withoutNeverSaved = createTransform<unknown, unknown>(
 );
 
 export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Deps> = {}) {
-  const device = deps.storage ?? platformStorage;
+  const given = deps.storage ?? platformStorage;
+  const device = deps.entryWatch ? watchingWrites(given, PERSIST_KEY, deps.entryWatch) : given;
   const kv = serialWriter(
     keepingChoices(device, { key: PERSIST_KEY, spare: [BACKUP_KEY, BACKUP_INFO_KEY], retryMs: deps.retryMs }),
   );
@@ -160,10 +168,12 @@ export function createPersistence(reducer: Reducer<RootState>, deps: Partial<Dep
   return { reducer: persistReducer(config, reducer), afterRestore, config };
 }
 
+export type SavingOptions = Pick<Deps, 'entryWatch'>;
+
 /** The saving root reducer over the platform's stores. */
-export function createPersistedReducer(reducer: Reducer<RootState>) {
+export function createPersistedReducer(reducer: Reducer<RootState>, options: SavingOptions = {}) {
   // The first read of the entry may already be under way since the page started.
-  return createPersistence(reducer, { storage: withEarlyEntry(platformStorage) });
+  return createPersistence(reducer, { ...options, storage: withEarlyEntry(platformStorage) });
 }
 
 /**

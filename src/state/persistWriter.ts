@@ -49,6 +49,45 @@ function withSetItem(target: KeyValueStore, setItem: KeyValueStore['setItem']): 
   };
 }
 
+/** What is told about the writes of one key (see `watchingWrites`). */
+export type WriteWatch = {
+  /** Before any write or removal of the key begins. */
+  writing?: () => void;
+  /** Each value of the key once it has been written. */
+  written?: (value: string) => void;
+};
+
+/** `target`, telling `watch` about every write and removal of `key`. */
+export function watchingWrites(target: KeyValueStore, key: string, watch: WriteWatch): KeyValueStore {
+  const tell = (what: () => void) => {
+    try {
+      what();
+    } catch (error) {
+      log('Work around a write failed:', String(error));
+    }
+  };
+  const before = () => tell(() => watch.writing?.());
+  const after = (value: string) => tell(() => watch.written?.(value));
+  const store = withSetItem(target, async (name, value) => {
+    if (name === key) before();
+    await target.setItem(name, value);
+    if (name === key) after(value);
+  });
+  store.removeItem = async (name) => {
+    if (name === key) before();
+    await target.removeItem(name);
+  };
+  if (target.replace) {
+    store.replace = async (set, remove) => {
+      const touched = set.find(([name]) => name === key);
+      if (touched || remove.includes(key)) before();
+      await target.replace!(set, remove);
+      if (touched) after(touched[1]);
+    };
+  }
+  return store;
+}
+
 type Options = {
   /** The saved entry's key; other keys are written as they are. */
   key: string;

@@ -12,7 +12,7 @@ import {
   type Persistor,
 } from 'redux-persist';
 
-import { createPersistedReducer, holdUntilRestored } from './persist';
+import { createPersistedReducer, holdUntilRestored, type SavingOptions } from './persist';
 import { initialState, rootReducer } from './reducers';
 import type { RootState } from './types';
 import { storage as platformStorage } from '../platform/storage';
@@ -44,10 +44,11 @@ export type StorePair = { store: AppStore; persistor: Persistor };
 /**
  * Creates the store and starts restoring the saved state at once, without waiting.
  * The app calls this once per process (src/root/storePair.ts), handing in the effects of
- * the features that follow actions (`effects`, run after the action is folded in).
+ * the features that follow actions (`effects`, run after the action is folded in) and
+ * what follows each write of the saved entry (`saving`).
  */
-export function createStorePair(effects: Middleware[] = []): StorePair {
-  const { reducer, afterRestore } = createPersistedReducer(rootReducer);
+export function createStorePair(effects: Middleware[] = [], saving: SavingOptions = {}): StorePair {
+  const { reducer, afterRestore } = createPersistedReducer(rootReducer, saving);
   // The persisted reducer adds its own bookkeeping field; screens never read it.
   const store = buildStore(reducer as unknown as typeof rootReducer, undefined, [
     holdUntilRestored(),
