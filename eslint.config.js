@@ -79,8 +79,9 @@ module.exports = defineConfig([
       'dist/*',
       'dist-*/*',
       'node_modules/*',
-      'test-results/*',
-      'playwright-report/*',
+      // Whole folders, never read: the journeys empty and refill them while lint may run.
+      'test-results/',
+      'playwright-report/',
       'coverage/*',
     ],
   },

@@ -9,6 +9,7 @@ import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
 import { differingPixels, maskedBoxes } from './pixels';
 import { savedText } from './savedState';
+import { startWithRootFontSize } from './textSize';
 import { entrySum } from '../src/state/entrySum';
 
 const TITLE = 'Parkhaus Am Markt';
@@ -62,34 +63,43 @@ const masked = (page: Page) => [
 
 const shot = (page: Page) => page.screenshot({ animations: 'disabled', mask: masked(page) });
 
-test('the kept picture shows before any app code; the start view replaces it unchanged, with no empty page between', async ({
-  page,
-  standIn,
-}) => {
-  await returningDriver(page);
-  // Both show the list loading: its answer comes late.
-  await standIn.post('/__test/fault', { data: { path: LIST, mode: 'slow', delayMs: 20_000 } });
-  const blankMoments = await countBlankMoments(page);
-  const releaseApp = await hold(page, APP_FIRST_SCRIPT);
-  await hold(page, '**/AppRoot-*.js');
-  await page.reload({ waitUntil: 'commit' });
+const looks: { name: string; colorScheme: 'light' | 'dark'; rootFontSize?: number }[] = [
+  { name: 'light, default text size', colorScheme: 'light' },
+  { name: 'dark, text at 200 %', colorScheme: 'dark', rootFontSize: 32 },
+];
 
-  await expect(card(page, TITLE)).toBeVisible();
-  await expect(page.locator(PICTURE_STYLE)).toHaveCount(1);
-  await expect(page.locator('html')).toHaveAttribute('data-start-picture', 'drawn');
-  expect(await page.evaluate(() => '__velixStore' in window)).toBe(false);
-  await page.screenshot({ path: test.info().outputPath('start-picture.png') });
-  const picture = await shot(page);
+for (const look of looks) {
+  test(`the kept picture shows before any app code; the start view replaces it unchanged, with no empty page between (${look.name})`, async ({
+    page,
+    standIn,
+  }) => {
+    await page.emulateMedia({ colorScheme: look.colorScheme });
+    if (look.rootFontSize) await startWithRootFontSize(page, look.rootFontSize);
+    await returningDriver(page);
+    // Both show the list loading: its answer comes late.
+    await standIn.post('/__test/fault', { data: { path: LIST, mode: 'slow', delayMs: 20_000 } });
+    const blankMoments = await countBlankMoments(page);
+    const releaseApp = await hold(page, APP_FIRST_SCRIPT);
+    await hold(page, '**/AppRoot-*.js');
+    await page.reload({ waitUntil: 'commit' });
 
-  releaseApp();
-  await expect(page.locator(PICTURE_STYLE)).toHaveCount(0);
-  await expect(card(page, TITLE)).toBeVisible();
-  const startView = await shot(page);
-  writeFileSync(test.info().outputPath('start-picture-masked.png'), picture);
-  writeFileSync(test.info().outputPath('start-view-masked.png'), startView);
-  expect(differingPixels(picture, startView, await maskedBoxes(page, masked(page)))).toBe(0);
-  expect(await blankMoments()).toBe(0);
-});
+    await expect(card(page, TITLE)).toBeVisible();
+    await expect(page.locator(PICTURE_STYLE)).toHaveCount(1);
+    await expect(page.locator('html')).toHaveAttribute('data-start-picture', 'drawn');
+    expect(await page.evaluate(() => '__velixStore' in window)).toBe(false);
+    await page.screenshot({ path: test.info().outputPath(`start-picture-${look.colorScheme}.png`) });
+    const picture = await shot(page);
+
+    releaseApp();
+    await expect(page.locator(PICTURE_STYLE)).toHaveCount(0);
+    await expect(card(page, TITLE)).toBeVisible();
+    const startView = await shot(page);
+    writeFileSync(test.info().outputPath('start-picture-masked.png'), picture);
+    writeFileSync(test.info().outputPath('start-view-masked.png'), startView);
+    expect(differingPixels(picture, startView, await maskedBoxes(page, masked(page)))).toBe(0);
+    expect(await blankMoments()).toBe(0);
+  });
+}
 
 test('what is typed and tapped on the picture carries over to the app', async ({ page, standIn: _ }) => {
   await returningDriver(page);

@@ -16,6 +16,15 @@ export async function startWithRootFontSize(page: Page, px: number): Promise<voi
   await page.addInitScript((size) => {
     const apply = () => document.documentElement.style.setProperty('font-size', `${size}px`);
     if (document.documentElement) apply();
+    // As soon as the parser has made the root element, before any script of the page runs.
+    else {
+      const watch = new MutationObserver(() => {
+        if (!document.documentElement) return;
+        watch.disconnect();
+        apply();
+      });
+      watch.observe(document, { childList: true });
+    }
     document.addEventListener('DOMContentLoaded', apply);
   }, px);
 }

@@ -1,11 +1,12 @@
 // A one-line search field with a button that empties it.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import Text from '../Text';
 import { colors, fonts, styles as theme } from '../theme';
 import { useTextFactor } from '../useTextFactor';
 import { inputTextSize } from './inputTextSize';
+import { widthBeforePaint } from '../../platform/layoutWidth';
 
 const TEXT_SIZE = 15;
 const PADDING = 14;
@@ -22,11 +23,18 @@ export const CLEAR_SEARCH_LABEL = 'Suche leeren';
 export default function SearchField({ value, onChangeText, placeholder, onFocus }: SearchFieldProps) {
   const factor = useTextFactor();
   const [width, setWidth] = useState(0);
+  const input = useRef<TextInput>(null);
+  // Where the width is known before the first paint, the text is fitted in that frame already.
+  useLayoutEffect(() => {
+    const measured = widthBeforePaint(input.current);
+    if (measured) setWidth(measured);
+  }, []);
   const fontSize = inputTextSize({ size: TEXT_SIZE, factor, placeholder, room: width - 2 * PADDING });
   return (
     <View style={theme.readableColumn}>
       <View style={styles.field}>
         <TextInput
+          ref={input}
           value={value}
           onChangeText={onChangeText}
           onFocus={onFocus}
