@@ -24,11 +24,13 @@ export default function SearchField({ value, onChangeText, placeholder, onFocus 
   const factor = useTextFactor();
   const [width, setWidth] = useState(0);
   const input = useRef<TextInput>(null);
-  // Where the width is known before the first paint, the text is fitted in that frame already.
+  // Where the width is known before the first paint, enlarged text is fitted in that frame
+  // already (at the default size the width changes nothing: no measuring then).
+  const enlarged = factor > 1;
   useLayoutEffect(() => {
-    const measured = widthBeforePaint(input.current);
+    const measured = enlarged ? widthBeforePaint(input.current) : undefined;
     if (measured) setWidth(measured);
-  }, []);
+  }, [enlarged]);
   const fontSize = inputTextSize({ size: TEXT_SIZE, factor, placeholder, room: width - 2 * PADDING });
   return (
     <View style={theme.readableColumn}>
