@@ -10,6 +10,12 @@ export const PICTURE_STYLE_ID = 'velix-start-picture';
 /** The attribute that marks the picture's element in the page's root element. */
 export const PICTURE_ATTRIBUTE = 'data-velix-picture';
 
+/** `marks` with `mark` as the only one at its place. */
+function latestAt<Mark extends { path: number[] }>(marks: Mark[], mark: Mark): Mark[] {
+  const place = mark.path.join();
+  return [...marks.filter((other) => other.path.join() !== place), mark];
+}
+
 /**
  * Draws the picture into the page's root element while the app has drawn nothing there
  * (its first commits may be empty); false when it has, or there is no root element.
@@ -40,9 +46,10 @@ export function drawStartPicture(picture: StartPicture, doc: Document): boolean 
     true,
   );
   top.addEventListener('input', (event) => {
-    const path = within(event);
-    marks.fields = marks.fields.filter((f) => f.path.join() !== path.join());
-    marks.fields.push({ path, value: (event.target as HTMLInputElement).value });
+    marks.fields = latestAt(marks.fields, {
+      path: within(event),
+      value: (event.target as HTMLInputElement).value,
+    });
   });
   top.addEventListener('focusin', (event) => (marks.focus = within(event)));
   top.addEventListener('focusout', () => (marks.focus = undefined));
@@ -50,9 +57,11 @@ export function drawStartPicture(picture: StartPicture, doc: Document): boolean 
     'scroll',
     (event) => {
       const element = event.target as Element;
-      const path = within(event);
-      marks.scroll = marks.scroll.filter((s) => s.path.join() !== path.join());
-      marks.scroll.push({ path, top: element.scrollTop, left: element.scrollLeft });
+      marks.scroll = latestAt(marks.scroll, {
+        path: within(event),
+        top: element.scrollTop,
+        left: element.scrollLeft,
+      });
     },
     true,
   );

@@ -7,7 +7,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import { pictureUntil } from './pictureUntil';
-import { currentScreen, entrySum, pageBuild, START_PICTURE_KEY, type StartPicture } from './startPicture';
+import { currentScreen, pageBuild, START_PICTURE_KEY, type StartPicture } from './startPicture';
 import StartScreen from './StartScreen';
 import { startViewOf } from './startView';
 import { screenCityList } from '../parking/cities';
@@ -15,6 +15,7 @@ import { firstCardCount } from '../parking/list/firstCards';
 import { firstRows } from '../parking/list/model';
 import { whenIdle } from '../platform/idle';
 import { log } from '../platform/log';
+import { entrySum } from '../state/entrySum';
 
 /** Writes come in bursts (the restore, a refresh): the picture waits for the last. */
 const SETTLE_MS = 1500;
@@ -117,20 +118,24 @@ function keep(raw: string): void {
   }
 }
 
+function cancelPending(): void {
+  if (!pending) return;
+  if (pending.timer) clearTimeout(pending.timer);
+  pending.cancelIdle();
+  pending = null;
+}
+
 /** Before the entry is written (or removed): the picture no longer shows it. */
 export function dropStartPicture(): void {
   latest = null;
-  if (pending) {
-    if (pending.timer) clearTimeout(pending.timer);
-    pending.cancelIdle();
-    pending = null;
-  }
+  cancelPending();
   forget();
 }
 
 /** After the entry `raw` was written: its picture is kept once the writes have settled. */
 export function keepStartPictureLater(raw: string): void {
-  dropStartPicture();
+  // The write itself began with dropping the picture.
+  cancelPending();
   latest = raw;
   const current: NonNullable<typeof pending> = { timer: null, cancelIdle: ignore };
   pending = current;

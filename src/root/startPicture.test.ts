@@ -1,6 +1,5 @@
 import { pictureUntil } from './pictureUntil';
 import {
-  entrySum,
   pictureFits,
   pictureShows,
   readPicture,
@@ -8,6 +7,7 @@ import {
   type StartPicture,
 } from './startPicture';
 import type { ParkingObject } from '../model/parking';
+import { entrySum } from '../state/entrySum';
 
 const RAW = JSON.stringify({ parkhouses: { parkhouses: [{ id: 101, title: 'Parkhaus Am Markt' }] } });
 const SCREEN = { width: 412, height: 839, fontSize: 16, pixelRatio: 2.625 };

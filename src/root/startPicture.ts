@@ -9,8 +9,6 @@
 
 import { entrySum } from '../state/entrySum';
 
-export { entrySum };
-
 /** The local-storage key of the picture. */
 export const START_PICTURE_KEY = 'velix.startPicture';
 
