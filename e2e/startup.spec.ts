@@ -7,6 +7,7 @@ import { countBlankMoments } from './blankMoments';
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
 import { savedMember } from './savedState';
+import { startWithRootFontSize } from './textSize';
 
 const TITLE = 'Parkhaus Am Markt';
 const PHID = '101';
@@ -100,6 +101,40 @@ test('a first start draws the consent screen before the app has loaded; switches
       ).__velixStore.getState().consent.consent,
   );
   expect(consent).toEqual({ filled: true, settings: { maps: false, push: true, bugsnag: false } });
+});
+
+// The start view draws only the cards its list shows: they must reach the list's bottom
+// whatever the window and the text size.
+const FILLED = [
+  { name: 'a phone at the default text size', viewport: { width: 412, height: 915 } },
+  { name: 'a phone with half-size text', viewport: { width: 412, height: 915 }, rootFontSize: 8 },
+  { name: 'a phone with double-size text', viewport: { width: 412, height: 915 }, rootFontSize: 32 },
+  { name: 'a tall window', viewport: { width: 900, height: 1600 } },
+];
+test.describe('the start view fills its list with cards', () => {
+  for (const window of FILLED) {
+    test(`on ${window.name}`, async ({ page, standIn: _ }) => {
+      await page.setViewportSize(window.viewport);
+      await walkToList(page);
+      await expect.poll(() => savedMember(page, 'parkhouses')).toContain(TITLE);
+      if (window.rootFontSize) await startWithRootFontSize(page, window.rootFontSize);
+      await holdApp(page);
+      await page.reload();
+      await expect(card(page, TITLE)).toBeVisible();
+      const { cards, lastBottom, listBottom } = await page.evaluate(() => {
+        const drawn = Array.from(document.querySelectorAll('[data-testid^="parkhouse-card-"]'));
+        let list = drawn[0]?.parentElement ?? null;
+        while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) list = list.parentElement;
+        return {
+          cards: drawn.length,
+          lastBottom: Math.max(...drawn.map((element) => element.getBoundingClientRect().bottom)),
+          listBottom: list?.getBoundingClientRect().bottom ?? Number.NaN,
+        };
+      });
+      expect(cards).toBeGreaterThan(1);
+      expect(lastBottom).toBeGreaterThanOrEqual(listBottom);
+    });
+  }
 });
 
 test.describe("the app takes the start view's place without an empty page between", () => {

@@ -12,14 +12,15 @@ import { useWindowDimensions } from 'react-native';
 
 import { AppLoadNotice, AppLoadProblem } from './AppLoadNotice';
 import ConsentStartView from './ConsentStartView';
-import StartScreen, { TAB_BAR_HEIGHT } from './StartScreen';
+import { startViewCards, TAB_BAR_HEIGHT } from './startLayout';
+import StartScreen from './StartScreen';
 import { startViewOf, type StartView } from './startView';
 import { takeOverPicture } from './takeOverPicture';
 import type { ParkingObject } from '../model/parking';
 import { earlyListAnswer, earlyListRecords } from '../parking/earlyList';
-import { firstCardCount } from '../parking/list/firstCards';
 import { log } from '../platform/log';
 import { earlyEntryIfArrived, readSavedEntryEarly } from '../state/earlyEntry';
+import { useTextFactor } from '../ui/useTextFactor';
 
 const LOAD_ATTEMPTS = 3;
 /** How long a start view without saved cards waits for the early answer before the app loads. */
@@ -137,7 +138,9 @@ export default function Root() {
   const [early, setEarly] = useState<ParkingObject[] | undefined>(earlyListRecords);
   const [earlySettled, setEarlySettled] = useState(() => early !== undefined || earlyListAnswer() === null);
   const { height } = useWindowDimensions();
-  const [cards] = useState(() => firstCardCount(height));
+  const factor = useTextFactor();
+  // The window as the start view was first drawn: it is short-lived.
+  const [room] = useState(() => ({ height, factor }));
   const [failed, setFailed] = useState(false);
   /** Counts the loads of the app begun again after a failure. */
   const [retries, setRetries] = useState(0);
@@ -246,7 +249,7 @@ export default function Root() {
         favourites={view.favourites}
         loading={view.fetching || !earlySettled}
         tabBar={view.tabBar}
-        cards={cards}
+        cards={startViewCards(room.height, view.tabBar, room.factor)}
         onWaitingTap={onWaitingTap}
       />
     );

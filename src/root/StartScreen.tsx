@@ -5,6 +5,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { HEADER_HEIGHT, REFRESH_BOX, TAB_BAR_HEIGHT } from './startLayout';
 import type { ParkingObject } from '../model/parking';
 import { idText } from '../model/parkingRecord';
 import { HeaderLogo, headerTitleStyle } from '../navigation/headerLook';
@@ -32,9 +33,6 @@ export type StartScreenProps = {
   /** A tap that needs the app proper (a card, a tab). */
   onWaitingTap: () => void;
 };
-
-/** Height of the navigation's tab bar on the web. */
-export const TAB_BAR_HEIGHT = 62;
 
 const TABS = ['Parken', 'Karte', 'Meine VELIX', 'Mehr'];
 
@@ -138,10 +136,10 @@ export default function StartScreen({
 // Sizes of the navigation's header and tab bar on the web, so the app takes over in place.
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  header: { height: 64, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brandStrong },
+  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brandStrong },
   title: { flex: 1, marginHorizontal: 16, fontWeight: '500' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
-  refresh: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  refresh: { width: REFRESH_BOX, height: REFRESH_BOX, alignItems: 'center', justifyContent: 'center' },
   tabBar: {
     height: TAB_BAR_HEIGHT,
     paddingTop: 2,

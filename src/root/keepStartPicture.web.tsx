@@ -7,12 +7,13 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import { pictureUntil } from './pictureUntil';
+import { startViewCards } from './startLayout';
 import { currentScreen, pageBuild, START_PICTURE_KEY, type StartPicture } from './startPicture';
 import StartScreen from './StartScreen';
 import { startViewOf } from './startView';
 import { screenCityList } from '../parking/cities';
-import { firstCardCount } from '../parking/list/firstCards';
 import { firstRows } from '../parking/list/model';
+import { webFontScale } from '../platform/fontScale';
 import { whenIdle } from '../platform/idle';
 import { log } from '../platform/log';
 import { entrySum } from '../state/entrySum';
@@ -53,7 +54,7 @@ export function drawPicture(raw: string, doc: Document = document): StartPicture
   const view = startViewOf(raw, '/');
   if (!win || !build || view.kind !== 'list' || view.records.length === 0) return null;
   const screen = currentScreen(win);
-  const cards = firstCardCount(screen.height);
+  const cards = startViewCards(screen.height, view.tabBar, webFontScale(screen.fontSize));
   const now = Date.now();
   // Laid out like the page's root element, out of sight.
   const frame = doc.createElement('div');

@@ -10,6 +10,13 @@ import { widthBeforePaint } from '../../platform/layoutWidth';
 
 const TEXT_SIZE = 15;
 const PADDING = 14;
+const PADDING_VERTICAL = 10;
+const MARGIN_TOP = 8;
+const MARGIN_BOTTOM = 2;
+const BORDER = 1;
+
+/** The height the field takes whatever the text size: margins, border and padding. */
+export const SEARCH_FIELD_LEAST_HEIGHT = MARGIN_TOP + MARGIN_BOTTOM + 2 * BORDER + 2 * PADDING_VERTICAL;
 
 export type SearchFieldProps = {
   value: string;
@@ -73,10 +80,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 12,
-    marginTop: 8,
-    marginBottom: 2,
+    marginTop: MARGIN_TOP,
+    marginBottom: MARGIN_BOTTOM,
     borderRadius: 10,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: colors.separator,
     backgroundColor: colors.surface,
   },
@@ -84,7 +91,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     paddingHorizontal: PADDING,
-    paddingVertical: 10,
+    paddingVertical: PADDING_VERTICAL,
     fontFamily: fonts.regular,
     fontSize: TEXT_SIZE,
     color: colors.text,
