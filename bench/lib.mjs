@@ -56,6 +56,18 @@ export function startStandIn({ dist, testMode = true, objects }) {
   });
 }
 
+/**
+ * The scripts an exported page fetches at start: those it runs (`run`), and those it
+ * fetches ahead to run later (`ahead`, preload links). Addresses as the page names them.
+ */
+export function startScripts(html) {
+  const run = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  const ahead = [...html.matchAll(/<link[^>]*rel="preload"[^>]*as="script"[^>]*href="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  return { run, ahead };
+}
+
 /** Calls the stand-in's test-mode control route `/__test/<sub>`. */
 export async function control(base, sub, body, method = body === undefined ? 'GET' : 'POST') {
   const res = await fetch(`${base}/__test/${sub}`, {

@@ -12,6 +12,8 @@ import { gzipSync } from 'node:zlib';
 
 import { SourceMapConsumer } from 'source-map-js';
 
+import { startScripts } from '../lib.mjs';
+
 const JS_BUDGET_KB = 400;
 const TOP = Number(process.env.BUNDLE_TOP ?? 25);
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -73,11 +75,8 @@ function sizesByOwner(code, map) {
 }
 
 const html = readFileSync(path.join(work, 'index.html'), 'utf8');
-// Page scripts and the scripts it preloads are both fetched at start: both count as initial.
-const pageScripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
-const preloaded = [...html.matchAll(/<link[^>]*rel="preload"[^>]*as="script"[^>]*href="([^"]+)"/g)].map(
-  (m) => m[1],
-);
+// Page scripts and the scripts it fetches ahead are both fetched at start: both count as initial.
+const { run: pageScripts, ahead: preloaded } = startScripts(html);
 const initial = [...pageScripts, ...preloaded].map((src) => src.replace(/^\//, ''));
 const jsDir = path.join(work, '_expo', 'static', 'js', 'web');
 const all = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
@@ -111,7 +110,7 @@ const gzipKB = gzipTotal / 1024;
 const ok = gzipKB <= JS_BUDGET_KB;
 console.log(
   `bundle: initial JS ${gzipKB.toFixed(0)} KB gzip (${(rawTotal / 1024).toFixed(0)} KB raw; ` +
-    `${(preloadGzip / 1024).toFixed(0)} KB gzip of it preloaded, run only with the app proper), ` +
+    `${(preloadGzip / 1024).toFixed(0)} KB gzip of it fetched ahead, run only with the app proper), ` +
     `${(gzipKB / JS_BUDGET_KB).toFixed(2)} × budget ≤ ${JS_BUDGET_KB} KB – ${ok ? 'ok' : 'MISSED'}`,
 );
 process.exit(ok ? 0 : 1);

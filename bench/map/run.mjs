@@ -18,6 +18,7 @@ import {
   phone,
   returningUserWith,
   root,
+  startScripts,
   startStandIn,
   verdict,
 } from '../lib.mjs';
@@ -149,11 +150,9 @@ await browser.close();
 
 // 3. The initial JS of the export, and map code anywhere but in the map's own bundle.
 const html = readFileSync(path.join(root, dist, 'index.html'), 'utf8');
-// Scripts the page runs and scripts it fetches at once (preloaded) both count as initial.
-const initial = [
-  ...html.matchAll(/<script[^>]*src="([^"]+)"/g),
-  ...html.matchAll(/<link[^>]*rel="preload"[^>]*as="script"[^>]*href="([^"]+)"/g),
-].map((m) => m[1].replace(/^\//, ''));
+// Scripts the page runs and scripts it fetches at once both count as initial.
+const { run, ahead } = startScripts(html);
+const initial = [...run, ...ahead].map((src) => src.replace(/^\//, ''));
 let gzip = 0;
 for (const src of initial) gzip += gzipSync(readFileSync(path.join(root, dist, src))).length;
 const jsDir = path.join(root, dist, '_expo', 'static', 'js', 'web');

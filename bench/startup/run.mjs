@@ -44,6 +44,7 @@ import {
   root,
   savedEntry,
   seedSaved,
+  startScripts,
   startStandIn,
   verdict,
 } from '../lib.mjs';
@@ -131,11 +132,8 @@ const floorDist = exportProject('floor', path.join(here, 'floor', 'index.js'));
 /** Sizes of the scripts the page names: run at start, or fetched at start to run later. */
 function initialJsGzip(dist) {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const sources = [
-    ...html.matchAll(/<script[^>]*src="([^"]+)"/g),
-    ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
-  ].map((m) => m[1]);
-  return scriptSizes(dist, sources);
+  const { run, ahead } = startScripts(html);
+  return scriptSizes(dist, [...run, ...ahead]);
 }
 
 function scriptSizes(dist, sources) {
