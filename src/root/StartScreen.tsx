@@ -136,7 +136,12 @@ export default function StartScreen({
 // Sizes of the navigation's header and tab bar on the web, so the app takes over in place.
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brandStrong },
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.brandStrong,
+  },
   title: { flex: 1, marginHorizontal: 16, fontWeight: '500' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   refresh: { width: REFRESH_BOX, height: REFRESH_BOX, alignItems: 'center', justifyContent: 'center' },
