@@ -137,6 +137,54 @@ test.describe('the start view fills its list with cards', () => {
   }
 });
 
+/** The tab bar holding the "Meine VELIX" label, and whether the label shows whole. */
+function tabBarLook(page: Page) {
+  return page.evaluate(() => {
+    const label = Array.from(document.querySelectorAll('#root *')).find(
+      (element) => element.children.length === 0 && element.textContent === 'Meine VELIX',
+    );
+    // The outermost element that holds the tabs and nothing else.
+    let bar = label?.parentElement ?? null;
+    while (bar && !bar.textContent?.includes('Parken')) bar = bar.parentElement;
+    while (bar?.parentElement && !bar.parentElement.textContent?.includes('Parkmöglichkeiten')) {
+      bar = bar.parentElement;
+    }
+    if (!label || !bar) return null;
+    const box = bar.getBoundingClientRect();
+    return {
+      top: Math.round(box.top),
+      height: Math.round(box.height),
+      labelWhole:
+        label.getBoundingClientRect().bottom <= box.bottom && label.scrollHeight <= label.clientHeight,
+    };
+  });
+}
+
+// The start view draws the navigation's tab bar as the app will: the app takes over in place.
+const TAB_BARS = [
+  { name: 'with double-size text', viewport: { width: 412, height: 915 }, rootFontSize: 32 },
+  { name: 'in a narrow window', viewport: { width: 300, height: 915 } },
+];
+test.describe("the start view's tab bar is the app's", () => {
+  for (const window of TAB_BARS) {
+    test(window.name, async ({ page, standIn: _ }) => {
+      await page.setViewportSize(window.viewport);
+      await walkToList(page);
+      await expect.poll(() => savedMember(page, 'parkhouses')).toContain(TITLE);
+      if (window.rootFontSize) await startWithRootFontSize(page, window.rootFontSize);
+      const release = await holdApp(page);
+      await page.reload();
+      await expect(card(page, TITLE)).toBeVisible();
+      const start = await tabBarLook(page);
+      release();
+      await expect(page.getByRole('tab', { name: 'Karte' })).toBeVisible();
+      const app = await tabBarLook(page);
+      expect(start).toEqual(app);
+      expect(app?.labelWhole).toBe(true);
+    });
+  }
+});
+
 test.describe("the app takes the start view's place without an empty page between", () => {
   test('on a first start, the consent screen', async ({ page, standIn: _ }) => {
     const blankMoments = await countBlankMoments(page);

@@ -6,6 +6,7 @@ import { AccountStack } from './AccountStack';
 import { MapIcon, MoreIcon, ParkingSignIcon, PersonIcon } from './icons';
 import { useMehrSheet } from './mehrSheet';
 import { KarteStack, ParkenStack } from './ParkingStacks';
+import { NARROW_BELOW, TAB_BAR_PADDING, TAB_LABEL_LINE, webTabBarHeight } from './tabBarLook';
 import type { MainTabParamList } from './types';
 import { isWeb } from '../platform/os';
 import { useAppSelector } from '../state/hooks';
@@ -15,19 +16,6 @@ import { colors, fonts } from '../ui/theme';
 import { useTextFactor } from '../ui/useTextFactor';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
-
-// A browser reports no bottom inset: give the labels room below the icons.
-const webBar = isWeb ? { height: 62, paddingTop: 2, paddingBottom: 4 } : null;
-// A narrow window (a zoomed page) gives a label two lines rather than cutting it.
-const NARROW_BELOW = 320;
-const LABEL_LINE = 16;
-const narrowWebBar = isWeb ? { height: 76, paddingTop: 2, paddingBottom: 4 } : null;
-// Icons, two label lines of 16 each enlarged by the factor, and the bar's padding.
-const largeTextBar = (factor: number) => ({
-  height: 40 + 2 * LABEL_LINE * factor,
-  paddingTop: 2,
-  paddingBottom: 4,
-});
 
 function TabLabel({ color, children }: { color: string; children: string }) {
   return (
@@ -44,11 +32,12 @@ function NoScreen() {
 export function MainTabs() {
   const inLaunchFlow = useAppSelector(getIsInLaunchFlow);
   const openMehr = useMehrSheet();
-  const narrow = useWindowDimensions().width < NARROW_BELOW;
+  const { width } = useWindowDimensions();
+  const narrow = width < NARROW_BELOW;
   // Large text: the app's own labels, on two lines if need be, in a bar that holds them.
   const factor = useTextFactor();
   const large = isWeb && factor > 1;
-  const bar = large ? largeTextBar(factor) : narrow ? narrowWebBar : webBar;
+  const bar = isWeb ? { height: webTabBarHeight(width, factor), ...TAB_BAR_PADDING } : null;
 
   return (
     <Tabs.Navigator
@@ -91,5 +80,5 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.regular, fontSize: 12, lineHeight: LABEL_LINE, textAlign: 'center' },
+  label: { fontFamily: fonts.regular, fontSize: 12, lineHeight: TAB_LABEL_LINE, textAlign: 'center' },
 });

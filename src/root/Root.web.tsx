@@ -12,11 +12,12 @@ import { useWindowDimensions } from 'react-native';
 
 import { AppLoadNotice, AppLoadProblem } from './AppLoadNotice';
 import ConsentStartView from './ConsentStartView';
-import { startViewCards, TAB_BAR_HEIGHT } from './startLayout';
+import { startViewCards } from './startLayout';
 import StartScreen from './StartScreen';
 import { startViewOf, type StartView } from './startView';
 import { takeOverPicture } from './takeOverPicture';
 import type { ParkingObject } from '../model/parking';
+import { webTabBarHeight } from '../navigation/tabBarLook';
 import { earlyListAnswer, earlyListRecords } from '../parking/earlyList';
 import { log } from '../platform/log';
 import { earlyEntryIfArrived, readSavedEntryEarly } from '../state/earlyEntry';
@@ -137,10 +138,10 @@ export default function Root() {
   });
   const [early, setEarly] = useState<ParkingObject[] | undefined>(earlyListRecords);
   const [earlySettled, setEarlySettled] = useState(() => early !== undefined || earlyListAnswer() === null);
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const factor = useTextFactor();
   // The window as the start view was first drawn: it is short-lived.
-  const [room] = useState(() => ({ height, factor }));
+  const [room] = useState(() => ({ width, height, factor }));
   const [failed, setFailed] = useState(false);
   /** Counts the loads of the app begun again after a failure. */
   const [retries, setRetries] = useState(0);
@@ -242,14 +243,19 @@ export default function Root() {
     start = <ConsentStartView onWaitingTap={onWaitingTap} />;
     place = { top: 16 };
   } else {
-    place = { bottom: (view.tabBar ? TAB_BAR_HEIGHT : 0) + 16 };
+    const tabBarHeight = view.tabBar ? webTabBarHeight(width, factor) : 0;
+    place = { bottom: tabBarHeight + 16 };
     start = (
       <StartScreen
         records={view.records.length > 0 ? view.records : (early ?? [])}
         favourites={view.favourites}
         loading={view.fetching || !earlySettled}
         tabBar={view.tabBar}
-        cards={startViewCards(room.height, view.tabBar, room.factor)}
+        cards={startViewCards(
+          room.height,
+          view.tabBar ? webTabBarHeight(room.width, room.factor) : 0,
+          room.factor,
+        )}
         onWaitingTap={onWaitingTap}
       />
     );

@@ -3,13 +3,14 @@
 // page's early request), without store or navigation. The app takes its place as soon
 // as it is ready; a city chosen or a card tapped meanwhile is handed over.
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HEADER_HEIGHT, REFRESH_BOX, TAB_BAR_HEIGHT } from './startLayout';
+import { HEADER_HEIGHT, REFRESH_BOX } from './startLayout';
 import type { ParkingObject } from '../model/parking';
 import { idText } from '../model/parkingRecord';
 import { HeaderLogo, headerTitleStyle } from '../navigation/headerLook';
 import { ParkingSignIcon } from '../navigation/ParkingSignIcon';
+import { TAB_BAR_PADDING, TAB_LABEL_LINE, twoLineLabels, webTabBarHeight } from '../navigation/tabBarLook';
 import { controlEntries, screenCityList } from '../parking/cities';
 import CityControl from '../parking/list/CityControl';
 import { listStyles, SectionHeader } from '../parking/list/listLook';
@@ -20,6 +21,7 @@ import { handOver } from '../parking/list/startHandover';
 import SearchField from '../ui/controls/SearchField';
 import Text from '../ui/Text';
 import { colors, fonts } from '../ui/theme';
+import { useTextFactor } from '../ui/useTextFactor';
 
 export type StartScreenProps = {
   records: readonly ParkingObject[];
@@ -45,6 +47,10 @@ export default function StartScreen({
   onWaitingTap,
 }: StartScreenProps) {
   const [position, setPosition] = useState(0);
+  const { width } = useWindowDimensions();
+  const factor = useTextFactor();
+  // The navigation's labels: on two lines, in its own face, in a narrow window or with large text.
+  const twoLines = twoLineLabels(width, factor);
   const cities = useMemo(() => screenCityList(records), [records]);
   const [query, setQuery] = useState('');
   const rows = useMemo(
@@ -118,13 +124,22 @@ export default function StartScreen({
       </View>
       {body}
       {tabBar ? (
-        <View style={styles.tabBar} onPointerUp={onWaitingTap}>
+        <View style={[styles.tabBar, { height: webTabBarHeight(width, factor) }]} onPointerUp={onWaitingTap}>
           {TABS.map((label, index) => (
             <View key={label} style={styles.tab}>
               <View style={styles.tabIcon}>
                 {index === 0 ? <ParkingSignIcon color={colors.accentText} size={25} /> : null}
               </View>
-              <Text style={[styles.tabLabel, index === 0 && styles.tabLabelActive]}>{label}</Text>
+              <Text
+                numberOfLines={twoLines ? 2 : undefined}
+                style={[
+                  styles.tabLabel,
+                  twoLines && styles.tabLabelTwoLines,
+                  index === 0 && styles.tabLabelActive,
+                ]}
+              >
+                {label}
+              </Text>
             </View>
           ))}
         </View>
@@ -146,9 +161,7 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   refresh: { width: REFRESH_BOX, height: REFRESH_BOX, alignItems: 'center', justifyContent: 'center' },
   tabBar: {
-    height: TAB_BAR_HEIGHT,
-    paddingTop: 2,
-    paddingBottom: 4,
+    ...TAB_BAR_PADDING,
     flexDirection: 'row',
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -160,8 +173,9 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontWeight: '500',
     fontSize: 12,
-    lineHeight: 16,
+    lineHeight: TAB_LABEL_LINE,
     color: colors.dimText,
   },
+  tabLabelTwoLines: { fontWeight: 'normal', textAlign: 'center' },
   tabLabelActive: { color: colors.accentText },
 });

@@ -11,6 +11,7 @@ import { startViewCards } from './startLayout';
 import { currentScreen, pageBuild, START_PICTURE_KEY, type StartPicture } from './startPicture';
 import StartScreen from './StartScreen';
 import { startViewOf } from './startView';
+import { webTabBarHeight } from '../navigation/tabBarLook';
 import { screenCityList } from '../parking/cities';
 import { firstRows } from '../parking/list/model';
 import { webFontScale } from '../platform/fontScale';
@@ -54,7 +55,9 @@ export function drawPicture(raw: string, doc: Document = document): StartPicture
   const view = startViewOf(raw, '/');
   if (!win || !build || view.kind !== 'list' || view.records.length === 0) return null;
   const screen = currentScreen(win);
-  const cards = startViewCards(screen.height, view.tabBar, webFontScale(screen.fontSize));
+  const factor = webFontScale(screen.fontSize);
+  const tabBarHeight = view.tabBar ? webTabBarHeight(screen.width, factor) : 0;
+  const cards = startViewCards(screen.height, tabBarHeight, factor);
   const now = Date.now();
   // Laid out like the page's root element, out of sight.
   const frame = doc.createElement('div');

@@ -1,20 +1,20 @@
 // The start view's fixed sizes, which match the app's navigation on the web so the app takes
-// over in place, and how many cards its list needs to fill the screen.
+// over in place, and how many cards its list needs to fill the screen. The tab bar's size is
+// the navigation's own (src/navigation/tabBarLook.ts).
 import { firstCardCount } from '../parking/list/firstCards';
 import { SEARCH_FIELD_LEAST_HEIGHT } from '../ui/controls/SearchField';
 
 /** Height of the navigation's header on the web. */
 export const HEADER_HEIGHT = 64;
-/** Height of the navigation's tab bar on the web. */
-export const TAB_BAR_HEIGHT = 62;
 /** The toolbar's box for the refresh mark: the least height of the toolbar. */
 export const REFRESH_BOX = 36;
 
 /**
  * Cards that fill the list of a window of this height: what the header, the toolbar and the
- * search field take at the least, whatever the text size, and the tab bar are not list.
+ * search field take at the least, whatever the text size, and the tab bar (0 without one)
+ * are not list.
  */
-export function startViewCards(windowHeight: number, tabBar: boolean, textFactor: number): number {
+export function startViewCards(windowHeight: number, tabBarHeight: number, textFactor: number): number {
   const above = HEADER_HEIGHT + REFRESH_BOX + SEARCH_FIELD_LEAST_HEIGHT;
-  return firstCardCount(windowHeight - above - (tabBar ? TAB_BAR_HEIGHT : 0), textFactor);
+  return firstCardCount(windowHeight - above - tabBarHeight, textFactor);
 }
