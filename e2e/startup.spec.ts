@@ -137,9 +137,12 @@ test.describe('the start view fills its list with cards', () => {
   }
 });
 
-/** The tab bar holding the "Meine VELIX" label, and whether the label shows whole. */
-function tabBarLook(page: Page) {
+/** The header's title, the tab bar holding the "Meine VELIX" label, and whether that label shows whole. */
+function chromeLook(page: Page) {
   return page.evaluate(() => {
+    const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+      (element) => element.textContent === 'Parkmöglichkeiten',
+    );
     const label = Array.from(document.querySelectorAll('#root *')).find(
       (element) => element.children.length === 0 && element.textContent === 'Meine VELIX',
     );
@@ -149,9 +152,19 @@ function tabBarLook(page: Page) {
     while (bar?.parentElement && !bar.parentElement.textContent?.includes('Parkmöglichkeiten')) {
       bar = bar.parentElement;
     }
-    if (!label || !bar) return null;
+    if (!title || !label || !bar) return null;
     const box = bar.getBoundingClientRect();
+    // The text itself: the title's own box may stretch.
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const titleBox = range.getBoundingClientRect();
     return {
+      title: {
+        fontSize: getComputedStyle(title).fontSize,
+        left: Math.round(titleBox.left),
+        top: Math.round(titleBox.top),
+        width: Math.round(titleBox.width),
+      },
       top: Math.round(box.top),
       height: Math.round(box.height),
       labelWhole:
@@ -160,13 +173,14 @@ function tabBarLook(page: Page) {
   });
 }
 
-// The start view draws the navigation's tab bar as the app will: the app takes over in place.
-const TAB_BARS = [
+// The start view draws the navigation's header and tab bar as the app will: the app takes
+// over in place.
+const CHROME = [
   { name: 'with double-size text', viewport: { width: 412, height: 915 }, rootFontSize: 32 },
   { name: 'in a narrow window', viewport: { width: 300, height: 915 } },
 ];
-test.describe("the start view's tab bar is the app's", () => {
-  for (const window of TAB_BARS) {
+test.describe("the start view's header and tab bar are the app's", () => {
+  for (const window of CHROME) {
     test(window.name, async ({ page, standIn: _ }) => {
       await page.setViewportSize(window.viewport);
       await walkToList(page);
@@ -175,10 +189,10 @@ test.describe("the start view's tab bar is the app's", () => {
       const release = await holdApp(page);
       await page.reload();
       await expect(card(page, TITLE)).toBeVisible();
-      const start = await tabBarLook(page);
+      const start = await chromeLook(page);
       release();
       await expect(page.getByRole('tab', { name: 'Karte' })).toBeVisible();
-      const app = await tabBarLook(page);
+      const app = await chromeLook(page);
       expect(start).toEqual(app);
       expect(app?.labelWhole).toBe(true);
     });

@@ -8,7 +8,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { HEADER_HEIGHT, REFRESH_BOX } from './startLayout';
 import type { ParkingObject } from '../model/parking';
 import { idText } from '../model/parkingRecord';
-import { HeaderLogo, headerTitleStyle } from '../navigation/headerLook';
+import { HeaderLogo, HeaderTitle } from '../navigation/headerLook';
 import { ParkingSignIcon } from '../navigation/ParkingSignIcon';
 import { TAB_BAR_PADDING, TAB_LABEL_LINE, twoLineLabels, webTabBarHeight } from '../navigation/tabBarLook';
 import { controlEntries, screenCityList } from '../parking/cities';
@@ -117,9 +117,9 @@ export default function StartScreen({
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <Text style={[headerTitleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
-          Parkmöglichkeiten
-        </Text>
+        <View style={styles.title}>
+          <HeaderTitle>Parkmöglichkeiten</HeaderTitle>
+        </View>
         <HeaderLogo />
       </View>
       {body}
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.brandStrong,
   },
-  title: { flex: 1, marginHorizontal: 16, fontWeight: '500' },
+  title: { flex: 1, marginHorizontal: 16 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   refresh: { width: REFRESH_BOX, height: REFRESH_BOX, alignItems: 'center', justifyContent: 'center' },
   tabBar: {
