@@ -243,19 +243,14 @@ export default function Root() {
     start = <ConsentStartView onWaitingTap={onWaitingTap} />;
     place = { top: 16 };
   } else {
-    const tabBarHeight = view.tabBar ? webTabBarHeight(width, factor) : 0;
-    place = { bottom: tabBarHeight + 16 };
+    place = { bottom: (view.tabBar ? webTabBarHeight(width, factor) : 0) + 16 };
     start = (
       <StartScreen
         records={view.records.length > 0 ? view.records : (early ?? [])}
         favourites={view.favourites}
         loading={view.fetching || !earlySettled}
         tabBar={view.tabBar}
-        cards={startViewCards(
-          room.height,
-          view.tabBar ? webTabBarHeight(room.width, room.factor) : 0,
-          room.factor,
-        )}
+        cards={startViewCards(room, view.tabBar, room.factor)}
         onWaitingTap={onWaitingTap}
       />
     );

@@ -11,7 +11,6 @@ import { startViewCards } from './startLayout';
 import { currentScreen, pageBuild, START_PICTURE_KEY, type StartPicture } from './startPicture';
 import StartScreen from './StartScreen';
 import { startViewOf } from './startView';
-import { webTabBarHeight } from '../navigation/tabBarLook';
 import { screenCityList } from '../parking/cities';
 import { firstRows } from '../parking/list/model';
 import { webFontScale } from '../platform/fontScale';
@@ -55,9 +54,7 @@ export function drawPicture(raw: string, doc: Document = document): StartPicture
   const view = startViewOf(raw, '/');
   if (!win || !build || view.kind !== 'list' || view.records.length === 0) return null;
   const screen = currentScreen(win);
-  const factor = webFontScale(screen.fontSize);
-  const tabBarHeight = view.tabBar ? webTabBarHeight(screen.width, factor) : 0;
-  const cards = startViewCards(screen.height, tabBarHeight, factor);
+  const cards = startViewCards(screen, view.tabBar, webFontScale(screen.fontSize));
   const now = Date.now();
   // Laid out like the page's root element, out of sight.
   const frame = doc.createElement('div');

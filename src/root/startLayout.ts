@@ -1,6 +1,7 @@
 // The start view's fixed sizes, which match the app's navigation on the web so the app takes
 // over in place, and how many cards its list needs to fill the screen. The tab bar's size is
 // the navigation's own (src/navigation/tabBarLook.ts).
+import { webTabBarHeight } from '../navigation/tabBarLook';
 import { firstCardCount } from '../parking/list/firstCards';
 import { SEARCH_FIELD_LEAST_HEIGHT } from '../ui/controls/SearchField';
 
@@ -10,11 +11,15 @@ export const HEADER_HEIGHT = 64;
 export const REFRESH_BOX = 36;
 
 /**
- * Cards that fill the list of a window of this height: what the header, the toolbar and the
- * search field take at the least, whatever the text size, and the tab bar (0 without one)
- * are not list.
+ * Cards that fill the list of a window: what the header, the toolbar and the search field take
+ * at the least, whatever the text size, and the tab bar (when shown) are not list.
  */
-export function startViewCards(windowHeight: number, tabBarHeight: number, textFactor: number): number {
+export function startViewCards(
+  window: { width: number; height: number },
+  tabBar: boolean,
+  textFactor: number,
+): number {
   const above = HEADER_HEIGHT + REFRESH_BOX + SEARCH_FIELD_LEAST_HEIGHT;
-  return firstCardCount(windowHeight - above - tabBarHeight, textFactor);
+  const below = tabBar ? webTabBarHeight(window.width, textFactor) : 0;
+  return firstCardCount(window.height - above - below, textFactor);
 }
