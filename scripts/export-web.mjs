@@ -1,14 +1,17 @@
 // Exports the web app into dist/ (or $VELIX_DIST) unless nothing it is built from changed,
 // then lets the page fetch the code its lazy bundles share at once but run it only with
 // the app proper, after the first paint, puts the page's start script first in the page
-// (scripts/lib/pageStart.mjs), links the web app manifest and writes the service
-// worker (scripts/lib/serviceWorker.mjs; none with EXPO_PUBLIC_SERVICE_WORKER=off).
+// (scripts/lib/pageStart.mjs), draws the start template (scripts/lib/startTemplate.mjs),
+// links the web app manifest and writes the service worker (scripts/lib/serviceWorker.mjs;
+// none with EXPO_PUBLIC_SERVICE_WORKER=off).
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { findChromium } from './lib/chromium.mjs';
 import { addPageStart } from './lib/pageStart.mjs';
+import { addStartTemplate } from './lib/startTemplate.mjs';
 import { writeServiceWorker } from './lib/serviceWorker.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -27,6 +30,8 @@ const inputs = [
   'scripts/export-web.mjs',
   'scripts/lib/serviceWorker.mjs',
   'scripts/lib/pageStart.mjs',
+  'scripts/lib/startTemplate.mjs',
+  'scripts/lib/chromium.mjs',
 ];
 // A build against the stand-in (no service address configured) reports to the stand-in's
 // collector with a demo key, so error reporting works end to end out of the box; a build for
@@ -72,6 +77,8 @@ for (const [key, value] of Object.entries(process.env).sort()) {
   if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}`);
 }
 if (sourceMaps) hash.update('--source-maps');
+// An export made where no Chromium was has no start template: once there is one, export again.
+hash.update(findChromium() ? 'start template' : 'no start template');
 const stamp = hash.digest('hex');
 
 if (!force && fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp) {
@@ -129,6 +136,7 @@ addPageStart(root, outDir);
 writeServiceOrigins(outDir);
 linkManifest(outDir);
 preloadFaces(outDir);
+if (await addStartTemplate(root, outDir)) console.log('Start template drawn.');
 // Last: the worker's revisions are the contents of the files as shipped.
 if (process.env.EXPO_PUBLIC_SERVICE_WORKER !== 'off') {
   const { count, size } = await writeServiceWorker(outDir);

@@ -6,7 +6,8 @@
 // profile after three visits). "Ready" is the time until a tap on the first card, made
 // as soon as it shows, has opened its detail page: the app proper has taken over. The
 // returning cases with a saved list start from what a visit left in the browser: the
-// entry the app saved and the start picture it kept beside it.
+// entry the app saved and the start picture it kept beside it; without a saved list the
+// page fills the export's start template with the early answer.
 // Budgets, as ratios to hello world in the same run: see BUDGETS below; with the code
 // cache no case may be slower than its cold run; initial JS ≤ 400 KB gzip. Also the
 // returning start offline, from the service worker's cache, and the worker's effect on the
@@ -225,6 +226,8 @@ const watcher = `
       if (!target || window.__firstText !== undefined || !document.body) return;
       if (!document.body.textContent.includes(target)) return;
       window.__firstText = performance.now();
+      // What the page drew before any app code: the start picture ("drawn"), the template.
+      window.__drawnBy = document.documentElement.dataset.startPicture;
       window.__scriptsBefore = performance
         .getEntriesByType('resource')
         .filter((entry) => /\.js$/.test(entry.name) && entry.responseEnd <= window.__firstText)
@@ -263,7 +266,12 @@ async function load(context, c, { stay = false } = {}) {
   );
   await page.goto(`${c.base}/`);
   const handle = await page.waitForFunction(
-    () => window.__firstText && { ms: window.__firstText, scripts: window.__scriptsBefore },
+    () =>
+      window.__firstText && {
+        ms: window.__firstText,
+        scripts: window.__scriptsBefore,
+        drawnBy: window.__drawnBy,
+      },
     null,
     { timeout: 30_000, polling: 20 },
   );
@@ -299,6 +307,11 @@ const times = { cold: {}, cached: {} };
 const readyTimes = { cold: {}, cached: {} };
 const lostTaps = [];
 const scriptsBefore = {};
+/** Per case, what drew the first text of its loads before any app code (see the watcher). */
+const drawnBy = {};
+const noteDrawn = (c, by) => {
+  if (by === 'drawn' || by === 'template') (drawnBy[c.name] ??= new Set()).add(by);
+};
 for (const c of cases) {
   for (const mode of ['cold', 'cached']) {
     times[mode][c.name] = [];
@@ -335,7 +348,8 @@ async function coldLoad(c) {
 for (const c of cases) await coldLoad(c); // warm-up of the machine, not measured
 for (let round = 0; round < ROUNDS; round += 1) {
   for (const c of cases) {
-    const { ms, scripts, ready, lost } = await coldLoad(c);
+    const { ms, scripts, ready, lost, drawnBy: by } = await coldLoad(c);
+    noteDrawn(c, by);
     if (lost) lostTaps.push({ c, at: `${c.name} (cold) at ${lost}` });
     times.cold[c.name].push(ms);
     if (ready !== undefined) readyTimes.cold[c.name].push(ready);
@@ -373,7 +387,8 @@ async function cachedLoads(c, visits, options) {
 for (const c of cases) await cachedLoads(c, WARM_VISITS, { stay: true });
 for (let round = 0; round < ROUNDS; round += 1) {
   for (const c of cases) {
-    const [{ ms, ready, lost }] = await cachedLoads(c, 1);
+    const [{ ms, ready, lost, drawnBy: by }] = await cachedLoads(c, 1);
+    noteDrawn(c, by);
     if (lost) lostTaps.push({ c, at: `${c.name} (code cache) at ${lost}` });
     times.cached[c.name].push(ms);
     if (ready !== undefined) readyTimes.cached[c.name].push(ready);
@@ -454,10 +469,13 @@ for (const c of cases.filter((x) => x.base === appBase)) {
   const cold = ratio('cold', c.name);
   const cached = ratio('cached', c.name);
   const figures = `${c.name} with the code cache ${cached.toFixed(2)} × hello world, cold ${cold.toFixed(2)} ×`;
-  // The start picture is drawn before any of the app's code runs: there the kept profile
-  // brings no code to cache, only its own costs (the worker's start, reads from disk).
-  if (c.kept) {
-    console.log(`startup: ${figures} (start picture: no app code before the first text, not judged)`);
+  // The start picture and the start template are drawn before any of the app's code runs:
+  // there the kept profile brings no code to cache, only its own costs (the worker's start,
+  // reads from disk).
+  const drawn = drawnBy[c.name];
+  if (drawn) {
+    const by = [...drawn].map((d) => (d === 'drawn' ? 'start picture' : 'start template')).join(', ');
+    console.log(`startup: ${figures} (${by}: no app code before the first text, not judged)`);
   } else check(cached <= cold + CACHED_TOLERANCE, `${figures} (not slower)`);
 }
 for (const mode of ['cold', 'cached']) {

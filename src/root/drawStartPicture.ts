@@ -20,7 +20,7 @@ function latestAt<Mark extends { path: number[] }>(marks: Mark[], mark: Mark): M
  * Draws the picture into the page's root element while the app has drawn nothing there
  * (its first commits may be empty); false when it has, or there is no root element.
  */
-export function drawStartPicture(picture: StartPicture, doc: Document): boolean {
+export function drawStartPicture(picture: Pick<StartPicture, 'html' | 'css'>, doc: Document): boolean {
   const root = doc.getElementById('root');
   if (!root || root.firstChild) return false;
   const style = doc.createElement('style');

@@ -11,6 +11,7 @@ import { startViewCards } from './startLayout';
 import { currentScreen, pageBuild, START_PICTURE_KEY, type StartPicture } from './startPicture';
 import StartScreen from './StartScreen';
 import { startViewOf } from './startView';
+import { usedRules } from './usedRules';
 import { screenCityList } from '../parking/cities';
 import { firstRows } from '../parking/list/model';
 import { webFontScale } from '../platform/fontScale';
@@ -21,31 +22,8 @@ import { entrySum } from '../state/entrySum';
 /** Writes come in bursts (the restore, a refresh): the picture waits for the last. */
 const SETTLE_MS = 1500;
 const IDLE_LATEST_MS = 10_000;
-/** The style sheets the start view's markup draws with (the page's own are in its HTML). */
-const SHEETS = ['react-native-stylesheet', 'velix-colors'];
 
 const ignore = () => undefined;
-
-/** The rules of the sheets, without the class rules the markup does not use. */
-function usedRules(doc: Document, html: string): string {
-  const used = new Set<string>();
-  for (const [, names] of html.matchAll(/class="([^"]*)"/g)) {
-    for (const name of names.split(/\s+/)) used.add(name);
-  }
-  const rules: string[] = [];
-  for (const id of SHEETS) {
-    const sheet = (doc.getElementById(id) as HTMLStyleElement | null)?.sheet;
-    if (!sheet) continue;
-    for (const rule of Array.from(sheet.cssRules)) {
-      if (rule instanceof CSSStyleRule) {
-        const classes = Array.from(rule.selectorText.matchAll(/\.([\w-]+)/g), (m) => m[1]);
-        if (classes.length > 0 && !classes.every((name) => used.has(name))) continue;
-      }
-      rules.push(rule.cssText);
-    }
-  }
-  return rules.join('\n');
-}
 
 /** Draws the picture of the start view for `raw`, or null when the entry opens on no saved list. */
 export function drawPicture(raw: string, doc: Document = document): StartPicture | null {

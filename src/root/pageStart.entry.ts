@@ -2,8 +2,10 @@
 // the list request begin as soon as this small script has arrived, before the app's first
 // script (much larger) has been fetched and evaluated. The start picture the app kept goes
 // on screen at once; should the entry, once read, not be the one it shows, it goes again.
+// Without a saved list the start template, filled with the early answer, stands in for it.
 import { drawStartPicture, withdrawStartPicture } from './drawStartPicture';
 import { publishPageStart, type PageStart } from './pageStart';
+import { startViewCards } from './startLayout';
 import {
   currentScreen,
   pageBuild,
@@ -13,12 +15,16 @@ import {
   START_PICTURE_KEY,
   type StartPicture,
 } from './startPicture';
+import { fillStartTemplate, readTemplate, templateFits } from './startTemplate';
+import { startViewOf } from './startView';
 import { getSettings } from '../api/settings';
+import type { ParkingObject } from '../model/parking';
+import { NARROW_BELOW } from '../navigation/tabBarLook';
 import { requestParkingObjects } from '../parking/listRequest';
 import { storage } from '../platform/storage';
 import { SAVED_ENTRY_KEY } from '../state/earlyEntry';
 
-type Outcome = 'drawn' | 'unfit' | 'late' | 'withdrawn' | 'none';
+type Outcome = 'drawn' | 'unfit' | 'late' | 'withdrawn' | 'none' | 'template';
 
 /** What became of the start picture, on the page's element (for a look in the developer tools). */
 function decided(outcome: Outcome): void {
@@ -44,16 +50,23 @@ function whenRootParsed(draw: () => void): void {
   watch.observe(document.documentElement, { childList: true, subtree: true });
 }
 
-function drawPictureOf(entry: Promise<string | null>): void {
+/** Draws the kept start picture; false when there is none that fits. */
+function drawPictureOf(entry: Promise<string | null>): boolean {
   const kept = keptPicture();
-  if (!kept) return decided('none');
+  if (!kept) {
+    decided('none');
+    return false;
+  }
   const fits = pictureFits(kept, {
     build: pageBuild(document),
     screen: currentScreen(window),
     now: Date.now(),
     path: window.location.pathname,
   });
-  if (!fits) return decided('unfit');
+  if (!fits) {
+    decided('unfit');
+    return false;
+  }
   whenRootParsed(() => {
     // Once the app has drawn anything, the picture stays away.
     if (!drawStartPicture(kept, document)) return decided('late');
@@ -67,6 +80,43 @@ function drawPictureOf(entry: Promise<string | null>): void {
       },
     );
   });
+  return true;
+}
+
+/**
+ * Without a saved list, the start template filled with the early answer, when the start
+ * view would draw the list from that answer in a window the template fits.
+ */
+function drawTemplateOf(entry: Promise<string | null>, answer: Promise<ParkingObject[] | undefined>): void {
+  const address = document.documentElement.dataset.startTemplate;
+  const screen = currentScreen(window);
+  if (!address || !templateFits(screen, NARROW_BELOW)) return;
+  entry
+    .then((raw) => {
+      const view = startViewOf(raw, window.location.pathname);
+      // A saved list, a load under way or the launch flow: the start view draws otherwise.
+      if (view.kind !== 'list' || view.records.length > 0 || view.fetching || !view.tabBar) return;
+      const template = fetch(address)
+        .then((response) => (response.ok ? response.json() : null))
+        .then(readTemplate);
+      return Promise.all([template, answer]).then(([filling, records]) => {
+        if (!filling || !records || records.length === 0) return;
+        whenRootParsed(() => {
+          if (document.getElementById('root')?.firstChild) return;
+          const cards = startViewCards(screen, true, 1);
+          let html;
+          try {
+            html = fillStartTemplate(filling, { records, favourites: view.favourites, cards }, document);
+          } catch {
+            // A template of another shape than this script knows: the app draws the list.
+            return;
+          }
+          if (drawStartPicture({ html, css: filling.css }, document)) decided('template');
+        });
+      });
+    })
+    // Without its template the page waits for the app, as it always may.
+    .catch(() => undefined);
 }
 
 publishPageStart(() => {
@@ -80,6 +130,8 @@ publishPageStart(() => {
     // An unsafe setting: the app says why it does not start, and nothing is sent.
   }
   // The picture shows the list loading: only while its request runs.
-  if (started.list && started.entry) drawPictureOf(started.entry);
+  if (started.list && started.entry && !drawPictureOf(started.entry)) {
+    drawTemplateOf(started.entry, started.list.answer);
+  }
   return started;
 });

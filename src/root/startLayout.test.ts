@@ -1,6 +1,6 @@
 import { HEADER_HEIGHT, REFRESH_BOX, startViewCards } from './startLayout';
 import { SMALLEST_CARD_PITCH } from '../parking/list/firstCards';
-import { SEARCH_FIELD_LEAST_HEIGHT } from '../ui/controls/SearchField';
+import { SEARCH_FIELD_LEAST_HEIGHT } from '../ui/controls/searchFieldBox';
 
 const ABOVE = HEADER_HEIGHT + REFRESH_BOX + SEARCH_FIELD_LEAST_HEIGHT;
 const BAR = 62;

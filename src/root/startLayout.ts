@@ -3,7 +3,7 @@
 // the navigation's own (src/navigation/tabBarLook.ts).
 import { webTabBarHeight } from '../navigation/tabBarLook';
 import { firstCardCount } from '../parking/list/firstCards';
-import { SEARCH_FIELD_LEAST_HEIGHT } from '../ui/controls/SearchField';
+import { SEARCH_FIELD_LEAST_HEIGHT } from '../ui/controls/searchFieldBox';
 
 /** Height of the navigation's header on the web. */
 export const HEADER_HEIGHT = 64;

@@ -1,6 +1,7 @@
 // Free spaces, trend arrow and fill bar of a parking object, or its label boxes.
 import { StyleSheet, View } from 'react-native';
 
+import { fillLabel } from './model';
 import type { OccupancyLabel, TrendClass } from '../../model/parking';
 import Text from '../../ui/Text';
 import { colors, fonts } from '../../ui/theme';
@@ -46,7 +47,7 @@ export function TrendArrow({ trend }: { trend: TrendClass }) {
 export function FillBar({ fill }: { fill: number | undefined }) {
   if (fill === undefined) return <View style={styles.barPlaceholder} testID="fill-bar-none" />;
   return (
-    <View style={styles.bar} testID="fill-bar" accessibilityLabel={`${Math.round(fill)} % belegt`}>
+    <View style={styles.bar} testID="fill-bar" accessibilityLabel={fillLabel(fill)}>
       <View style={[styles.barFill, { width: `${fill}%` }]} />
     </View>
   );

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sameCardModel, type CardModel } from './model';
+import { cardLabel, sameCardModel, type CardModel } from './model';
 import OccupancyIndicator from './OccupancyIndicator';
 import { countCardRender } from './renderCount';
 import FavouriteButton from '../../ui/controls/FavouriteButton';
@@ -22,11 +22,6 @@ export type ParkingObjectCardProps = {
   ageNote?: string;
 };
 
-function accessibleText(model: CardModel, ageNote: string | undefined): string {
-  const forecast = model.forecast ? `, ${model.forecast}` : '';
-  return `${model.title}, ${model.subtitle}, ${model.spoken}${forecast}${ageNote ? `, ${ageNote}` : ''}`;
-}
-
 function ParkingObjectCard({ model, onOpen, onFavourite, ageNote }: ParkingObjectCardProps) {
   countCardRender(model.phid);
   // Larger text fits fewer words on a line: the name and its line below keep all of theirs,
@@ -38,7 +33,7 @@ function ParkingObjectCard({ model, onOpen, onFavourite, ageNote }: ParkingObjec
       <Pressable
         onPress={() => onOpen(model.phid)}
         accessibilityRole="button"
-        accessibilityLabel={accessibleText(model, ageNote)}
+        accessibilityLabel={cardLabel(model, ageNote)}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
         testID={`parkhouse-card-${model.phid}`}
       >

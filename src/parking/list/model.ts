@@ -269,6 +269,15 @@ export function cardModel(record: ParkingObject, context: CardContext = {}): Car
   };
 }
 
+/** How full the bar reads out: "62 % belegt". */
+export const fillLabel = (fill: number) => `${Math.round(fill)} % belegt`;
+
+/** What a card reads out: its texts, then how old its figures are (`ageNote`), if said. */
+export function cardLabel(model: CardModel, ageNote?: string): string {
+  const forecast = model.forecast ? `, ${model.forecast}` : '';
+  return `${model.title}, ${model.subtitle}, ${model.spoken}${forecast}${ageNote ? `, ${ageNote}` : ''}`;
+}
+
 export function sameCardModel(a: CardModel, b: CardModel): boolean {
   return (
     a.phid === b.phid &&

@@ -6,17 +6,11 @@ import Text from '../Text';
 import { colors, fonts, styles as theme } from '../theme';
 import { useTextFactor } from '../useTextFactor';
 import { inputTextSize } from './inputTextSize';
+import { BORDER, MARGIN_BOTTOM, MARGIN_TOP, PADDING_VERTICAL } from './searchFieldBox';
 import { widthBeforePaint } from '../../platform/layoutWidth';
 
 const TEXT_SIZE = 15;
 const PADDING = 14;
-const PADDING_VERTICAL = 10;
-const MARGIN_TOP = 8;
-const MARGIN_BOTTOM = 2;
-const BORDER = 1;
-
-/** The height the field takes whatever the text size: margins, border and padding. */
-export const SEARCH_FIELD_LEAST_HEIGHT = MARGIN_TOP + MARGIN_BOTTOM + 2 * BORDER + 2 * PADDING_VERTICAL;
 
 export type SearchFieldProps = {
   value: string;
