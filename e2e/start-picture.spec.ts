@@ -1,13 +1,12 @@
 // The start picture: a returning driver's page shows the saved list the app kept as a
 // picture before any of the app's code has arrived; the start view replaces it without a
 // visible change, and what the person did on it meanwhile carries over.
-import type { Page, Route } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 
 import { countBlankMoments } from './blankMoments';
+import { APP_FIRST_SCRIPT, expectReplacedUnchanged, hold, PICTURE_STYLE } from './drawnBeforeApp';
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
-import { differingPixels, maskedBoxes } from './pixels';
 import { savedText } from './savedState';
 import { startWithRootFontSize } from './textSize';
 import { entrySum } from '../src/state/entrySum';
@@ -15,7 +14,6 @@ import { entrySum } from '../src/state/entrySum';
 const TITLE = 'Parkhaus Am Markt';
 const PHID = '101';
 const LIST = '/public/api/v2/parkobjekte';
-const PICTURE_STYLE = '#velix-start-picture';
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title},`) });
 
@@ -33,20 +31,6 @@ async function pictureKept(page: Page): Promise<void> {
     })
     .toBe(true);
 }
-
-/** Holds the requests for `pattern` until the returned function is called. */
-async function hold(page: Page, pattern: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pattern, async (route: Route) => {
-    await held;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
-
-/** The app's first script: while it is held only the page's start script has run. */
-const APP_FIRST_SCRIPT = '**/_expo/static/js/web/index-*.js';
 
 async function returningDriver(page: Page): Promise<void> {
   await walkToList(page);
@@ -90,13 +74,14 @@ for (const look of looks) {
     await page.screenshot({ path: test.info().outputPath(`start-picture-${look.colorScheme}.png`) });
     const picture = await shot(page);
 
-    releaseApp();
-    await expect(page.locator(PICTURE_STYLE)).toHaveCount(0);
-    await expect(card(page, TITLE)).toBeVisible();
-    const startView = await shot(page);
-    writeFileSync(test.info().outputPath('start-picture-masked.png'), picture);
-    writeFileSync(test.info().outputPath('start-view-masked.png'), startView);
-    expect(differingPixels(picture, startView, await maskedBoxes(page, masked(page)))).toBe(0);
+    await expectReplacedUnchanged(page, {
+      name: 'start-picture',
+      drawn: picture,
+      releaseApp,
+      shot: () => shot(page),
+      masked: masked(page),
+      shows: card(page, TITLE),
+    });
     expect(await blankMoments()).toBe(0);
   });
 }

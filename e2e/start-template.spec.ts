@@ -2,34 +2,20 @@
 // early request brought, drawn from the template the export made, before any of the app's
 // code has arrived; the start view replaces it without a visible change, and a tap on it
 // meanwhile carries over.
-import type { APIRequestContext, Page, Route } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { countBlankMoments } from './blankMoments';
+import { APP_FIRST_SCRIPT, expectReplacedUnchanged, hold } from './drawnBeforeApp';
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
-import { differingPixels, maskedBoxes } from './pixels';
 import { savedMember } from './savedState';
 import { startWithRootFontSize } from './textSize';
 
 const TITLE = 'Parkhaus Am Markt';
 const PHID = '101';
 const LIST = '/public/api/v2/parkobjekte';
-const PICTURE_STYLE = '#velix-start-picture';
-const APP_FIRST_SCRIPT = '**/_expo/static/js/web/index-*.js';
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title},`) });
-
-/** Holds the requests for `pattern` until the returned function is called. */
-async function hold(page: Page, pattern: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pattern, async (route: Route) => {
-    await held;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
 
 /** A driver who has been through the first start while the list could not be loaded: nothing of it is saved. */
 async function returningWithoutList(page: Page, standIn: APIRequestContext): Promise<void> {
@@ -71,13 +57,14 @@ for (const { name, colorScheme, size } of looks) {
     });
     const template = await shot(page);
 
-    releaseApp();
-    await expect(page.locator(PICTURE_STYLE)).toHaveCount(0);
-    await expect(card(page, TITLE)).toBeVisible();
-    const startView = await shot(page);
-    writeFileSync(test.info().outputPath('start-template-masked.png'), template);
-    writeFileSync(test.info().outputPath('start-view-masked.png'), startView);
-    expect(differingPixels(template, startView, await maskedBoxes(page, masked(page)))).toBe(0);
+    await expectReplacedUnchanged(page, {
+      name: 'start-template',
+      drawn: template,
+      releaseApp,
+      shot: () => shot(page),
+      masked: masked(page),
+      shows: card(page, TITLE),
+    });
     expect(await blankMoments()).toBe(0);
   });
 }

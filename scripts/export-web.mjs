@@ -32,6 +32,7 @@ const inputs = [
   'scripts/lib/pageStart.mjs',
   'scripts/lib/startTemplate.mjs',
   'scripts/lib/chromium.mjs',
+  'scripts/lib/webBundle.mjs',
 ];
 // A build against the stand-in (no service address configured) reports to the stand-in's
 // collector with a demo key, so error reporting works end to end out of the box; a build for

@@ -1,30 +1,15 @@
-// The page's start script: src/root/pageStart.entry.ts bundled on its own (a few KB), put
+// The page's start script: src/root/pageStart.entry.ts bundled on its own (about 10 KB gzip), put
 // first in the page so the saved entry's read and the list request begin before the app's
 // first script has been fetched. The app's settings are inlined as Metro inlines them.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildSync } from 'esbuild';
+import { bundleForWeb } from './webBundle.mjs';
 
 const SETTING = /process\.env\.(EXPO_PUBLIC_[A-Z0-9_]+)/g;
 
-function bundle(root, define) {
-  const { outputFiles } = buildSync({
-    entryPoints: [path.join(root, 'src/root/pageStart.entry.ts')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    legalComments: 'none',
-    // The web variants of the platform layer, as Metro picks them for the web.
-    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js'],
-    define,
-  });
-  return outputFiles[0].text;
-}
+const bundle = (root, define) => bundleForWeb(root, 'src/root/pageStart.entry.ts', { define });
 
 /** Writes the start script into the export and names it first in the page. */
 export function addPageStart(root, dist, env = process.env) {

@@ -8,33 +8,22 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
-import { buildSync } from 'esbuild';
 
 import { findChromium } from './chromium.mjs';
+import { bundleForWeb } from './webBundle.mjs';
 
 const PAGE = '/__start-template.html';
 
-function bundle(root) {
-  const { outputFiles } = buildSync({
-    entryPoints: [path.join(root, 'src/root/drawStartTemplate.entry.ts')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
+const bundle = (root) =>
+  bundleForWeb(root, 'src/root/drawStartTemplate.entry.ts', {
     jsx: 'automatic',
-    legalComments: 'none',
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js'],
     alias: { 'react-native': 'react-native-web' },
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
     logLevel: 'error',
   });
-  return outputFiles[0].text;
-}
 
 /** The export's page without its scripts, drawing the template instead. */
-function drawingPage(html, code) {
+export function drawingPage(html, code) {
   return html
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
     .replace(/<link rel="preload" as="script"[^>]*>/g, '')

@@ -106,8 +106,7 @@ export function drawStartTemplate(doc: Document = document): StartTemplate {
     for (const name of ['title', 'subtitle', 'forecast', 'free'] as const)
       mark(holding(card, MARKS[name]), name);
     mark(holding(card, MARKS.free).parentElement?.parentElement as Element, 'indicator');
-    const arrows = { up: card, down, steady };
-    for (const within of Object.values(arrows)) mark(only(within, '[data-testid^="trend-"]'), 'arrow');
+    for (const within of [card, down, steady]) mark(only(within, '[data-testid^="trend-"]'), 'arrow');
     mark(only(card, '[data-testid="fill-bar"]'), 'bar');
     const label = mark(holding(labelled, MARKS.label), 'label');
     const box = mark(label.parentElement as Element, 'label-box');
@@ -130,11 +129,11 @@ export function drawStartTemplate(doc: Document = document): StartTemplate {
       chipSelected,
       section: section.outerHTML,
     };
-    const drawn = { up: arrowOf(card), down: arrowOf(down), steady: arrowOf(steady) };
+    const arrows = { up: arrowOf(card), down: arrowOf(down), steady: arrowOf(steady) };
     return {
       ...pieces,
-      arrows: drawn,
-      css: usedRules(doc, [...Object.values(pieces), ...Object.values(drawn)].join('\n')),
+      arrows,
+      css: usedRules(doc, [...Object.values(pieces), ...Object.values(arrows)].join('\n')),
     };
   } finally {
     roots.forEach((root) => root.unmount());
