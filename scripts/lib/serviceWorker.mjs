@@ -1,9 +1,12 @@
 // The web export's service worker, made by Workbox: the export's files are precached with
 // their content as revision, and every navigation to an address of the app is answered with
-// the precached page, so the app starts without a network. Answers of the services are never
-// cached: their addresses are neither precached nor routed, so they always go to the network.
+// the precached page, so the app starts without a network; where the browser takes static
+// routes, the page and the hashed files come from the caches without starting the worker.
+// Answers of the services are never cached: their addresses are neither precached nor
+// routed, so they always go to the network.
 // Map tiles alone keep a small cache of the newest few hundred; they are only fetched while
 // the map has consent, and the app deletes the cache when it is withdrawn.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateSW, getManifest } from 'workbox-build';
@@ -105,9 +108,54 @@ export async function precacheEntries(dist) {
   return { entries: manifestEntries, warnings };
 }
 
+/** The cache that holds the precached page under the list's own address, for the browser's start route. */
+export const START_PAGE_CACHE = 'velix-start-page';
+
+/**
+ * The worker's start routes: a browser that knows them (static routing) answers the page at
+ * `/` and the files named by their hash straight from the caches, without starting the
+ * worker first; that start would otherwise come before every returning start. The page is
+ * copied under `/` when this worker takes over, from its own precache. Every other request
+ * (the services, other addresses, a search in the address) goes to the worker as before.
+ */
+export function startRoutes(entries) {
+  const page = entries.find((entry) => entry.url === 'index.html');
+  if (!page?.revision) throw new Error('service worker: the page is not precached');
+  const files = entries.filter((entry) => entry.revision === null).map((entry) => `/${entry.url}`);
+  return `
+;(() => {
+  const START_PAGE = ${JSON.stringify(START_PAGE_CACHE)};
+  const PAGE = ${JSON.stringify(`/index.html?__WB_REVISION__=${page.revision}`)};
+  const FILES = ${JSON.stringify(files)};
+  self.addEventListener('install', (event) => {
+    if (!event.addRoutes || typeof URLPattern === 'undefined') return;
+    const exactly = (pathname) => new URLPattern({ pathname, search: '' });
+    const routes = [
+      { condition: { requestMode: 'navigate', urlPattern: exactly('/') }, source: { cacheName: START_PAGE } },
+      ...FILES.map((pathname) => ({ condition: { urlPattern: exactly(pathname) }, source: 'cache' })),
+    ];
+    // A browser that takes no such routes leaves every request to the worker.
+    event.waitUntil(event.addRoutes(routes).catch(() => undefined));
+  });
+  self.addEventListener('activate', (event) => {
+    event.waitUntil(
+      caches.match(new URL(PAGE, self.location.href).href).then(async (answer) => {
+        const cache = await caches.open(START_PAGE);
+        if (answer) await cache.put(new URL('/', self.location.href).href, answer);
+        else await cache.delete(new URL('/', self.location.href).href);
+      }),
+    );
+  });
+})();
+`;
+}
+
 /** Writes the worker into `dist`; returns how many files it precaches and their size. */
 export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW(serviceWorkerOptions(dist));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  const file = path.join(dist, SERVICE_WORKER_FILE);
+  const { entries } = await precacheEntries(dist);
+  fs.writeFileSync(file, fs.readFileSync(file, 'utf8') + startRoutes(entries));
   return { count, size };
 }

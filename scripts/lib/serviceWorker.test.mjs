@@ -9,6 +9,8 @@ import { after, describe, test } from 'node:test';
 import {
   NAVIGATION_DENYLIST,
   precacheEntries,
+  START_PAGE_CACHE,
+  startRoutes,
   TILE_CACHE,
   tilePattern,
   writeServiceWorker,
@@ -152,4 +154,27 @@ test('the worker carries its runtime, loads nothing from elsewhere and routes na
   // The new version waits until the page asks it to take over.
   assert.equal(worker.includes('self.skipWaiting()'), true);
   assert.equal(/^self\.skipWaiting\(\)/m.test(worker), false);
+});
+
+test('the start routes answer the page and the files named by their hash from the caches, nothing else', async () => {
+  const { entries } = await precacheEntries(dist);
+  const code = startRoutes(entries);
+  const routed = JSON.parse(/const FILES = (\[.*\]);/.exec(code)[1]);
+  assert.deepEqual(
+    routed.sort(),
+    [
+      `/_expo/static/js/web/ParkingObjectScreen-${HASH}.js`,
+      `/_expo/static/js/web/index-${HASH}.js`,
+      `/assets/assets/img/pin.${HASH}@2x.png`,
+      `/assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.${HASH}.ttf`,
+    ].sort(),
+  );
+  // The page: the revision this worker precached, kept under the list's own address.
+  const page = entries.find((entry) => entry.url === 'index.html');
+  assert.ok(code.includes(`"/index.html?__WB_REVISION__=${page.revision}"`));
+  assert.ok(code.includes(JSON.stringify(START_PAGE_CACHE)));
+  assert.throws(() => startRoutes(entries.filter((entry) => entry.url !== 'index.html')));
+
+  await writeServiceWorker(dist);
+  assert.ok(readFileSync(path.join(dist, 'sw.js'), 'utf8').endsWith(code));
 });
