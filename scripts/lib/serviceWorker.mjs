@@ -53,11 +53,7 @@ export function tilePattern(template) {
 
 /** What the export holds that the app may need offline. */
 const PRECACHE = {
-  globPatterns: [
-    '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,webmanifest}',
-    // The start template the page's start script fills (scripts/lib/startTemplate.mjs).
-    'start-template-*.json',
-  ],
+  globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,webmanifest}'],
   // The worker itself, the export's own bookkeeping and source maps are no part of the app.
   globIgnores: [SERVICE_WORKER_FILE, 'metadata.json', '.export-stamp', '**/*.map'],
   // Expo names its scripts and assets by their content's hash: the address is the revision.

@@ -1,8 +1,7 @@
 // The start template (src/root/startTemplate.ts), drawn at export: the app's start view
 // components, bundled on their own, draw it in Chromium on a page with the export's own
-// head (styles, faces). Without a Chromium the export has no template: the start without
-// a saved list then waits for the app, as it always can.
-import { createHash } from 'node:crypto';
+// head (styles, faces), and it goes into the page's head. Without a Chromium the export has
+// no template: the start without a saved list then waits for the app, as it always can.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -13,6 +12,8 @@ import { findChromium } from './chromium.mjs';
 import { bundleForWeb } from './webBundle.mjs';
 
 const PAGE = '/__start-template.html';
+/** The id of the page's element that holds the template (src/root/startTemplate.ts). */
+const TEMPLATE_ELEMENT = 'velix-start-template';
 
 const bundle = (root) =>
   bundleForWeb(root, 'src/root/drawStartTemplate.entry.ts', {
@@ -28,6 +29,19 @@ export function drawingPage(html, code) {
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
     .replace(/<link rel="preload" as="script"[^>]*>/g, '')
     .replace('</body>', `<script>${code.replace(/<\/script/gi, '<\\/script')}</script></body>`);
+}
+
+/**
+ * The page with the template in its head, before the start script that reads it: a request
+ * of its own would wait behind the app's scripts for a connection. As JSON in a data block,
+ * with every `<` escaped so that nothing in it can end the block.
+ */
+export function withTemplate(html, template) {
+  const text = JSON.stringify(template).replace(/</g, '\\u003c');
+  const block = `<script type="application/json" id="${TEMPLATE_ELEMENT}">${text}</script>`;
+  const viewport = /<meta name="viewport"[^>]*>/i;
+  if (!viewport.test(html)) throw new Error('start template: index.html declares no viewport');
+  return html.replace(viewport, (tag) => `${tag}${block}`);
 }
 
 /** Serves the export's files, and the drawing page at PAGE. */
@@ -75,10 +89,7 @@ export async function addStartTemplate(root, dist) {
     await page.goto(`http://127.0.0.1:${server.address().port}${PAGE}`);
     const template = await page.evaluate(() => window.__velixDrawStartTemplate());
     if (problems.length > 0) throw new Error(`start template: ${problems.join('; ')}`);
-    const text = JSON.stringify(template);
-    const name = `start-template-${createHash('md5').update(text).digest('hex')}.json`;
-    fs.writeFileSync(path.join(dist, name), text);
-    fs.writeFileSync(htmlFile, html.replace(/<html\b/i, `<html data-start-template="/${name}"`));
+    fs.writeFileSync(htmlFile, withTemplate(html, template));
     return true;
   } finally {
     await browser.close();

@@ -15,7 +15,7 @@ import {
   START_PICTURE_KEY,
   type StartPicture,
 } from './startPicture';
-import { fillStartTemplate, readTemplate, templateFits } from './startTemplate';
+import { fillStartTemplate, readTemplate, TEMPLATE_ELEMENT, templateFits } from './startTemplate';
 import { startViewOf } from './startView';
 import { getSettings } from '../api/settings';
 import type { ParkingObject } from '../model/parking';
@@ -88,31 +88,28 @@ function drawPictureOf(entry: Promise<string | null>): boolean {
  * view would draw the list from that answer in a window the template fits.
  */
 function drawTemplateOf(entry: Promise<string | null>, answer: Promise<ParkingObject[] | undefined>): void {
-  const address = document.documentElement.dataset.startTemplate;
+  const kept = document.getElementById(TEMPLATE_ELEMENT)?.textContent;
   const screen = currentScreen(window);
-  if (!address || !templateFits(screen, NARROW_BELOW)) return;
-  entry
-    .then((raw) => {
+  if (!kept || !templateFits(screen, NARROW_BELOW)) return;
+  Promise.all([entry, answer])
+    .then(([raw, records]) => {
       const view = startViewOf(raw, window.location.pathname);
       // A saved list, a load under way or the launch flow: the start view draws otherwise.
       if (view.kind !== 'list' || view.records.length > 0 || view.fetching || !view.tabBar) return;
-      const template = fetch(address)
-        .then((response) => (response.ok ? response.json() : null))
-        .then(readTemplate);
-      return Promise.all([template, answer]).then(([filling, records]) => {
-        if (!filling || !records || records.length === 0) return;
-        whenRootParsed(() => {
-          if (document.getElementById('root')?.firstChild) return;
-          const cards = startViewCards(screen, true, 1);
-          let html;
-          try {
-            html = fillStartTemplate(filling, { records, favourites: view.favourites, cards }, document);
-          } catch {
-            // A template of another shape than this script knows: the app draws the list.
-            return;
-          }
-          if (drawStartPicture({ html, css: filling.css }, document)) decided('template');
-        });
+      if (!records || records.length === 0) return;
+      const template = readTemplate(JSON.parse(kept));
+      if (!template) return;
+      whenRootParsed(() => {
+        if (document.getElementById('root')?.firstChild) return;
+        const cards = startViewCards(screen, true, 1);
+        let html;
+        try {
+          html = fillStartTemplate(template, { records, favourites: view.favourites, cards }, document);
+        } catch {
+          // A template of another shape than this script knows: the app draws the list.
+          return;
+        }
+        if (drawStartPicture({ html, css: template.css }, document)) decided('template');
       });
     })
     // Without its template the page waits for the app, as it always may.

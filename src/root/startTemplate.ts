@@ -1,5 +1,5 @@
 // The start template: the start view's markup drawn at export for made-up cards (scripts/
-// lib/startTemplate.mjs), with its pieces marked. A returning driver without a saved list
+// lib/startTemplate.mjs, which puts it into the page's head), with its pieces marked. A returning driver without a saved list
 // would otherwise see the first card only once the app's first script has been evaluated
 // and has drawn; the page's start script fills the template with the early list answer
 // instead and puts it on screen like the start picture, and the start view replaces it.
@@ -8,6 +8,9 @@ import type { ParkingObject, TrendClass } from '../model/parking';
 import { idText } from '../model/parkingRecord';
 import { controlEntries, screenCityList } from '../parking/cities';
 import { cardModel, cardLabel, fillLabel, firstRows } from '../parking/list/model';
+
+/** The id of the page's element that holds the template as JSON (written by the export). */
+export const TEMPLATE_ELEMENT = 'velix-start-template';
 
 /** The attribute that names a piece of the template; the filled markup has none left. */
 export const SLOT = 'data-velix-slot';
