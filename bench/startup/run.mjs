@@ -307,7 +307,7 @@ const times = { cold: {}, cached: {} };
 const readyTimes = { cold: {}, cached: {} };
 const lostTaps = [];
 const scriptsBefore = {};
-/** Per case, what drew the first text of its loads before any app code (see the watcher). */
+/** Per case, what drew the first text of its cold loads before any app code (see the watcher). */
 const drawnBy = {};
 const noteDrawn = (c, by) => {
   if (by === 'drawn' || by === 'template') (drawnBy[c.name] ??= new Set()).add(by);
@@ -387,8 +387,7 @@ async function cachedLoads(c, visits, options) {
 for (const c of cases) await cachedLoads(c, WARM_VISITS, { stay: true });
 for (let round = 0; round < ROUNDS; round += 1) {
   for (const c of cases) {
-    const [{ ms, ready, lost, drawnBy: by }] = await cachedLoads(c, 1);
-    noteDrawn(c, by);
+    const [{ ms, ready, lost }] = await cachedLoads(c, 1);
     if (lost) lostTaps.push({ c, at: `${c.name} (code cache) at ${lost}` });
     times.cached[c.name].push(ms);
     if (ready !== undefined) readyTimes.cached[c.name].push(ready);
@@ -469,9 +468,9 @@ for (const c of cases.filter((x) => x.base === appBase)) {
   const cold = ratio('cold', c.name);
   const cached = ratio('cached', c.name);
   const figures = `${c.name} with the code cache ${cached.toFixed(2)} × hello world, cold ${cold.toFixed(2)} ×`;
-  // The start picture and the start template are drawn before any of the app's code runs:
-  // there the kept profile brings no code to cache, only its own costs (the worker's start,
-  // reads from disk).
+  // Where the cold first text is the start picture's or the start template's, no app code
+  // runs before it: the kept profile has no code to cache for it, only its own costs (reads
+  // from disk, the entry's read above all, which the app's path then waits for as well).
   const drawn = drawnBy[c.name];
   if (drawn) {
     const by = [...drawn].map((d) => (d === 'drawn' ? 'start picture' : 'start template')).join(', ');
