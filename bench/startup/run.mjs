@@ -236,9 +236,14 @@ const watcher = `
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
 
-// With a file name: the app's service worker leaves such addresses to the network, where
-// the route answers them (an address without one it answers with the app, which writes).
+// The page each load seeds the origin's storage from, answered by the context's route
+// without the network (the measured start opens its own connection).
 const BLANK = '/__bench/blank.html';
+// Where the app's worker is in control it fetches such a page itself, which the route does
+// not see, and the stand-in answers an address it does not know with the app, which would
+// run there and write. The icon the worker answers from its precache runs nothing and
+// opens no connection either.
+const BLANK_UNDER_WORKER = '/favicon.ico';
 
 /** A context that can open the stand-ins' origins on a blank page to seed their storage. */
 async function prepare(context) {
@@ -252,9 +257,9 @@ async function prepare(context) {
  * One load: a blank page of the case's origin stores (or clears) the saved entry, then
  * the page is opened and the time of the first text read.
  */
-async function load(context, c, { stay = false } = {}) {
+async function load(context, c, { stay = false, blank = BLANK } = {}) {
   const page = await context.newPage();
-  await page.goto(`${c.base}${BLANK}`);
+  await page.goto(`${c.base}${blank}`);
   if (c.plainStorage) await page.evaluate((saved) => localStorage.setItem('root', saved), c.saved);
   else await seedSaved(page, c.saved, c.picture ?? null);
   await page.addInitScript(
@@ -375,12 +380,17 @@ await browser.close();
 // Code cache: one kept profile per case, three visits first; each measured load opens
 // the profile again, so only what the browser keeps on disk carries over.
 const profiles = Object.fromEntries(cases.map((c, i) => [c.name, path.join(work, `profile-${i}`)]));
-async function cachedLoads(c, visits, options) {
+async function cachedLoads(c, visits, options = {}) {
   await keptStillFits(c);
   const context = await chromium.launchPersistentContext(profiles[c.name], { ...launchOptions, ...phone });
   await prepare(context);
   const results = [];
-  for (let i = 0; i < visits; i += 1) results.push(await load(context, c, options));
+  for (let i = 0; i < visits; i += 1) {
+    // Only a profile's very first visit (the first warm-up) begins before its worker is in control.
+    const first = options.stay === true && i === 0;
+    const blank = c.worker && !first ? BLANK_UNDER_WORKER : BLANK;
+    results.push(await load(context, c, { ...options, blank }));
+  }
   await context.close();
   return results;
 }
