@@ -55,6 +55,30 @@ test.describe('with the service worker', () => {
     expect(times.registered).toBeGreaterThanOrEqual(times.loaded);
   });
 
+  test('a returning start takes the page and its scripts from the caches without waiting for the worker', async ({
+    page,
+    standIn: _,
+  }) => {
+    await loadOnceOnline(page);
+    expect(await cachedAddresses(page)).toContain('/');
+    await page.reload();
+    await expect(card(page, TITLE)).toBeVisible();
+    // Where the browser's own router answered each (Chromium's resource timing says).
+    const sources = await page.evaluate(() => {
+      const source = (entry: PerformanceEntry | undefined) =>
+        (entry as (PerformanceResourceTiming & { workerMatchedSourceType?: string }) | undefined)
+          ?.workerMatchedSourceType;
+      return {
+        controlled: navigator.serviceWorker.controller !== null,
+        page: source(performance.getEntriesByType('navigation')[0]),
+        script: source(
+          performance.getEntriesByType('resource').find((entry) => /\/index-[0-9a-f]+\.js$/.test(entry.name)),
+        ),
+      };
+    });
+    expect(sources).toEqual({ controlled: true, page: 'cache', script: 'cache' });
+  });
+
   test('an offline reload shows the saved list with its line; cards, settings and the map work', async ({
     page,
     context,
