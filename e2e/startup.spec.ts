@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { countBlankMoments } from './blankMoments';
+import { hold } from './drawnBeforeApp';
 import { walkToList } from './firstStart';
 import { expect, test } from './fixtures';
 import { savedMember } from './savedState';
@@ -63,15 +64,7 @@ test('an address other than the list opens its screen, not the saved list', asyn
 });
 
 /** Holds the app proper's code until the returned function is called. */
-async function holdApp(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/AppRoot-*.js', async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
+const holdApp = (page: Page) => hold(page, '**/AppRoot-*.js');
 
 test('a first start draws the consent screen before the app has loaded; switches and "Fortfahren" carry over', async ({
   page,

@@ -88,16 +88,16 @@ function drawPictureOf(entry: Promise<string | null>): boolean {
  * view would draw the list from that answer in a window the template fits.
  */
 function drawTemplateOf(entry: Promise<string | null>, answer: Promise<ParkingObject[] | undefined>): void {
-  const kept = document.getElementById(TEMPLATE_ELEMENT)?.textContent;
+  const text = document.getElementById(TEMPLATE_ELEMENT)?.textContent;
   const screen = currentScreen(window);
-  if (!kept || !templateFits(screen, NARROW_BELOW)) return;
+  if (!text || !templateFits(screen, NARROW_BELOW)) return;
   Promise.all([entry, answer])
     .then(([raw, records]) => {
       const view = startViewOf(raw, window.location.pathname);
       // A saved list, a load under way or the launch flow: the start view draws otherwise.
       if (view.kind !== 'list' || view.records.length > 0 || view.fetching || !view.tabBar) return;
       if (!records || records.length === 0) return;
-      const template = readTemplate(JSON.parse(kept));
+      const template = readTemplate(JSON.parse(text));
       if (!template) return;
       whenRootParsed(() => {
         if (document.getElementById('root')?.firstChild) return;
